@@ -1,0 +1,84 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One logged request: what the server received, with the bearer token reduced to present/absent. */
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: 'present' | 'absent';
+  contentType: string;
+  /** The parsed JSON body, the raw text when it is not JSON, or null for none. */
+  body: unknown;
+}
+
+/** What a route handler sees. */
+export interface RouteRequest {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  /** The bearer token sent, or "" (handlers check it; the log never keeps it). */
+  token: string;
+  body: unknown;
+  rawBody: string;
+}
+
+/** A handler's answer: JSON by default. */
+export interface RouteAnswer {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export type RouteHandler = (req: RouteRequest) => RouteAnswer | Promise<RouteAnswer>;
+
+export function sendAnswer(res: ServerResponse, answer: RouteAnswer): void {
+  const status = answer.status ?? 200;
+  const headers: Record<string, string> = { ...answer.headers };
+  let body: string | Buffer = '';
+  if (answer.json !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = JSON.stringify(answer.json);
+  } else if (answer.text !== undefined) {
+    headers['Content-Type'] = answer.contentType ?? 'text/plain; charset=utf-8';
+    body = answer.text;
+  }
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function parseJson(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Decodes a path or query value: every byte may arrive percent-encoded (the client encodes
+ * "!", "'", "(", ")" and "*" too).
+ */
+export function decode(value: string): string {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, '%20'));
+  } catch {
+    return value;
+  }
+}

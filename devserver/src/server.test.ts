@@ -1,0 +1,76 @@
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' }));
+
+describe('devserver', () => {
+  it('answers a CORS preflight exposing Content-MD5 and Content-Length', async () => {
+    const res = await fetch(`${server.url}/public/mobileapp/verctl.json`, { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-expose-headers')).toContain('Content-MD5');
+    expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
+  });
+
+  it('serves static files with an MD5 digest, and a control override in their place', async () => {
+    const file = await fetch(`${server.url}/public/mobileapp/verctl.json`);
+    expect(file.headers.get('content-md5')).toMatch(/==$/);
+    expect((await file.json()).android.latest_ver).toBe('186');
+
+    await fetch(`${server.url}/__control/static`, {
+      method: 'PUT',
+      body: JSON.stringify({ path: '/public/mobileapp/verctl.json', text: 'not json' }),
+    });
+    expect(await (await fetch(`${server.url}/public/mobileapp/verctl.json`)).text()).toBe('not json');
+  });
+
+  it('never serves a file outside its static folder', async () => {
+    const res = await fetch(`${server.url}/public/%2e%2e/%2e%2e/package.json`);
+    expect(res.status).toBe(404);
+  });
+
+  it('logs requests with the bearer token reduced to present or absent', async () => {
+    await fetch(`${server.url}/letter/x?a=%21`, { headers: { Authorization: 'Bearer secret-token' } });
+    await fetch(`${server.url}/letter/y`);
+    const log = await (await fetch(`${server.url}/__control/log`)).json();
+    expect(
+      log.map((r: { path: string; authorization: string; query: object }) => [
+        r.path,
+        r.authorization,
+        r.query,
+      ]),
+    ).toEqual([
+      ['/letter/x', 'present', { a: '!' }],
+      ['/letter/y', 'absent', {}],
+    ]);
+    expect(JSON.stringify(log)).not.toContain('secret-token');
+  });
+
+  it.each([
+    [{ message: 'refused' }, 200, '{"message":"refused"}'],
+    [{ statusCode: 400 }, 200, '{"statusCode":400,"value":null}'],
+    [{ html: true }, 500, '<!DOCTYPE html>'],
+  ])('answers a fault %j', async (fault, status, start) => {
+    await fetch(`${server.url}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/schoolmgmt/x', ...fault }),
+    });
+    const res = await fetch(`${server.url}/schoolmgmt/x`);
+    expect(res.status).toBe(status);
+    expect((await res.text()).startsWith(start)).toBe(true);
+  });
+
+  it('forgets a fault after its count and after a reset', async () => {
+    await fetch(`${server.url}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/public/mobileapp/sysmsg.json', httpStatus: 503, times: 1 }),
+    });
+    expect((await fetch(`${server.url}/public/mobileapp/sysmsg.json`)).status).toBe(503);
+    expect((await fetch(`${server.url}/public/mobileapp/sysmsg.json`)).status).toBe(200);
+  });
+});

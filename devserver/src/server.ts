@@ -1,0 +1,259 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { registerApiRoutes } from './api';
+import { FaultTable, type Fault } from './faults';
+import { decode, parseJson, readBody, sendAnswer, type LoggedRequest, type RouteAnswer } from './http';
+import { Router } from './router';
+import { DevState } from './state';
+
+export const STATIC_ROOT = resolve(__dirname, '..', 'static');
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  faults: FaultTable;
+  log: LoggedRequest[];
+  router: Router;
+  close(): Promise<void>;
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, Pragma, Expires',
+    'Access-Control-Expose-Headers': 'Content-MD5, Content-Length',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function queryOf(url: URL): Record<string, string> {
+  const query: Record<string, string> = {};
+  // Parse by hand: URLSearchParams turns "+" into a blank, which hides encoding faults.
+  const search = url.search.startsWith('?') ? url.search.slice(1) : url.search;
+  if (search === '') return query;
+  for (const pair of search.split('&')) {
+    const eq = pair.indexOf('=');
+    const name = eq < 0 ? pair : pair.slice(0, eq);
+    const value = eq < 0 ? '' : pair.slice(eq + 1);
+    query[decode(name)] = decode(value);
+  }
+  return query;
+}
+
+const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+/** A static or blob file: a control-route override first, then the file under static/. */
+function staticFile(state: DevState, path: string): RouteAnswer | undefined {
+  const override = state.staticOverrides.get(path);
+  if (override) return override;
+  const target = normalize(join(STATIC_ROOT, decode(path)));
+  if (!target.startsWith(STATIC_ROOT + '/') || !existsSync(target) || !statSync(target).isFile())
+    return undefined;
+  const content = readFileSync(target);
+  const type = CONTENT_TYPES[extname(target)] ?? 'application/octet-stream';
+  return {
+    text: content.toString(type.startsWith('image/') || type === 'application/pdf' ? 'latin1' : 'utf8'),
+    contentType: type,
+    headers: {
+      'Content-MD5': createHash('md5').update(content).digest('base64'),
+      'Cache-Control': 'no-cache',
+    },
+  };
+}
+
+function controlRoutes(server: DevServer): Router {
+  const control = new Router();
+  control.post('/__control/reset', (req) => {
+    const { fixture } = (req.body ?? {}) as { fixture?: string };
+    server.state.reset(fixture);
+    server.faults.clear();
+    server.log.length = 0;
+    return { json: { fixture: server.state.fixtureName } };
+  });
+  control.post('/__control/fault', (req) => {
+    server.faults.set(req.body as Fault);
+    return { json: { faults: server.faults.list() } };
+  });
+  control.delete('/__control/fault', () => {
+    server.faults.clear();
+    return { json: { faults: [] } };
+  });
+  control.get('/__control/log', () => ({ json: server.log }));
+  control.delete('/__control/log', () => {
+    server.log.length = 0;
+    return { json: [] };
+  });
+  control.put('/__control/static', (req) => {
+    const { path, ...answer } = req.body as { path: string } & RouteAnswer;
+    server.state.staticOverrides.set(path, answer);
+    return { json: { path } };
+  });
+  control.get('/__control/state', () => ({
+    json: { fixture: server.state.fixtureName, data: server.state.data },
+  }));
+  control.get('/__control/routes', () => ({ json: server.router.list() }));
+  return control;
+}
+
+async function applyFaults(faults: Fault[], res: ServerResponse): Promise<boolean> {
+  for (const fault of faults) {
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  }
+  for (const fault of faults) {
+    if (fault.drop) {
+      res.socket?.destroy();
+      return true;
+    }
+    if (fault.noAnswer) return true; // never answered: the client's time-out decides
+    if (fault.html || fault.httpStatus) {
+      res.writeHead(fault.httpStatus ?? 500, {
+        'Content-Type': 'text/html; charset=utf-8',
+        ...corsHeaders(),
+      });
+      res.end(HTML_ERROR_PAGE);
+      return true;
+    }
+    if (fault.message !== undefined) {
+      sendAnswer(res, { json: { message: fault.message }, headers: corsHeaders() });
+      return true;
+    }
+    if (fault.statusCode !== undefined) {
+      sendAnswer(res, { json: { statusCode: fault.statusCode, value: null }, headers: corsHeaders() });
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Starts the devserver on loopback. Port 0 picks a free one. */
+export async function startDevServer(
+  options: { port?: number; host?: string; fixture?: string } = {},
+): Promise<DevServer> {
+  const state = new DevState();
+  if (options.fixture) state.reset(options.fixture);
+  const router = new Router();
+  registerApiRoutes(router, state);
+  const faults = new FaultTable();
+  const log: LoggedRequest[] = [];
+  let seq = 0;
+  const devServer = { state, faults, log, router } as DevServer;
+  const control = controlRoutes(devServer);
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://devserver');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders());
+      res.end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    const body = parseJson(rawBody);
+    const query = queryOf(url);
+    const path = url.pathname;
+
+    if (path.startsWith('/__control/')) {
+      const hit = control.match(method, path);
+      if (!hit)
+        return sendAnswer(res, {
+          status: 404,
+          json: { error: 'no such control route' },
+          headers: corsHeaders(),
+        });
+      const answer = await hit.route.handler({
+        method,
+        path,
+        params: {},
+        query,
+        headers: req.headers,
+        token: '',
+        body,
+        rawBody,
+      });
+      return sendAnswer(res, { ...answer, headers: { ...corsHeaders(), ...answer.headers } });
+    }
+
+    const authorization = req.headers.authorization ?? '';
+    const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
+    log.push({
+      seq: ++seq,
+      time: Date.now(),
+      method,
+      host: req.headers.host ?? '',
+      path,
+      query,
+      authorization: authorization === '' ? 'absent' : 'present',
+      contentType: String(req.headers['content-type'] ?? ''),
+      body,
+    });
+
+    if (await applyFaults(faults.take(method, path), res)) return;
+
+    const hit = router.match(method, path);
+    if (hit) {
+      const params: Record<string, string> = {};
+      for (const [name, raw] of Object.entries(hit.rawParams)) params[name] = decode(raw);
+      try {
+        const answer = await hit.route.handler({
+          method,
+          path,
+          params,
+          query,
+          headers: req.headers,
+          token,
+          body,
+          rawBody,
+        });
+        return sendAnswer(res, { ...answer, headers: { ...corsHeaders(), ...answer.headers } });
+      } catch (error) {
+        console.error('devserver handler failed', method, path, error);
+        res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8', ...corsHeaders() });
+        res.end(HTML_ERROR_PAGE);
+        return;
+      }
+    }
+    if (method === 'GET') {
+      const file = staticFile(state, path);
+      if (file) return sendAnswer(res, { ...file, headers: { ...corsHeaders(), ...file.headers } });
+    }
+    sendAnswer(res, { status: 404, text: 'Not Found', headers: corsHeaders() });
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('devserver failed', error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  await new Promise<void>((resolvePromise) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolvePromise),
+  );
+  const port = (server.address() as AddressInfo).port;
+  devServer.port = port;
+  devServer.url = `http://127.0.0.1:${port}`;
+  devServer.close = () =>
+    new Promise<void>((resolvePromise) => {
+      server.closeAllConnections();
+      server.close(() => resolvePromise());
+    });
+  return devServer;
+}

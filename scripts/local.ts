@@ -1,0 +1,70 @@
+/**
+ * Shared by `npm start`, the browser journeys and the benchmarks: builds the web bundle
+ * pointed at a local devserver and serves it on loopback.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+
+/**
+ * The hosts of the local backend. Chromium resolves every *.localhost name to loopback, so
+ * each host of the app gets a name of its own and the environment rewrite can be followed.
+ */
+export function localEnvironment(devserverPort: number): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_HOST: `http://api.velmora.localhost:${devserverPort}`,
+    EXPO_PUBLIC_USERMGMT_HOST: `http://um.hoshimori.localhost:${devserverPort}`,
+    EXPO_PUBLIC_STATIC_HOST: `http://static.velmora.localhost:${devserverPort}`,
+    EXPO_PUBLIC_BLOB_HOST: `http://velmorablobprod.localhost:${devserverPort}`,
+    EXPO_PUBLIC_PRODUCT_DOMAIN: 'velmora.localhost',
+    EXPO_PUBLIC_MAKER_DOMAIN: 'hoshimori.localhost',
+  };
+}
+
+/** Exports the web build into `outDir` with the local hosts baked in. */
+export function exportWeb(outDir: string, devserverPort: number): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...localEnvironment(devserverPort), EXPO_OFFLINE: '1', CI: '1' },
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) =>
+      code === 0 ? resolvePromise() : reject(new Error(`web export failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves a web export; unknown paths get index.html (a single-page app). */
+export async function serveWeb(dir: string, port: number): Promise<{ url: string; server: Server }> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile())
+      file = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
+  const actual = (server.address() as AddressInfo).port;
+  return { url: `http://localhost:${actual}`, server };
+}

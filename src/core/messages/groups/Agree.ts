@@ -1,0 +1,7 @@
+import type { MessageGroup } from '../types';
+
+// 使用許諾: texts of the group _Agree (keys AG001 ...).
+export const Agree: MessageGroup = {
+  ja: {},
+  en: {},
+};

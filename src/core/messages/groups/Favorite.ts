@@ -1,0 +1,7 @@
+import type { MessageGroup } from '../types';
+
+// お気に入り: texts of the group _Favorite (keys FA001 ...).
+export const Favorite: MessageGroup = {
+  ja: {},
+  en: {},
+};

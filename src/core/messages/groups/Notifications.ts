@@ -1,0 +1,7 @@
+import type { MessageGroup } from '../types';
+
+// アプリからのお知らせ: texts of the group _Notifications (keys NA001 ...).
+export const Notifications: MessageGroup = {
+  ja: {},
+  en: {},
+};

@@ -1,0 +1,63 @@
+// Web build: draws the alerts queued by alert.web.ts, since the browser has no native alert
+// that matches the phone's (title, message, several buttons).
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pressAlertButton, subscribeAlerts, type PendingAlert } from './alert';
+
+export function AlertHost() {
+  const [alerts, setAlerts] = useState<PendingAlert[]>([]);
+  useEffect(() => subscribeAlerts(setAlerts), []);
+  const alert = alerts[0];
+  if (!alert) return null;
+  return (
+    <View style={styles.backdrop} testID="AlertHost">
+      <View style={styles.box} accessibilityRole="alert">
+        {alert.title !== '' && (
+          <Text style={styles.title} testID="AlertTitle">
+            {alert.title}
+          </Text>
+        )}
+        {alert.message !== '' && (
+          <Text style={styles.message} testID="AlertMessage">
+            {alert.message}
+          </Text>
+        )}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              testID={`AlertButton${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => pressAlertButton(alert.id, index)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+  },
+  box: { backgroundColor: '#fff', borderRadius: 8, padding: 20, minWidth: 260, maxWidth: 340 },
+  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: '#00a9ff', fontSize: 15, fontWeight: 'bold' },
+});

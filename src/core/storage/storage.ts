@@ -1,0 +1,110 @@
+import { serviceError, type ServiceError } from '../errors/ServiceError';
+import { credentialStore } from '../platform/credentialStore';
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+
+/** Any value the store keeps: it is held as its JSON text. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+
+/**
+ * Keys that hold proofs of this device or of a registration in progress. They go to the
+ * protected credential store; callers cannot tell the difference.
+ */
+export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
+  'zuVaDeviceId',
+  'zuVaSecretKey',
+  'zuVaAccessToken',
+  'zuVaTokenTimer',
+  'zuVaFCMtoken',
+  'zuVaTransferCode',
+  'tmp-TransferCode',
+  'tmp-SecretKey',
+  'tmp-DeviceId',
+  'tmp-QRData',
+  'tmp-FCMtoken',
+]);
+
+interface Backends {
+  plain: KeyValueStore;
+  credential: KeyValueStore;
+}
+
+let backends: Backends = { plain: keyValueStore, credential: credentialStore };
+
+// Every value read or written, including "absent" (""): screens read the same records many
+// times, and a repeated read must not reach the device store.
+const cache = new Map<string, unknown>();
+
+function storeFor(key: string): KeyValueStore {
+  return CREDENTIAL_KEYS.has(key) ? backends.credential : backends.plain;
+}
+
+function isExpired(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'ExpiredError';
+}
+
+function failure(operation: 'Load' | 'Save' | 'Delete', key: string, error?: unknown): ServiceError {
+  if (operation === 'Load' && isExpired(error)) {
+    return serviceError(601, `Storage Load Error\nExpiredError(key:${key})`);
+  }
+  return serviceError(602, `Storage ${operation} Error\nUnexpectedError(key:${key})`);
+}
+
+/** The stored value of `key`, or "" when it was never written or was removed. */
+export async function getStorageData<T = StoredValue | ''>(key: string): Promise<T> {
+  if (cache.has(key)) return cache.get(key) as T;
+  let text: string | null;
+  try {
+    text = await storeFor(key).getItem(key);
+  } catch (error) {
+    throw failure('Load', key, error);
+  }
+  let value: unknown = '';
+  if (text !== null) {
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw failure('Load', key);
+    }
+  }
+  cache.set(key, value);
+  return value as T;
+}
+
+/** Stores `data` under `key`. A call without a value fails like a refused write. */
+export async function setStorageData(key: string, data?: unknown): Promise<void> {
+  if (data === undefined) throw failure('Save', key);
+  let text: string;
+  try {
+    text = JSON.stringify(data);
+  } catch {
+    throw failure('Save', key);
+  }
+  try {
+    await storeFor(key).setItem(key, text);
+  } catch (error) {
+    throw failure('Save', key, error);
+  }
+  // Cache the JSON round trip, so a Date reads back as its ISO text as it would after a restart.
+  cache.set(key, JSON.parse(text));
+}
+
+/** Removes `key`; removing an absent key succeeds. */
+export async function deleteStorageData(key: string): Promise<void> {
+  try {
+    await storeFor(key).removeItem(key);
+  } catch (error) {
+    throw failure('Delete', key, error);
+  }
+  cache.set(key, '');
+}
+
+/** Tests only: swap the device stores and forget the cache. */
+export function __setStorageBackendsForTests(next: Partial<Backends>): void {
+  backends = { ...backends, ...next };
+  cache.clear();
+}
+
+/** Tests only: forget the cache (as after a restart). */
+export function __clearStorageCacheForTests(): void {
+  cache.clear();
+}
