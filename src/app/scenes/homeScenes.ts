@@ -1,0 +1,4 @@
+import type { SceneScreens } from './types';
+
+/** Home, menu, app notices and the debug screen. */
+export const homeScenes: SceneScreens = {};
