@@ -2,6 +2,33 @@ import type { MessageGroup } from '../types';
 
 // クラス進級: texts of the group _ClassPromotion (keys CP001 ...).
 export const ClassPromotion: MessageGroup = {
-  ja: {},
-  en: {},
+  ja: {
+    CP001: 'クラス進級',
+    CP002: 'この機能を利用できる児童生徒が登録されていません',
+    CP003:
+      '進級処理を行う対象を選択してください。\n注)ここで処理ができない対象(通常学級以外のクラブやサークルなど)は、別途案内される登録案内書で実施してください。',
+    CP004: '詳しくはこちら',
+    CP005: '前年度',
+    CP006: '新年度',
+    CP007: '未登録',
+    CP008: 'お子さまの「新年度のクラス」「新年度の出席番号」を入力してください。',
+    CP009: '新学年',
+    CP010: '新年度のクラス',
+    CP011: '前年度のクラス',
+  },
+  en: {
+    CP001: 'Moving up a grade',
+    CP002: 'There is no target data available for this function.',
+    CP003:
+      'Please select the target for promotion processing. \nNote: For items that cannot be processed here (clubs and circles outside of regular classes, etc.), please use the registration guide provided separately.',
+    CP004: 'Learn More',
+    CP005: 'Last fiscal year',
+    CP006: 'New fiscal year',
+    CP007: 'Unregistered',
+    CP008:
+      'Please enter your child\'s "class for the New fiscal year" and "attendance number for the New fiscal year."',
+    CP009: 'New school term',
+    CP010: 'New fiscal year class',
+    CP011: 'Last fiscal year class',
+  },
 };
