@@ -1,0 +1,25 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A page shown inside the app (the agreement, a board post, the advertising page). */
+export interface WebViewProps {
+  /** Address of the page; nothing is loaded while it is "". */
+  uri: string;
+  /** The page could not be loaded (no connection, an error status). */
+  onLoadError?: (description: string) => void;
+  onLoadEnd?: () => void;
+  /** Whether the page may run scripts; off unless the page needs them. */
+  allowScripts?: boolean;
+  /** Smallest font size of the page's text, where the platform supports it. */
+  minimumFontSize?: number;
+  /** Pinch zoom; on by default. */
+  zoomEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** What a screen can ask of a shown page. */
+export interface WebViewHandle {
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+}

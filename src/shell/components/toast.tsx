@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Toast, ToastProvider } from 'react-native-toast-notifications';
+import type { ToastOptions } from 'react-native-toast-notifications';
+
+/** Type name of the point toast that the advertising page shows. */
+export const CUSTOM_TOAST = 'custom_toast';
+
+/** The `data` of a point toast: the school name and the points earned. */
+export interface PointToastData {
+  title: string;
+  point: number | string;
+}
+
+/** Sizes of the point toast for a window; the card never grows past 600. */
+export function pointToastLayout(windowWidth: number, windowHeight: number) {
+  return {
+    cardWidth: Math.min(windowWidth, 600),
+    titleWidth: Math.min(500, windowWidth - 100),
+    top: windowHeight * 0.04 + 48,
+  };
+}
+
+// Measured once when the app loads, as the toast's position is fixed for the whole run.
+const window = Dimensions.get('window');
+const layout = pointToastLayout(window.width, window.height);
+
+function PointToast({ message, data }: { message: string | ReactNode; data?: PointToastData }) {
+  return (
+    <View style={[styles.card, { width: layout.cardWidth, marginTop: layout.top }]} testID="PointToast">
+      {/* Slot of the mascot image; the image joins with the app's assets. */}
+      <View style={styles.mascot} />
+      <Text style={[styles.title, { width: layout.titleWidth }]} testID="PointToastTitle">
+        {data?.title ?? ''}
+      </Text>
+      <Text style={styles.point} testID="PointToastPoint">
+        {data?.point ?? ''}
+      </Text>
+      <Text style={styles.message} testID="PointToastMessage">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** The toast provider of the app root, with the point toast registered as `custom_toast`. */
+export function AppToastProvider({ children }: { children: ReactNode }) {
+  return (
+    <ToastProvider
+      renderType={{
+        [CUSTOM_TOAST]: (toast) => (
+          <PointToast message={toast.message} data={toast.data as PointToastData | undefined} />
+        ),
+      }}
+    >
+      {children}
+    </ToastProvider>
+  );
+}
+
+/** Whether the toast provider is mounted (nothing is shown before the root is drawn). */
+function toastReady(): boolean {
+  return Toast !== undefined && Toast !== null && typeof Toast.show === 'function';
+}
+
+/** The plain toast: the message for 2000 ms unless the caller says otherwise. */
+export function showToast(message: string, options: ToastOptions = {}): void {
+  if (!toastReady()) return;
+  Toast.show(message, { duration: 2000, ...options });
+}
+
+/** The point toast: school name, points and message, at the top for 3000 ms by default. */
+export function showPointToast(message: string, data: PointToastData, options: ToastOptions = {}): void {
+  if (!toastReady()) return;
+  Toast.show(message, { type: CUSTOM_TOAST, placement: 'top', duration: 3000, ...options, data });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: '#4169e1',
+    height: 200,
+  },
+  mascot: { position: 'absolute', top: 95, left: 30, width: 60, height: 60 },
+  title: { position: 'absolute', top: 30, right: 50, fontSize: 18, textAlign: 'center' },
+  point: { position: 'absolute', top: 85, right: 100, fontSize: 50, color: 'red' },
+  message: { position: 'absolute', top: 145, right: 70, fontSize: 20 },
+});

@@ -1,0 +1,114 @@
+import { t } from '../core/messages/i18n';
+import { currentScene, push, type SceneProps } from '../core/navigation/sceneRouter';
+import { openAppSettings } from '../core/platform/linking';
+import { getZuvaSubscriptionInfo } from '../core/storage/permStorage';
+import { wipeAllStorage } from '../core/storage/wipe';
+import { isServiceError } from '../core/errors/ServiceError';
+import { logger } from '../core/util/logger';
+
+/** The props with which a screen opens the scene `Error`. */
+export interface ErrorReport {
+  /** The caught error's `errCode`; 601 and "601" are one code. Absent for an uncoded failure. */
+  errorCode?: string | number;
+  /** The caught error's `message`; may be empty. */
+  errorMsg?: string;
+  /** The screen step that caught it ("componentDidMount" for the load at first showing). */
+  screenMethod: string;
+  /** The data step that re-threw it. */
+  methodName?: string;
+  /** The scene that was current when it was caught. */
+  screenName?: string;
+}
+
+/** The recovery actions of the error screen and of the home screen's re-initialisation. */
+export const ErrorAction = {
+  ApplicationInitialize: 'ApplicationInitialize',
+  TranInitScreen: 'TranInitScreen',
+  OpenAppSettings: 'OpenAppSettings',
+  TranBBSScreen: 'TranBBSScreen',
+} as const;
+
+export type ErrorActionName = (typeof ErrorAction)[keyof typeof ErrorAction] | '';
+
+/** The report of a caught failure: a ServiceError's code, text and step, or an uncoded error's text. */
+export function errorReportOf(error: unknown, screenMethod: string): ErrorReport {
+  const report: ErrorReport = { screenMethod, screenName: currentScene() };
+  if (isServiceError(error)) {
+    report.errorCode = error.errCode;
+    report.errorMsg = error.message;
+    if (error.methodName !== undefined) report.methodName = error.methodName;
+  } else if (error instanceof Error) {
+    report.errorMsg = error.message;
+  } else if (error !== undefined && error !== null) {
+    report.errorMsg = String(error);
+  }
+  return report;
+}
+
+/**
+ * Opens `Error` (pushed) for a caught failure. `options.type` "reset" clears the back stack
+ * under it.
+ */
+export function openError(
+  error: unknown,
+  screenMethod: string,
+  options: Pick<SceneProps, 'type'> = {},
+): void {
+  const report = errorReportOf(error, screenMethod);
+  logger.warn(
+    'error screen',
+    report.screenName,
+    screenMethod,
+    report.methodName ?? '',
+    String(report.errorCode ?? ''),
+  );
+  push('Error', { ...report, ...options });
+}
+
+/**
+ * Carries out one recovery action; never throws. A failing action opens a second error
+ * screen with code "999".
+ */
+export async function ErrorHandler(action: string): Promise<void> {
+  try {
+    switch (action) {
+      case ErrorAction.ApplicationInitialize:
+        // Temporary keys first, then the permanent ones (the fiscal-year start and the
+        // token timer stay), then the first-start agreement.
+        await wipeAllStorage();
+        push('Agree');
+        break;
+      case ErrorAction.OpenAppSettings:
+        openAppSettings().catch((error: unknown) =>
+          logger.warn('app settings could not be opened', String(error)),
+        );
+        break;
+      case ErrorAction.TranBBSScreen:
+        push('BBS');
+        break;
+      case ErrorAction.TranInitScreen:
+      default:
+        push('Init');
+        break;
+    }
+  } catch (error) {
+    logger.warn('recovery action failed', action, String((error as { message?: unknown })?.message ?? error));
+    push('Error', {
+      errorCode: '999',
+      errorMsg: t('_Error', 'ER004'),
+      screenMethod: 'ErrorScreen',
+      methodName: 'ErrorHandler',
+      screenName: currentScene(),
+    });
+  }
+}
+
+/** Whether a school of the guardian has the bulletin board; false when nothing can be read. */
+export async function checkSubscriptionBBS(): Promise<boolean> {
+  try {
+    const info = await getZuvaSubscriptionInfo();
+    return typeof info === 'object' && info !== null && info.bbsFlg === true;
+  } catch {
+    return false;
+  }
+}

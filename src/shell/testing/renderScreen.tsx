@@ -1,0 +1,171 @@
+/**
+ * The one screen-test helper: renders a screen under a scene key inside the app's providers
+ * (router, toast), with every other scene as a stub that shows its key and props, and
+ * records the alerts the screen raises through the alert adapter.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { currentScene, navigationRef, setResetScenes } from '../../core/navigation/sceneRouter';
+import * as alertAdapter from '../../core/platform/alert';
+import type { AlertButton } from '../../core/platform/alert';
+import { useSceneProps } from '../../core/navigation/useSceneProps';
+import { AppToastProvider } from '../components/toast';
+
+/** Every scene key of the app, so that a screen can open any of them in a test. */
+export const TEST_SCENE_KEYS = [
+  'Init',
+  'Error',
+  'Agree',
+  'AttendHistory',
+  'AttendSend',
+  'ClassList',
+  'EntryConfirm',
+  'EntryGuide',
+  'FavoriteList',
+  'HealthReportHistory',
+  'HealthReportSend',
+  'Home',
+  'InvitationConfirm',
+  'InvitationQRCode',
+  'Menu',
+  'ParentEdit',
+  'ParentEntry',
+  'PointCheck',
+  'PointGain',
+  'PointExchangeHistory',
+  'PrivateContact',
+  'PrivateContactDetail',
+  'PrivateContactRespond',
+  'QRScan',
+  'Questionnaire',
+  'QuestionnaireDetail',
+  'SchoolRelationList',
+  'ServiceInfoDetail',
+  'ServiceInfoList',
+  'StudentEntryForParent',
+  'StudentEntryForSchool',
+  'TakeoverQRCode',
+  'UnregisterSharedDevice',
+  'ChooseStudent',
+  'ParentContactList',
+  'LinkMildan',
+  'NewFiscalYearRegistrationList',
+  'NewFiscalYearRegistrationInput',
+  'NewFiscalYearRegistrationConfirm',
+  'BBS',
+  'BBSDetail',
+  'TolvaneContract',
+  'TolvaneContractStudentList',
+  'PointGetDialog',
+  'Debug',
+] as const;
+
+const TEST_RESET_SCENES = [
+  'ClassList',
+  'FavoriteList',
+  'Home',
+  'SchoolRelationList',
+  'ParentContactList',
+  'NewFiscalYearRegistrationList',
+];
+
+/** An alert as the screen raised it. */
+export interface RecordedAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+function StubScene() {
+  const props = useSceneProps();
+  return (
+    <View testID="StubScene">
+      <Text testID="StubSceneProps">{JSON.stringify(props)}</Text>
+    </View>
+  );
+}
+
+export interface RenderScreenOptions {
+  /** The key the screen is shown under (default "Test", a key of its own). */
+  sceneKey?: string;
+  /** The props the scene is opened with. */
+  props?: Record<string, unknown>;
+  /** Real screens for other keys (the rest are stubs). */
+  scenes?: Record<string, ComponentType>;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders `Screen` as a scene. Returns the testing-library result and: `alerts` (every alert
+ * raised so far), `pressAlert(text)` (presses a button of the last open alert),
+ * `scene()` (the current scene key) and `sceneProps()` (its props).
+ */
+export function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
+  const sceneKey = options.sceneKey ?? 'Test';
+  const alerts: RecordedAlert[] = [];
+  const open: RecordedAlert[] = [];
+  const spy = jest.spyOn(alertAdapter, 'showAlert').mockImplementation((title, message, buttons, opts) => {
+    const alert = {
+      title,
+      message: message ?? '',
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      cancelable: opts?.cancelable ?? false,
+    };
+    alerts.push(alert);
+    open.push(alert);
+  });
+  setResetScenes(TEST_RESET_SCENES);
+  const others = TEST_SCENE_KEYS.filter((key) => key !== sceneKey);
+  const result = render(
+    <AppToastProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={sceneKey}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name={sceneKey} component={Screen} initialParams={options.props} />
+          {others.map((key) => (
+            <Stack.Screen key={key} name={key} component={options.scenes?.[key] ?? StubScene} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppToastProvider>,
+  );
+
+  /** Presses the button labelled `text` (or at index) of the oldest alert still open. */
+  async function pressAlert(button: string | number): Promise<void> {
+    const alert = open.shift();
+    if (!alert) throw new Error('no alert is open');
+    const target =
+      typeof button === 'number' ? alert.buttons[button] : alert.buttons.find((b) => b.text === button);
+    if (!target) throw new Error(`the alert "${alert.title}" has no button ${String(button)}`);
+    await act(async () => {
+      target.onPress?.();
+    });
+  }
+
+  return {
+    ...result,
+    alerts,
+    /** Alerts raised and not yet pressed, oldest first. */
+    openAlerts: open,
+    pressAlert,
+    /** Waits until an alert is open and returns it. */
+    waitForAlert: async (): Promise<RecordedAlert> => {
+      await waitFor(() => expect(open.length).toBeGreaterThan(0));
+      return open[0];
+    },
+    scene: () => currentScene(),
+    sceneProps: () => (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>,
+    /** Waits until `key` is the current scene. */
+    waitForScene: (key: string) => waitFor(() => expect(currentScene()).toBe(key)),
+    restoreAlerts: () => spy.mockRestore(),
+    screen,
+  };
+}
