@@ -1,4 +1,5 @@
 // The shared records kept in the permanent keys. Plain data, no behaviour.
+// Ids may arrive as numbers or as their decimal texts; readers compare them by value.
 
 /** One child in one class (type 1) or club (type 2) of one school year. */
 export interface GroupEntry {
@@ -18,9 +19,16 @@ export interface GroupEntry {
   displayFlg: boolean | string | number;
 }
 
+/**
+ * The student-list answer of type "1", stored whole as the server sent it. Only `householdId`
+ * and `groupArray` are read back; the guardian fields are read from fresh answers only.
+ */
 export interface StudentList {
   householdId: string;
   groupArray: GroupEntry[];
+  nickname?: string;
+  age?: string | number;
+  relation?: string | number;
 }
 
 export interface ParentInfo {
@@ -29,6 +37,7 @@ export interface ParentInfo {
   relationCode: string;
 }
 
+/** Contract flags and, per service, the schools that hold it (in the contract answer's order). */
 export interface SubscriptionInfo {
   option1Flg: boolean;
   option2Flg: boolean;
@@ -63,6 +72,7 @@ export interface OptionSettings {
   settingList: SchoolOptionSetting[];
 }
 
+/** One school letter of one child, copied from the letter list answer. */
 export interface LetterInfo {
   LetterId: string;
   Title: string;
@@ -73,6 +83,7 @@ export interface LetterInfo {
   ClassificationName: string;
   ClassificationColor: string;
   PageNum: number;
+  /** Times the letter was opened; below 1 is unread. Kept as a number in the cache. */
   CountView: number;
   Year: string | number;
 }
@@ -84,7 +95,16 @@ export interface LetterInfoList {
   letterInfo: LetterInfo[];
 }
 
+/** The school-letter cache: one entry per child with at least one letter. */
 export interface LetterArray {
+  /** Keyed by the child's `student_id`. */
   dtList: Record<string, LetterInfoList>;
+  /** Sum of the entries' `unReadCount`. */
   unreadCnt: number;
 }
+
+/** The favourite `LetterId` values, each at most once. */
+export type FavoriteArray = string[];
+
+/** `zuVaFilterType`: 0 one chosen month, 1 the previous and the current month, 2 the whole period. */
+export type LetterFilterType = 0 | 1 | 2;

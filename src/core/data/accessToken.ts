@@ -1,0 +1,131 @@
+import { isRefusal } from '../api/client';
+import { apiGetToken, checkExpiredAccessToken } from '../api/schoolmgmt';
+import { config } from '../config/config';
+import { serviceError, withMethodName } from '../errors/ServiceError';
+import { push, type PushAdapter } from '../platform/push';
+import {
+  getZuvaDeviceId,
+  getZuvaSecretKey,
+  readStoredAccessToken,
+  setZuvaAccessToken,
+} from '../storage/permStorage';
+import { getStorageData, setStorageData } from '../storage/storage';
+import { getDeviceInfoForErrors } from '../util/deviceInfo';
+import { logger } from '../util/logger';
+
+/** The validity check runs at most once per this many milliseconds. */
+export const TOKEN_CHECK_INTERVAL_MS = 3600000;
+
+// Seen through the contract: the web twin's narrower inferred signatures would refuse the badge count.
+const notifications: PushAdapter = push;
+
+// Written only here; it has no accessor of its own and survives every wipe.
+const TOKEN_TIMER_KEY = 'zuVaTokenTimer';
+
+async function storedToken(): Promise<string> {
+  const token = await readStoredAccessToken();
+  return typeof token === 'string' ? token : '';
+}
+
+/**
+ * The server's validity check. Anything but a plain "not valid" answer counts as valid,
+ * except a failure: no connection, an unreadable answer or one without `value` all lead to
+ * a renewal rather than to an error screen.
+ */
+async function isTokenValid(token: string): Promise<boolean> {
+  try {
+    const checkFlg: unknown = await checkExpiredAccessToken(token);
+    return checkFlg !== false && checkFlg !== 'false';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The access token to send, or "" on a device that holds none. At most once an hour it asks
+ * the server whether the token is still valid and renews it when not. A failed renewal is
+ * passed on and leaves the timer as it was, so the next read checks again.
+ */
+export async function getZuvaAccessToken(): Promise<string> {
+  let token = await storedToken();
+  if (token === '') return '';
+
+  const timer = await getStorageData<unknown>(TOKEN_TIMER_KEY);
+  const now = Date.now();
+  if (timer === '') {
+    await setStorageData(TOKEN_TIMER_KEY, now);
+    return token;
+  }
+  const checkedAt = Number(timer);
+  // A timer that is not a number would otherwise suppress the check for good.
+  if (!Number.isFinite(checkedAt) || checkedAt < now - TOKEN_CHECK_INTERVAL_MS) {
+    if (!(await isTokenValid(token))) {
+      await getAccessToken();
+      token = await storedToken();
+    }
+    await setStorageData(TOKEN_TIMER_KEY, now);
+  }
+  return token;
+}
+
+interface TokenAnswer {
+  message?: unknown;
+  status?: unknown;
+  accessToken?: unknown;
+}
+
+/**
+ * Renews the access token from the stored device credentials. True once the new token is
+ * stored; false when the server no longer knows the device (the old token stays).
+ */
+export async function getAccessToken(): Promise<boolean> {
+  try {
+    const deviceId = await getZuvaDeviceId();
+    const secretKey = await getZuvaSecretKey();
+    const fcmToken = await GetFCMToken();
+    const device = await getDeviceInfoForErrors();
+    const answer = (await apiGetToken(
+      deviceId,
+      secretKey,
+      fcmToken,
+      config.appVersion,
+      config.buildNumber,
+      device.deviceOsName ?? '',
+      device.deviceOsVersion ?? '',
+    )) as TokenAnswer;
+    if (isRefusal(answer)) throw serviceError('700', answer.message);
+    if (Number(answer.status) === 1) return false;
+    // A success without a token must not pass for a renewal.
+    if (typeof answer.accessToken !== 'string' || answer.accessToken === '') throw serviceError('701', '');
+    await setZuvaAccessToken(answer.accessToken);
+    return true;
+  } catch (error) {
+    throw withMethodName(error, 'getAccessToken');
+  }
+}
+
+/** The device's push token, or "" when the platform gives none; never fails. */
+export async function GetFCMToken(): Promise<string> {
+  logger.info('.android fcm');
+  try {
+    const token = await notifications.getDevicePushToken();
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Resets the icon badge and dismisses the shown notifications without waiting for either.
+ * False only when the platform refuses a request at once.
+ */
+export function ClearNotifications(): boolean {
+  logger.info('.android badge');
+  try {
+    notifications.setBadgeCount(0).catch((error: unknown) => logger.warn('ClearNotifications: badge', error));
+    notifications.dismissAll().catch((error: unknown) => logger.warn('ClearNotifications: dismiss', error));
+    return true;
+  } catch {
+    return false;
+  }
+}
