@@ -1,0 +1,115 @@
+/**
+ * The data steps of the new-fiscal-year class registration: whether it is open for the
+ * household (the home button), each child's status, a child's grade and class choices, and
+ * the registration of one class. The three reads open `Error` themselves and then give no
+ * result; the registration throws for its screen to report.
+ */
+import {
+  apiGetMobileNewFiscalYearRegistration,
+  apiListMobileNewFiscalYearRegistrationStatus,
+  apiListStudentNewFiscalYearGradeClass,
+  type NewYearGradeClass,
+  type NewYearStatus,
+} from '../core/api/schoolmgmt';
+import { sameId } from '../core/data/sameId';
+import { storedGroupArray } from '../core/data/studentList';
+import { tokenGuard } from '../core/data/tokenGuard';
+import { isServiceError, serviceError } from '../core/errors/ServiceError';
+import { getDevieInfo } from '../core/util/deviceInfo';
+import { openError } from '../shell/errorReport';
+import type { ErrorReporter } from '../shell/homeServices';
+import { issueAccessToken, registClassData, type RegistClassData } from './registrationSteps';
+
+export type { NewYearGradeClass, NewYearStatus };
+
+const reportError: ErrorReporter = (error, screenMethod) => openError(error, screenMethod);
+
+/** The distinct values of one field of the stored entries, in order of first appearance. */
+async function distinctOf(field: 'school_id' | 'student_id'): Promise<string[]> {
+  const values: string[] = [];
+  for (const entry of await storedGroupArray()) {
+    if (!values.some((value) => sameId(value, entry[field]))) values.push(entry[field]);
+  }
+  return values;
+}
+
+function isFlagOn(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/**
+ * Whether the new-fiscal-year class registration is open for the household's schools.
+ * Undefined after a failure (reported through `report`) or without an access token.
+ */
+export async function getNewFiscalYearRegistrationFlg(
+  report: ErrorReporter = reportError,
+): Promise<boolean | undefined> {
+  try {
+    const token = await tokenGuard();
+    if (token === '') return undefined;
+    const schoolList = (await distinctOf('school_id')).map((schoolId) => ({ schoolId }));
+    const answer = await apiGetMobileNewFiscalYearRegistration(schoolList, token);
+    return isFlagOn((answer as { activationFlg?: unknown } | null)?.activationFlg);
+  } catch (error) {
+    report(error, 'getNewFiscalYearRegistrationFlg');
+    return undefined;
+  }
+}
+
+/**
+ * The new-fiscal-year status of every registered child (empty when the server has none).
+ * Undefined after a failure (reported through `report`) or without an access token.
+ */
+export async function getNewFiscalYearRegistrationStatus(
+  report: ErrorReporter = reportError,
+): Promise<NewYearStatus[] | undefined> {
+  try {
+    const token = await tokenGuard();
+    if (token === '') return undefined;
+    const studentList = (await distinctOf('student_id')).map((studentId) => ({ studentId }));
+    const value: unknown = await apiListMobileNewFiscalYearRegistrationStatus(studentList, token);
+    if (typeof value === 'object' && value !== null && 'studentList' in value) {
+      const list = (value as { studentList: unknown }).studentList;
+      return Array.isArray(list) ? (list as NewYearStatus[]) : [];
+    }
+    return Array.isArray(value) ? (value as NewYearStatus[]) : [];
+  } catch (error) {
+    report(error, 'getNewFiscalYearRegistrationStatus');
+    return undefined;
+  }
+}
+
+/**
+ * The grades and classes of the new year that a child can be registered in. Undefined after
+ * a failure (reported through `report`) or without an access token.
+ */
+export async function getListStudentNewFiscalYearGradeClass(
+  schoolId: string | number,
+  studentId: string | number,
+  report: ErrorReporter = reportError,
+): Promise<NewYearGradeClass | undefined> {
+  try {
+    const token = await tokenGuard();
+    if (token === '') return undefined;
+    return await apiListStudentNewFiscalYearGradeClass(schoolId, studentId, token, 1);
+  } catch (error) {
+    report(error, 'getListStudentNewFiscalYearGradeClass');
+    return undefined;
+  }
+}
+
+/**
+ * Registers one child in the new year's class whose class token is `data.QRData`, with an
+ * access token issued for this registration only (it is not stored). Every failure is thrown
+ * under "registClassData".
+ */
+export async function newYearClassRegist(data: RegistClassData): Promise<void> {
+  try {
+    const identity = await getDevieInfo();
+    const token = await issueAccessToken(identity.deviceId, identity.secretKey);
+    await registClassData(token, data);
+  } catch (error) {
+    if (isServiceError(error)) throw serviceError(error.errCode, error.message, 'registClassData');
+    throw serviceError('', error instanceof Error ? error.message : String(error), 'registClassData');
+  }
+}

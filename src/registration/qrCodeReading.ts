@@ -1,0 +1,171 @@
+import { apiGetJwtToken } from '../core/api/schoolmgmt';
+import { getZuvaAccessToken } from '../core/data/accessToken';
+import { isServiceError, serviceError, withMethodName, type ServiceError } from '../core/errors/ServiceError';
+import { t } from '../core/messages/i18n';
+import { push } from '../core/navigation/sceneRouter';
+import { showAlert } from '../core/platform/alert';
+import { getZuvaDeviceId, getZuvaEnvironment, setZuvaEnvironment } from '../core/storage/permStorage';
+import {
+  deleteAllTmpStorage,
+  getTmpStudentId,
+  setTmpDeviceId,
+  setTmpSecretKey,
+} from '../core/storage/tmpStorage';
+import { isPlainHostLabel } from '../core/util/environment';
+import { setQRCodeDataForStorage } from './pendingEntry';
+import { readClassToken, readQrParameter } from './qrCodeText';
+import {
+  getParentInfo,
+  getRegistrationIdentity,
+  isRefusal,
+  issueAccessToken,
+  readQRCodeClass,
+  registerDeviceOnce,
+  registrationCheck,
+  setPermDataForStorage,
+  type AddStudentEntry,
+  type Refusal,
+} from './registrationSteps';
+
+/** What a scanned text is: its kind and the connection environment it was written for. */
+export interface QrAnalysis {
+  result: true;
+  /** the `qrt` value */
+  qrTypeUrl: string;
+  /** the code's environment word; "" for production (no `env`, or "prod") */
+  environment: string;
+}
+
+/** A failure re-thrown under this step's own name, its code and message kept. */
+function renamed(error: unknown, methodName: string): ServiceError {
+  return isServiceError(error) ? { ...error, methodName } : withMethodName(error, methodName);
+}
+
+/**
+ * The kind and environment of a scanned text. Stores nothing: the flow that handles the kind
+ * stores the environment once it has accepted the code (`adoptEnvironment`). Fails for a text
+ * without `qrt`, for an `env` that is not a plain host label, and with "802" when a
+ * registered device reads a code of another environment.
+ */
+export async function analysisQrcode(text: string): Promise<QrAnalysis> {
+  const env = readQrParameter(text, 'env') ?? '';
+  const qrTypeUrl = readQrParameter(text, 'qrt');
+  if (qrTypeUrl === undefined) throw serviceError('', 'QR code without qrt');
+  const environment = env === 'prod' ? '' : env;
+  if (environment !== '' && !isPlainHostLabel(environment))
+    throw serviceError('', 'QR code with an unusable env');
+  const deviceId = await getZuvaDeviceId();
+  const stored = await getZuvaEnvironment();
+  if (deviceId !== '' && environment !== stored) throw serviceError('802', t('_QRCodeScan', 'QR001'));
+  return { result: true, qrTypeUrl, environment };
+}
+
+/**
+ * Stores the environment of an accepted code. Production ("") stores nothing, so a device
+ * leaves another environment only through a full wipe.
+ */
+export async function adoptEnvironment(environment: string): Promise<void> {
+  if (environment === '' || !isPlainHostLabel(environment)) return;
+  await setZuvaEnvironment(environment);
+}
+
+/**
+ * Reads the class of a class QR text (or of a class token, `isToken` true) into the
+ * registration in progress and opens the guardian entry. A 400/401 refusal of the class read
+ * is returned for the caller's alert; a class refused for the chosen child shows its own alert
+ * and sends the guardian back to the choice of child.
+ */
+export async function inputClassCode(
+  text: string,
+  addStudentArray?: AddStudentEntry[],
+  isToken = false,
+): Promise<Refusal | undefined> {
+  try {
+    const classToken = isToken ? text : readClassToken(text);
+    const classRecord = await readQRCodeClass(classToken);
+    if (isRefusal(classRecord)) return classRecord;
+    await setQRCodeDataForStorage(classRecord, classToken);
+    const studentId = await getTmpStudentId();
+    if (studentId === '') {
+      push('ParentEntry', { type: 'reset' });
+      return undefined;
+    }
+    const check = await registrationCheck(classRecord, studentId);
+    if (check === undefined) return undefined;
+    if (check === 200) {
+      push('ParentEntry', { type: 'reset' });
+      return undefined;
+    }
+    showAlert(
+      t('_Common', 'CO044'),
+      check,
+      [{ text: t('_Common', 'CO002'), onPress: () => push('ChooseStudent', { addStudentArray }) }],
+      { cancelable: false },
+    );
+    return undefined;
+  } catch (error) {
+    throw renamed(error, 'inputClassCode');
+  }
+}
+
+/** The class token of a typed class code, or the 400/401/402 refusal for the caller's alert. */
+export async function getJwtToken(classCode: string): Promise<{ jwtToken: string } | Refusal> {
+  try {
+    const answer: unknown = await apiGetJwtToken(classCode);
+    if (typeof answer === 'object' && answer !== null) {
+      const record = answer as { jwtToken?: unknown; errCode?: unknown; message?: unknown; value?: unknown };
+      if (typeof record.jwtToken === 'string') return { ...record, jwtToken: record.jwtToken };
+      const message = record.message ?? record.value;
+      const text =
+        typeof message === 'string'
+          ? message
+          : message === undefined || message === null
+            ? ''
+            : String(message);
+      if (isRefusal(answer) && [400, 401, 402].includes(Number(answer.errCode))) {
+        return { errCode: answer.errCode, message: text };
+      }
+      throw serviceError('700', text);
+    }
+    throw serviceError('700', '');
+  } catch (error) {
+    throw renamed(error, 'getJwtToken');
+  }
+}
+
+/**
+ * Takes the registration of the device that owned `transferCode` over to this device and
+ * commits it. Refused with "802" on a device that already holds an access token, before the
+ * environment of the code is stored or anything is sent.
+ */
+export async function handoverProcess(transferCode: string, environment = ''): Promise<void> {
+  const storedToken = await getZuvaAccessToken();
+  if (storedToken !== '') throw serviceError('802', t('_Transfer', 'TR004'));
+  await adoptEnvironment(environment);
+  const identity = await getRegistrationIdentity();
+  await registerDeviceOnce(identity, transferCode);
+  const accessToken = await issueAccessToken(identity.deviceId, identity.secretKey);
+  await getParentInfo(accessToken);
+  await setPermDataForStorage(identity.deviceId, identity.secretKey, accessToken);
+  await deleteAllTmpStorage();
+}
+
+/**
+ * Keeps the inviting device's id and digest of an invitation QR text and opens the guardian
+ * entry of the invitation. A text without either fails with "600"; nothing is stored then.
+ */
+export async function readQRCodeInvitation(text: string, environment = ''): Promise<void> {
+  try {
+    const deviceId = readQrParameter(text, 'device_id') ?? '';
+    const digest = readQrParameter(text, 'secret_key') ?? '';
+    if (deviceId === '' || digest === '') {
+      throw serviceError('600', 'invitation QR code without device_id or secret_key');
+    }
+    await adoptEnvironment(environment);
+    await setTmpDeviceId(deviceId);
+    await setTmpSecretKey(digest);
+    push('ParentEntry', { invitationFlg: 'Invitation' });
+  } catch (error) {
+    throw renamed(error, 'readQRCodeInvitation');
+  }
+}

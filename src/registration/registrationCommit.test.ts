@@ -1,0 +1,268 @@
+import * as api from '../core/api/schoolmgmt';
+import * as tokens from '../core/data/accessToken';
+import * as crypto from '../core/platform/crypto';
+import { readStoredAccessToken } from '../core/storage/permStorage';
+import { commitClassRegistration, commitInvitation } from './registrationCommit';
+import { PENDING_DEVICE_ID_KEY, PENDING_SECRET_KEY_KEY } from './registrationSteps';
+import { WIZARD_ENTRY, deviceStores, keysStartingWith } from './testing/registrationFixtures';
+
+jest.mock('../core/api/schoolmgmt', () => ({
+  apiAddDevice: jest.fn(),
+  apiGetToken: jest.fn(),
+  apiAddEditParent: jest.fn(),
+  apiAddStudent: jest.fn(),
+  apiGetStudent: jest.fn(),
+  apiPostInvitationRegistration: jest.fn(),
+  apiQrCodeRead: jest.fn(),
+  apiGetRegistrationCheck: jest.fn(),
+  apiGetJwtToken: jest.fn(),
+}));
+jest.mock('../core/data/accessToken', () => ({ getZuvaAccessToken: jest.fn(), GetFCMToken: jest.fn() }));
+jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
+jest.mock('../shell/errorReport', () => ({ openError: jest.fn() }));
+
+const mocked = api as jest.Mocked<typeof api>;
+const TRANSFER_CODE = '11111222223333344444';
+const CREDENTIAL_KEYS = [
+  'zuVaDeviceId',
+  'zuVaSecretKey',
+  'zuVaAccessToken',
+  'zuVaTransferCode',
+  'zuVaFCMtoken',
+];
+
+let uuids: number;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  uuids = 0;
+  (crypto.randomUUID as jest.Mock).mockImplementation(() => `uuid-${++uuids}`);
+  (tokens.getZuvaAccessToken as jest.Mock).mockImplementation(readStoredAccessToken);
+  (tokens.GetFCMToken as jest.Mock).mockResolvedValue('push-1');
+  mocked.apiAddDevice.mockResolvedValue({ transfer_code: TRANSFER_CODE });
+  mocked.apiGetToken.mockResolvedValue({ accessToken: 'token-1', status: 0 });
+  mocked.apiAddEditParent.mockResolvedValue({});
+  mocked.apiAddStudent.mockResolvedValue({});
+  mocked.apiPostInvitationRegistration.mockResolvedValue({});
+  mocked.apiGetStudent.mockResolvedValue({
+    householdId: 'H1',
+    groupArray: [],
+    nickname: 'サーバーの名前',
+    age: null,
+    relation: 3,
+  });
+});
+
+describe('commitClassRegistration', () => {
+  it('registers the device and the class, stores the credentials and empties the entry', async () => {
+    const device = deviceStores(WIZARD_ENTRY);
+    await commitClassRegistration();
+
+    expect(mocked.apiAddDevice).toHaveBeenCalledWith(
+      'uuid-1',
+      'uuid-2',
+      expect.any(String),
+      expect.any(String),
+      null,
+    );
+    expect(mocked.apiGetToken.mock.calls[0].slice(0, 5)).toEqual([
+      'uuid-1',
+      'uuid-2',
+      'push-1',
+      '3.4.3',
+      '186',
+    ]);
+    expect(mocked.apiAddEditParent).toHaveBeenCalledWith('0', '0', 'ママ', 'token-1');
+    expect(mocked.apiAddStudent).toHaveBeenCalledWith(
+      'class-token-1',
+      '',
+      '12',
+      'たろう',
+      [],
+      'token-1',
+      'ヴェルモラ',
+      '太郎',
+    );
+    const stored = device.read();
+    expect(stored).toEqual({
+      zuVaDeviceId: 'uuid-1',
+      zuVaSecretKey: 'uuid-2',
+      zuVaAccessToken: 'token-1',
+      zuVaFCMtoken: 'push-1',
+      zuVaTransferCode: TRANSFER_CODE,
+      zuVaParentsInfo: { nickname: 'ママ', ageCode: '0', relationCode: '0' },
+    });
+  });
+
+  type Step = [string, () => void, string | number, string];
+  it.each<Step>([
+    [
+      'device registration refused with code 400',
+      () => mocked.apiAddDevice.mockResolvedValue({ errCode: 400, message: 'dup' }),
+      '803',
+      'addParentDevice',
+    ],
+    [
+      'device registration refused otherwise',
+      () => mocked.apiAddDevice.mockResolvedValue({ errCode: 500, message: 'no' }),
+      '700',
+      'addParentDevice',
+    ],
+    [
+      'token refused',
+      () => mocked.apiGetToken.mockResolvedValue({ errCode: '', message: 'no' }),
+      '700',
+      'getAccessToken',
+    ],
+    [
+      'token answer without a token',
+      () => mocked.apiGetToken.mockResolvedValue({ status: 0 } as never),
+      '701',
+      'getAccessToken',
+    ],
+    [
+      'guardian refused',
+      () => mocked.apiAddEditParent.mockResolvedValue({ errCode: '', message: 'no' }),
+      '803',
+      'addParentInfo',
+    ],
+    [
+      'class refused',
+      () => mocked.apiAddStudent.mockResolvedValue({ errCode: '', message: 'full' }),
+      '700',
+      'registClassData',
+    ],
+    [
+      'connection lost at the class',
+      () => mocked.apiAddStudent.mockRejectedValue({ errCode: '702', message: '' }),
+      '702',
+      'registClassData',
+    ],
+  ])(
+    '%s: stops with its code and keeps the entry and the identifiers',
+    async (_name, fail, errCode, methodName) => {
+      const device = deviceStores(WIZARD_ENTRY);
+      fail();
+      await expect(commitClassRegistration()).rejects.toMatchObject({ errCode, methodName });
+
+      const stored = device.read();
+      for (const key of [...CREDENTIAL_KEYS, 'zuVaParentsInfo']) expect(stored).not.toHaveProperty(key);
+      for (const [key, value] of Object.entries(WIZARD_ENTRY)) expect(stored[key]).toEqual(value);
+      expect(stored[PENDING_DEVICE_ID_KEY]).toBe('uuid-1');
+      expect(stored[PENDING_SECRET_KEY_KEY]).toBe('uuid-2');
+    },
+  );
+
+  it('takes up the identifiers of a failed attempt and does not register the device twice', async () => {
+    const device = deviceStores(WIZARD_ENTRY);
+    mocked.apiAddStudent.mockResolvedValueOnce({ errCode: '', message: 'busy' });
+    await expect(commitClassRegistration()).rejects.toMatchObject({ errCode: '700' });
+
+    await commitClassRegistration();
+    expect(mocked.apiAddDevice).toHaveBeenCalledTimes(1);
+    expect(mocked.apiGetToken.mock.calls[1].slice(0, 2)).toEqual(['uuid-1', 'uuid-2']);
+    expect(device.value('zuVaDeviceId')).toBe('uuid-1');
+    expect(device.value('zuVaTransferCode')).toBe(TRANSFER_CODE);
+    expect(keysStartingWith(device.read(), 'tmp-')).toEqual([]);
+  });
+
+  it('registers the kept identifiers again when the server refused them', async () => {
+    deviceStores(WIZARD_ENTRY);
+    mocked.apiAddDevice.mockResolvedValueOnce({ errCode: 500, message: 'later' });
+    await expect(commitClassRegistration()).rejects.toMatchObject({ errCode: '700' });
+    await commitClassRegistration();
+    expect(mocked.apiAddDevice.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['uuid-1', 'uuid-2'],
+      ['uuid-1', 'uuid-2'],
+    ]);
+  });
+
+  it('adds a class to a registered device without a device registration', async () => {
+    const device = deviceStores({
+      ...WIZARD_ENTRY,
+      'tmp-AddclassFlg': '1',
+      'tmp-StudentId': 'ST9',
+      zuVaDeviceId: 'dev-0',
+      zuVaSecretKey: 'key-0',
+      zuVaAccessToken: 'token-0',
+      zuVaTransferCode: 'old-code',
+      zuVaFCMtoken: 'push-0',
+    });
+    (tokens.GetFCMToken as jest.Mock).mockResolvedValue('');
+
+    await commitClassRegistration();
+    expect(mocked.apiAddDevice).not.toHaveBeenCalled();
+    expect(mocked.apiGetToken.mock.calls[0].slice(0, 3)).toEqual(['dev-0', 'key-0', '']);
+    expect(mocked.apiAddStudent.mock.calls[0][1]).toBe('ST9');
+    expect(device.read()).toMatchObject({
+      zuVaDeviceId: 'dev-0',
+      zuVaAccessToken: 'token-1',
+      zuVaTransferCode: 'old-code',
+      zuVaFCMtoken: 'push-0',
+    });
+    expect(keysStartingWith(device.read(), 'tmp-')).toEqual([]);
+  });
+});
+
+describe('commitInvitation', () => {
+  const SCANNED = { 'tmp-DeviceId': 'inviter-1', 'tmp-SecretKey': 'd'.repeat(64) };
+  const GUARDIAN = {
+    'tmp-ParentRelationship': '0',
+    'tmp-ParentAge': '0',
+    'tmp-ParentNickname': '打った名前',
+  };
+
+  it('joins the household and stores the profile the server returns', async () => {
+    const device = deviceStores({ ...SCANNED, ...GUARDIAN });
+    await commitInvitation();
+    expect(mocked.apiAddDevice).toHaveBeenCalledWith(
+      'uuid-1',
+      'uuid-2',
+      expect.any(String),
+      expect.any(String),
+      null,
+    );
+    expect(mocked.apiPostInvitationRegistration).toHaveBeenCalledWith('inviter-1', 'd'.repeat(64), 'token-1');
+    expect(device.read()).toEqual({
+      zuVaDeviceId: 'uuid-1',
+      zuVaSecretKey: 'uuid-2',
+      zuVaAccessToken: 'token-1',
+      zuVaFCMtoken: 'push-1',
+      zuVaTransferCode: TRANSFER_CODE,
+      zuVaParentsInfo: { nickname: 'サーバーの名前', ageCode: '0', relationCode: '3' },
+    });
+  });
+
+  it('on a device that holds a token sends no device registration and keeps its code', async () => {
+    const device = deviceStores({
+      ...SCANNED,
+      ...GUARDIAN,
+      zuVaDeviceId: 'dev-0',
+      zuVaSecretKey: 'key-0',
+      zuVaAccessToken: 'token-0',
+      zuVaTransferCode: 'old-code',
+    });
+    await commitInvitation();
+    expect(mocked.apiAddDevice).not.toHaveBeenCalled();
+    expect(device.read()).toMatchObject({ zuVaAccessToken: 'token-1', zuVaTransferCode: 'old-code' });
+  });
+
+  it('a refused invitation keeps the scanned values and stores nothing', async () => {
+    const device = deviceStores({ ...SCANNED, ...GUARDIAN });
+    mocked.apiPostInvitationRegistration.mockResolvedValue({ errCode: '', message: 'expired' });
+    await expect(commitInvitation()).rejects.toEqual({
+      errCode: '700',
+      message: 'expired',
+      methodName: 'invitationRegistration',
+    });
+    const stored = device.read();
+    expect(stored).toMatchObject(SCANNED);
+    for (const key of CREDENTIAL_KEYS) expect(stored).not.toHaveProperty(key);
+  });
+
+  it('without scanned values fails with "600" before anything is sent', async () => {
+    deviceStores(GUARDIAN);
+    await expect(commitInvitation()).rejects.toMatchObject({ errCode: '600' });
+    expect(mocked.apiAddDevice).not.toHaveBeenCalled();
+  });
+});

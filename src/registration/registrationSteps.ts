@@ -1,0 +1,316 @@
+import {
+  apiAddDevice,
+  apiAddEditParent,
+  apiAddStudent,
+  apiGetRegistrationCheck,
+  apiGetStudent,
+  apiGetToken,
+  apiPostInvitationRegistration,
+  apiQrCodeRead,
+  type ClassRecord,
+} from '../core/api/schoolmgmt';
+import { checkAPIResponse, textOf as answerText, type Refusal } from '../core/api/client';
+import { config } from '../core/config/config';
+import { GetFCMToken, getZuvaAccessToken } from '../core/data/accessToken';
+import { tokenGuard } from '../core/data/tokenGuard';
+import { serviceError, withMethodName } from '../core/errors/ServiceError';
+import { t } from '../core/messages/i18n';
+import {
+  getZuvaDeviceId,
+  getZuvaSecretKey,
+  setZuvaAccessToken,
+  setZuvaDeviceId,
+  setZuvaFcmToken,
+  setZuvaParentInfo,
+  setZuvaSecretKey,
+  setZuvaTransferCode,
+} from '../core/storage/permStorage';
+import { deleteStorageData, getStorageData, setStorageData } from '../core/storage/storage';
+import {
+  getTmpAddClassFlg,
+  getTmpFcmToken,
+  getTmpParentAge,
+  getTmpParentNickname,
+  getTmpParentRelationship,
+  getTmpTransferCode,
+  setTmpFcmToken,
+  setTmpParentAge,
+  setTmpParentNickname,
+  setTmpParentRelationship,
+  setTmpTransferCode,
+} from '../core/storage/tmpStorage';
+import { getDeviceInfoForErrors, getDevieInfo, type DeviceIdentity } from '../core/util/deviceInfo';
+import { openError } from '../shell/errorReport';
+
+export type { ClassRecord, Refusal };
+
+/** The input of the class registration. */
+export interface RegistClassData {
+  QRData: string;
+  studentNumber: string;
+  studentNickname: string;
+  /** "" for a new child */
+  studentId: string;
+  studentLastName: string;
+  studentFirstName: string;
+}
+
+/** One registered child, as the class settings hand it through the add-class screens. */
+export interface AddStudentEntry {
+  studetnId: string;
+  studentNickname: string;
+}
+
+// The identifiers of a registration that has not been committed yet. They are credentials:
+// the storage layer keeps them in the protected credential store.
+export const PENDING_DEVICE_ID_KEY = 'tmp-PendingDeviceId';
+export const PENDING_SECRET_KEY_KEY = 'tmp-PendingSecretKey';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function codeText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0' : String(value);
+}
+
+/** The server's refusal text of an older-form answer; "" for a success. */
+function refusalText(answer: unknown): string {
+  if (checkAPIResponse(answer)) return '';
+  return answerText((answer as { message?: unknown }).message);
+}
+
+/** Whether `value` is a refusal record (`errCode` and `message`) rather than an answer. */
+export function isRefusal(value: unknown): value is Refusal {
+  return typeof value === 'object' && value !== null && 'errCode' in value;
+}
+
+function hasStatus(refusal: Refusal, ...statuses: number[]): boolean {
+  return statuses.includes(Number(refusal.errCode));
+}
+
+/**
+ * The device identity to register. A device that stores its pair uses it. Otherwise the pair
+ * of an earlier attempt that did not reach its commit is used again, and a fresh pair is kept
+ * before any request goes out, so a registration the server accepted is never orphaned by a
+ * later failure on this device.
+ */
+export async function getRegistrationIdentity(): Promise<DeviceIdentity> {
+  const identity = await getDevieInfo();
+  if ((await getZuvaDeviceId()) !== '' && (await getZuvaSecretKey()) !== '') return identity;
+  const pendingId = textOf(await getStorageData(PENDING_DEVICE_ID_KEY));
+  const pendingKey = textOf(await getStorageData(PENDING_SECRET_KEY_KEY));
+  if (pendingId !== '' && pendingKey !== '')
+    return { ...identity, deviceId: pendingId, secretKey: pendingKey };
+  await setStorageData(PENDING_DEVICE_ID_KEY, identity.deviceId);
+  await setStorageData(PENDING_SECRET_KEY_KEY, identity.secretKey);
+  return identity;
+}
+
+/**
+ * Registers the device unless an earlier attempt already registered this very pair (its
+ * answer's transfer code is still waiting for the commit); registering it again would be
+ * refused or would issue a second code.
+ */
+export async function registerDeviceOnce(
+  identity: DeviceIdentity,
+  transferCode: string | null,
+): Promise<void> {
+  const pendingId = textOf(await getStorageData(PENDING_DEVICE_ID_KEY));
+  if (pendingId !== '' && pendingId === identity.deviceId && (await getTmpTransferCode()) !== '') return;
+  await addParentDevice(identity, transferCode);
+}
+
+/** Registers the device (with the old code for a takeover); keeps the answer's transfer code. */
+export async function addParentDevice(identity: DeviceIdentity, transferCode: string | null): Promise<void> {
+  try {
+    const answer: unknown = await apiAddDevice(
+      identity.deviceId,
+      identity.secretKey,
+      identity.platNumber,
+      identity.deviceName,
+      transferCode,
+    );
+    const refusal = refusalText(answer);
+    if (refusal !== '') {
+      const code = isRefusal(answer) ? Number(answer.errCode) : NaN;
+      throw serviceError(code === 400 ? '803' : '700', refusal);
+    }
+    await setTmpTransferCode(textOf((answer as { transfer_code?: unknown }).transfer_code));
+  } catch (error) {
+    throw withMethodName(error, 'addParentDevice');
+  }
+}
+
+/**
+ * The token request of a registration, for the identifiers given (not the stored ones). The
+ * push token sent is kept for the commit. An answer without a token stops the flow here, so a
+ * commit never stores a registration without one.
+ */
+export async function issueAccessToken(deviceId: string, secretKey: string): Promise<string> {
+  try {
+    const fcmToken = await GetFCMToken();
+    const device = await getDeviceInfoForErrors();
+    const answer: unknown = await apiGetToken(
+      deviceId,
+      secretKey,
+      fcmToken,
+      config.appVersion,
+      config.buildNumber,
+      device.deviceOsName ?? '',
+      device.deviceOsVersion ?? '',
+    );
+    const refusal = refusalText(answer);
+    if (refusal !== '') throw serviceError('700', refusal);
+    await setTmpFcmToken(fcmToken);
+    const accessToken = (answer as { accessToken?: unknown }).accessToken;
+    if (typeof accessToken !== 'string' || accessToken === '') throw serviceError('701', '');
+    return accessToken;
+  } catch (error) {
+    throw withMethodName(error, 'getAccessToken');
+  }
+}
+
+/** Sends the guardian's age band, relation and nickname of the registration in progress. */
+export async function addParentInfo(token: string): Promise<void> {
+  try {
+    const age = await getTmpParentAge();
+    const relation = await getTmpParentRelationship();
+    const nickname = await getTmpParentNickname();
+    const answer: unknown = await apiAddEditParent(age, relation, nickname, token);
+    const refusal = refusalText(answer);
+    if (refusal !== '') throw serviceError('803', refusal);
+  } catch (error) {
+    throw withMethodName(error, 'addParentInfo');
+  }
+}
+
+/** Reads the guardian profile that the server holds into the registration in progress. */
+export async function getParentInfo(token: string): Promise<void> {
+  try {
+    const answer: unknown = await apiGetStudent('1', token);
+    const refusal = refusalText(answer);
+    if (refusal !== '') throw serviceError('700', refusal);
+    const profile = answer as { age?: unknown; relation?: unknown; nickname?: unknown };
+    await setTmpParentAge(codeText(profile.age));
+    await setTmpParentRelationship(codeText(profile.relation));
+    await setTmpParentNickname(textOf(profile.nickname));
+  } catch (error) {
+    throw withMethodName(error, 'getParentInfo');
+  }
+}
+
+/** The class a class token belongs to, or the server's 400/401 refusal for the caller's alert. */
+export async function readQRCodeClass(classToken: string): Promise<ClassRecord | Refusal> {
+  try {
+    const answer: unknown = await apiQrCodeRead(classToken);
+    if (isRefusal(answer)) {
+      const refusal: Refusal = { errCode: answer.errCode, message: textOf(answer.message) };
+      if (hasStatus(refusal, 400, 401)) return refusal;
+      throw serviceError('700', refusal.message);
+    }
+    return answer as ClassRecord;
+  } catch (error) {
+    throw withMethodName(error, 'readQRCodeClass');
+  }
+}
+
+/**
+ * Whether the chosen child may join the class: 200, or the server's refusal text. Without a
+ * stored token it goes to `Home` and gives nothing.
+ */
+export async function registrationCheck(
+  classRecord: ClassRecord,
+  studentId: string,
+): Promise<200 | string | undefined> {
+  try {
+    const token = await tokenGuard();
+    if (token === '') return undefined;
+    const result: unknown = await apiGetRegistrationCheck(classRecord, studentId, token);
+    return Number(result) === 200 ? 200 : textOf(result);
+  } catch (error) {
+    throw withMethodName(error, 'registrationCheck');
+  }
+}
+
+/** Registers the child in the class of the class token. */
+export async function registClassData(token: string, data: RegistClassData): Promise<void> {
+  try {
+    const answer: unknown = await apiAddStudent(
+      data.QRData,
+      data.studentId,
+      data.studentNumber,
+      data.studentNickname,
+      [],
+      token,
+      data.studentLastName,
+      data.studentFirstName,
+    );
+    const refusal = refusalText(answer);
+    if (refusal !== '') throw serviceError('700', refusal);
+  } catch (error) {
+    throw withMethodName(error, 'registClassData');
+  }
+}
+
+/** Joins this device to the household of the inviting device. */
+export async function invitationRegistration(
+  invitingDeviceId: string,
+  digest: string,
+  token: string,
+): Promise<void> {
+  try {
+    const answer: unknown = await apiPostInvitationRegistration(invitingDeviceId, digest, token);
+    const refusal = refusalText(answer);
+    if (refusal !== '') throw serviceError('700', refusal);
+  } catch (error) {
+    throw withMethodName(error, 'invitationRegistration');
+  }
+}
+
+/**
+ * The nickname of a child whose nickname was left empty: "こども1" on a first registration;
+ * when a class is added, "こども" and one more than the household's distinct children. A
+ * failure opens `Error` here and gives no nickname (the caller stops).
+ */
+export async function setDefaultStudentNickname(): Promise<string | undefined> {
+  try {
+    if ((await getTmpAddClassFlg()) !== '1') return t('_RegistrationForUse', 'RU035');
+    const token = await getZuvaAccessToken();
+    const answer: unknown = await apiGetStudent('1', token);
+    const refusal = refusalText(answer);
+    if (refusal !== '') throw serviceError('700', refusal);
+    const groups = (answer as { groupArray?: unknown }).groupArray;
+    const ids = new Set(Array.isArray(groups) ? groups.map((entry) => textOf(entry?.student_id)) : []);
+    return `${t('_RegistrationForUse', 'RU034')}${ids.size + 1}`;
+  } catch (error) {
+    openError(error, 'setDefaultStudentNickname');
+    return undefined;
+  }
+}
+
+/**
+ * The commit of a registration: the device credentials, the push token and transfer code
+ * when the flow obtained them, then the guardian profile. The pending identifiers go last,
+ * once the pair is stored for good. A failure part way leaves the writes already made.
+ */
+export async function setPermDataForStorage(
+  deviceId: string,
+  secretKey: string,
+  accessToken: string,
+): Promise<void> {
+  await setZuvaDeviceId(deviceId);
+  await setZuvaSecretKey(secretKey);
+  await setZuvaAccessToken(accessToken);
+  const fcmToken = await getTmpFcmToken();
+  if (fcmToken !== '') await setZuvaFcmToken(fcmToken);
+  const transferCode = await getTmpTransferCode();
+  if (transferCode !== '') await setZuvaTransferCode(transferCode);
+  await setZuvaParentInfo(
+    await getTmpParentNickname(),
+    await getTmpParentAge(),
+    await getTmpParentRelationship(),
+  );
+  await deleteStorageData(PENDING_DEVICE_ID_KEY);
+  await deleteStorageData(PENDING_SECRET_KEY_KEY);
+}
