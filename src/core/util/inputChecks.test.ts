@@ -27,94 +27,95 @@ function shownAlert() {
 }
 
 describe('alert texts', () => {
+  const START_LATER = ['2024-05-02 00:00:00', '2024-05-01 00:00:00'] as const;
   it.each([
-    ['ja', 'requiredCheck', () => requiredCheck(''), '確認', '未入力(未選択)項目があります', '閉じる'],
+    ['ja', 'requiredCheck', '確認', '未入力(未選択)項目があります', '閉じる', () => requiredCheck('')],
     [
       'en',
       'requiredCheck',
-      () => requiredCheck(''),
       'confirmation',
       'There are unentered (unselected) items.',
       'Close',
+      () => requiredCheck(''),
     ],
     [
       'ja',
       'digitsCheck',
-      () => digitsCheck('あ'.repeat(21), 'ニックネーム', 20),
       '確認',
       'ニックネームが20文字を超えています',
       '閉じる',
+      () => digitsCheck('あ'.repeat(21), 'ニックネーム', 20),
     ],
     [
       'en',
       'digitsCheck',
-      () => digitsCheck('x'.repeat(51), 'Last name', '50'),
       'confirmation',
       'Last name exceeds 50 characters',
       'Close',
+      () => digitsCheck('x'.repeat(51), 'Last name', '50'),
     ],
-    ['ja', 'numberCheck', () => numberCheck('１２'), '確認', '半角数字で入力してください', '閉じる'],
+    ['ja', 'numberCheck', '確認', '半角数字で入力してください', '閉じる', () => numberCheck('１２')],
     [
       'en',
       'numberCheck',
-      () => numberCheck('abc'),
       'confirmation',
       'Please enter in single-byte number',
       'Close',
+      () => numberCheck('abc'),
     ],
-    ['ja', 'integerCheck', () => integerCheck('1.5'), '確認', '整数で入力してください', '閉じる'],
-    ['en', 'integerCheck', () => integerCheck('1.5'), 'confirmation', 'Please enter an integer', 'Close'],
+    ['ja', 'integerCheck', '確認', '整数で入力してください', '閉じる', () => integerCheck('1.5')],
+    ['en', 'integerCheck', 'confirmation', 'Please enter an integer', 'Close', () => integerCheck('1.5')],
     [
       'ja',
       'intMaxValueCheck',
-      () => intMaxValueCheck('0'),
       '確認',
       '入力された出席番号が適切ではありません',
       '閉じる',
+      () => intMaxValueCheck('0'),
     ],
     [
       'en',
       'intMaxValueCheck',
-      () => intMaxValueCheck('0'),
       'confirmation',
       'The attendance number entered is incorrect',
       'Close',
+      () => intMaxValueCheck('0'),
     ],
     [
       'ja',
       'checkForLineAndSpace',
-      () => checkForLineAndSpace(' \n'),
       '確認',
       '未入力(未選択)項目があります',
       '閉じる',
+      () => checkForLineAndSpace(' \n'),
     ],
     [
       'en',
       'checkForLineAndSpace',
-      () => checkForLineAndSpace(' \n'),
       'confirmation',
       'There are unentered (unselected) items.',
       'Close',
+      () => checkForLineAndSpace(' \n'),
     ],
     [
       'ja',
       'DateOrderCheck',
-      () => DateOrderCheck('2024-05-02 00:00:00', '2024-05-01 00:00:00'),
       '入力エラー',
       '開始日は、終了日より前の日付を選択してください',
       '閉じる',
+      () => DateOrderCheck(...START_LATER),
     ],
     [
       'en',
       'DateOrderCheck',
-      () => DateOrderCheck('2024-05-02 00:00:00', '2024-05-01 00:00:00'),
       'Input error',
       'Please select a start date that is earlier than the end date',
       'Close',
+      () => DateOrderCheck(...START_LATER),
     ],
   ] as const)(
     'in %s, %s shows %j / %j with one button %j',
-    (language, _name, check, title, message, button) => {
+    (language, _name, title, message, button, check) => {
       setLanguage(language);
       expect(check()).toBe(false);
       expect(shownAlert()).toEqual([title, message, [button]]);
