@@ -4,10 +4,10 @@ import type { PushAdapter } from './push.types';
 
 export type { PushAdapter } from './push.types';
 
-export const push = {
+export const push: PushAdapter = {
   getDevicePushToken: async () => '',
   isPermissionGranted: async () => false,
   requestPermission: async () => false,
   setBadgeCount: async () => undefined,
   dismissAll: async () => undefined,
-} satisfies PushAdapter;
+};
