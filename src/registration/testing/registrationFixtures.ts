@@ -1,9 +1,10 @@
 /** Tests only: the stores of a device as plain values, and a registration in progress. */
-import { useMemoryStorage } from '../../core/util/testing/memoryStorage';
+// Not a React hook: it only swaps the device stores.
+import { useMemoryStorage as memoryStorage } from '../../core/util/testing/memoryStorage';
 
 /** A device whose stores hold `values`; `read()` gives what is stored now, parsed. */
 export function deviceStores(values: Record<string, unknown> = {}) {
-  const data = useMemoryStorage(values);
+  const data = memoryStorage(values);
   return {
     data,
     read(): Record<string, unknown> {
