@@ -1,44 +1,78 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../core/platform/AlertHost';
+import { initialLanguageConversion } from '../core/messages/i18n';
 import { navigationRef, setResetScenes } from '../core/navigation/sceneRouter';
-import { useLanguage } from '../core/messages/useLanguage';
+import { AlertHost } from '../core/platform/AlertHost';
+import { logger } from '../core/util/logger';
+import { AppToastProvider } from '../shell/components/toast';
 import { SceneTable } from './sceneTable';
+import { requestNotificationPermissionAtStart } from './startup';
 
 const Stack = createNativeStackNavigator();
 
 setResetScenes(SceneTable.filter((scene) => scene.reset).map((scene) => scene.key));
 
-/** The app root: providers, the router over the scene table, and the alert host. */
+// Development warnings are not drawn over the screens.
+LogBox.ignoreAllLogs(true);
+
+/**
+ * Start-up steps before the router is drawn: the stored message language, then the
+ * notification permission on newer Android systems (asked, not waited for). Never fails.
+ */
+export async function prepareApp(): Promise<void> {
+  try {
+    await initialLanguageConversion();
+  } catch (error) {
+    logger.warn('stored language unreadable; Japanese is used', String((error as Error)?.message ?? error));
+  }
+  await requestNotificationPermissionAtStart();
+}
+
+/** The app root: the toast provider, the UI kit, the router over the scene table, the alert host. */
 export default function App() {
-  // Re-draw every mounted scene at once when the language changes.
-  const language = useLanguage();
+  const [isReady, setIsReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    prepareApp().finally(() => {
+      if (live) setIsReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!isReady) return <View style={styles.root} testID="AppLoading" />;
+
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator
-            initialRouteName="Init"
-            screenOptions={{ headerShown: false, gestureEnabled: false }}
-          >
-            {SceneTable.map((scene) => (
-              <Stack.Screen
-                key={`${scene.key}-${language}`}
-                name={scene.key}
-                component={scene.component}
-                options={{ gestureEnabled: scene.swipeBack === true }}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AlertHost />
-        <StatusBar style="light" />
-      </View>
-    </SafeAreaProvider>
+    <AppToastProvider>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator
+              initialRouteName="Init"
+              screenOptions={{ headerShown: false, gestureEnabled: false }}
+            >
+              {SceneTable.map((scene) => (
+                <Stack.Screen
+                  key={scene.key}
+                  name={scene.key}
+                  component={scene.component}
+                  options={{ gestureEnabled: scene.swipeBack }}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+          <StatusBar style="light" />
+        </View>
+      </SafeAreaProvider>
+    </AppToastProvider>
   );
 }
 

@@ -1,16 +1,163 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-/** Start-up scene: waits while the app decides where to go. */
-export function InitScreen() {
-  return (
-    <View style={styles.container} testID="InitScreen">
-      <ActivityIndicator color="#00a9ff" size="large" />
-      <Text style={styles.text}>Now Loading...</Text>
-    </View>
+import { t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { showAlert } from '../core/platform/alert';
+import { openUrl } from '../core/platform/linking';
+import { getOSType } from '../core/util/deviceInfo';
+import { logger } from '../core/util/logger';
+import { buttonStyles, commonStyles } from '../shell/styles';
+import { readDeviceName, TranScreen } from './startup';
+import {
+  decideStartup,
+  fetchVersionControlFile,
+  storeUrl,
+  versionFileUrl,
+  type StoreOS,
+} from './versionCheck';
+
+/** The wait text; the same in both languages. */
+export const INIT_WAIT_TEXT = 'アプリ起動中...\nしばらくお待ちください';
+
+export interface ForcedUpdateView {
+  dispMsg: string;
+  buttonName: string;
+  storeURL: string;
+  ostype: StoreOS;
+}
+
+/** Opens the store page of the app, without waiting. */
+export function ViewStore(market: string, os: string): void {
+  openUrl(storeUrl(market, os)).catch((error: unknown) =>
+    logger.warn('store page could not be opened', String((error as Error)?.message ?? error)),
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { marginTop: 12, color: '#333' },
-});
+/**
+ * The start-up check: reads the version control file and takes the first case that holds.
+ * `onForcedUpdate` turns the screen into the forced-update view. Every path but the forced
+ * update and the maintenance stop ends in one call of `TranScreen`.
+ */
+export async function runVersionCheck(onForcedUpdate: (view: ForcedUpdateView) => void): Promise<void> {
+  const goOn = () => void TranScreen();
+  try {
+    const url = await versionFileUrl();
+    const os = await getOSType();
+    if (os !== 'android' && os !== 'ios') return goOn();
+    const deviceName = readDeviceName();
+    let file: unknown;
+    try {
+      file = await fetchVersionControlFile(url);
+    } catch {
+      return goOn();
+    }
+    const decision = decideStartup(file, os, deviceName);
+    switch (decision.kind) {
+      case 'forcedUpdate': {
+        const label = t('_Startup', 'ST003');
+        showAlert(decision.title, decision.message, [
+          {
+            text: label,
+            onPress: () => {
+              ViewStore(decision.market, os);
+              onForcedUpdate({
+                dispMsg: decision.message,
+                buttonName: label,
+                storeURL: decision.market,
+                ostype: os,
+              });
+            },
+          },
+        ]);
+        return;
+      }
+      case 'maintenance': {
+        // Confirming the notice reads the file anew.
+        const notice = () =>
+          showAlert(t('_Startup', 'ST001'), decision.message, [
+            { text: t('_Common', 'CO001'), onPress: () => void runVersionCheck(onForcedUpdate) },
+          ]);
+        if (decision.mayBypass) {
+          showAlert(t('_Startup', 'ST008'), t('_Startup', 'ST002'), [
+            { text: t('_Common', 'CO001'), onPress: goOn },
+            { text: t('_Common', 'CO023'), onPress: notice },
+          ]);
+        } else {
+          notice();
+        }
+        return;
+      }
+      case 'optionalUpdate':
+        showAlert(decision.title, decision.message, [
+          {
+            text: t('_Startup', 'ST003'),
+            onPress: () => {
+              ViewStore(decision.market, os);
+              goOn();
+            },
+          },
+          { text: t('_Startup', 'ST004'), onPress: goOn },
+        ]);
+        return;
+      case 'notice':
+        showAlert(t('_Startup', 'ST001'), decision.message, [{ text: t('_Common', 'CO001'), onPress: goOn }]);
+        return;
+      default:
+        return goOn();
+    }
+  } catch (error) {
+    logger.warn('start-up check failed; going on', String((error as Error)?.message ?? error));
+    return goOn();
+  }
+}
+
+/**
+ * The first scene: reads the version control file and decides between a forced update, a
+ * maintenance stop, an optional update, a notice, or going on. An unreadable file never
+ * blocks the start.
+ */
+export function InitScreen() {
+  useLanguage();
+  const [forced, setForced] = useState<ForcedUpdateView | null>(null);
+  const started = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void runVersionCheck((view) => {
+        if (mounted.current) setForced(view);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (forced) {
+    return (
+      <View style={commonStyles.initContent} testID="InitScreen">
+        <Text style={{ textAlign: 'center' }} testID="ForcedUpdateMessage">
+          {forced.dispMsg}
+        </Text>
+        <Pressable
+          style={buttonStyles.initButton}
+          testID="UpdateButton"
+          accessibilityRole="button"
+          onPress={() => ViewStore(forced.storeURL, forced.ostype)}
+        >
+          <Text style={buttonStyles.initButtonText}>{forced.buttonName}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={commonStyles.initContent} testID="InitScreen">
+      <Text style={{ textAlign: 'center' }} testID="InitWaitText">
+        {INIT_WAIT_TEXT}
+      </Text>
+    </View>
+  );
+}

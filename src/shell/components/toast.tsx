@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Toast, ToastProvider } from 'react-native-toast-notifications';
 import type { ToastOptions } from 'react-native-toast-notifications';
+
+import { convertPointToastPosition, getDeviceWindowSize } from '../../core/util/converters';
 
 /** Type name of the point toast that the advertising page shows. */
 export const CUSTOM_TOAST = 'custom_toast';
@@ -12,18 +14,17 @@ export interface PointToastData {
   point: number | string;
 }
 
-/** Sizes of the point toast for a window; the card never grows past 600. */
-export function pointToastLayout(windowWidth: number, windowHeight: number) {
+/** Sizes of the point toast for a window width; the card never grows past 600. */
+export function pointToastLayout(windowWidth: number, top: number) {
   return {
     cardWidth: Math.min(windowWidth, 600),
     titleWidth: Math.min(500, windowWidth - 100),
-    top: windowHeight * 0.04 + 48,
+    top,
   };
 }
 
 // Measured once when the app loads, as the toast's position is fixed for the whole run.
-const window = Dimensions.get('window');
-const layout = pointToastLayout(window.width, window.height);
+const layout = pointToastLayout(getDeviceWindowSize().width, convertPointToastPosition());
 
 function PointToast({ message, data }: { message: string | ReactNode; data?: PointToastData }) {
   return (

@@ -1,2 +1,0 @@
-// Fixed zone for date tests; tests that cross zones set their own.
-process.env.TZ = 'Asia/Tokyo';

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { config } from '../core/config/config';
+import { isServiceError, serviceError, withMethodName } from '../core/errors/ServiceError';
+import { currentLanguage, t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { push } from '../core/navigation/sceneRouter';
+import { useSceneProps } from '../core/navigation/useSceneProps';
+import { WebView } from '../core/platform/WebView';
+import { showAlert } from '../core/platform/alert';
+import { push as pushNotifications } from '../core/platform/push';
+import {
+  deleteAllPermStorage,
+  setZuvaAgreementFlg,
+  setZuvaSettingLanguage,
+} from '../core/storage/permStorage';
+import { deleteAllTmpStorage } from '../core/storage/tmpStorage';
+import { replaceUrlEnv } from '../core/util/environment';
+import { logger } from '../core/util/logger';
+import { HeaderBar } from '../shell/HeaderBar';
+import { LanguageSettingsModal } from '../shell/LanguageSettingsModal';
+import { openError } from '../shell/errorReport';
+import { colors } from '../shell/styles';
+
+/** Path of the agreement page on the static-content host. */
+export const AGREEMENT_PAGE_PATH = '/public/mobileapp/Agreement/AgreementStrings_js.html';
+
+interface AgreementProps {
+  beforeScreen?: string;
+}
+
+/**
+ * The last agreement step: asks for the notification permission when it is not granted (a
+ * refusal does not stop the agreement), stores the flag "1" and opens the entry guide.
+ */
+export async function agree(): Promise<void> {
+  try {
+    if (!(await pushNotifications.isPermissionGranted())) await pushNotifications.requestPermission();
+    await setZuvaAgreementFlg('1');
+    push('EntryGuide', { beforeScreen: 'AgreementScreen' });
+  } catch (error) {
+    throw isServiceError(error)
+      ? serviceError(error.errCode, error.message, 'agree')
+      : withMethodName(error, 'agree');
+  }
+}
+
+/**
+ * Wipes what the device still stores, then agrees. The language in use is stored again after
+ * the wipe, so the choice just made on this screen outlives the agreement.
+ */
+export async function dispAgree(): Promise<void> {
+  try {
+    const language = currentLanguage();
+    await deleteAllTmpStorage();
+    await deleteAllPermStorage();
+    await setZuvaSettingLanguage(language).catch((error: unknown) =>
+      logger.warn('language could not be stored again', String((error as Error)?.message ?? error)),
+    );
+    await agree();
+  } catch (error) {
+    openError(error, 'agreeButtonDisp');
+  }
+}
+
+/** The refusal: the agreement is needed to use the app; nothing is stored. */
+export function disAgree(): void {
+  showAlert(t('_Common', 'CO020'), t('_Startup', 'ST007'), [{ text: t('_Common', 'CO001') }], {
+    cancelable: false,
+  });
+}
+
+const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
+
+/** The end-user agreement: the first-start view with its buttons, or read-only from the menu. */
+export function AgreementScreen() {
+  useLanguage();
+  const { beforeScreen } = useSceneProps<AgreementProps>();
+  const readOnly = beforeScreen === 'MenuScreen';
+  const { height } = useWindowDimensions();
+  const [visible, setVisible] = useState(true);
+  const [agreementStringUrl, setAgreementStringUrl] = useState('');
+  const loadErrorShown = useRef(false);
+  const agreeing = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    replaceUrlEnv(`${config.staticHost}${AGREEMENT_PAGE_PATH}`)
+      .then((url) => {
+        if (live) setAgreementStringUrl(url);
+      })
+      .catch((error: unknown) => {
+        if (live) openError(error, 'componentDidMount');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onLoadError = (description: string) => {
+    logger.warn('agreement page could not be loaded', description);
+    if (loadErrorShown.current) return;
+    loadErrorShown.current = true;
+    showAlert(t('_Common', 'CO044'), t('_Common', 'CO022'), [{ text: t('_Common', 'CO001') }]);
+  };
+
+  // One run per showing: a second tap while the first is under way (or done) does nothing.
+  const onAgree = async () => {
+    if (agreeing.current) return;
+    agreeing.current = true;
+    await dispAgree();
+  };
+
+  const page = (
+    <WebView
+      uri={agreementStringUrl}
+      testID="AgreementPage"
+      minimumFontSize={40}
+      zoomEnabled={false}
+      onLoadError={onLoadError}
+    />
+  );
+
+  if (readOnly) {
+    return (
+      <View style={styles.screen} testID="AgreementScreen">
+        <HeaderBar title={t('_Agree', 'AG001')} onPress={() => push('Menu')} />
+        <View style={[styles.frame, styles.readOnlyFrame]}>{page}</View>
+        <View style={{ height: height * 0.05 }} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="AgreementScreen">
+      <LanguageSettingsModal isVisible={visible} changeModalVisible={(value) => setVisible(!value)} />
+      <HeaderBar title={t('_Agree', 'AG001')} onPress={() => push('Agree', { type: 'reset' })} />
+      <View style={[styles.frame, styles.firstStartFrame]}>{page}</View>
+      <View style={[styles.buttonBand, { height: height * 0.2 }]}>
+        <Pressable
+          style={styles.button}
+          testID="DisagreeButton"
+          accessibilityLabel={androidLabel('DisagreeButton')}
+          accessibilityRole="button"
+          onPress={disAgree}
+        >
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            {t('_Common', 'CO025')}
+          </Text>
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          testID="AgreeButton"
+          accessibilityLabel={androidLabel('AgreeButton')}
+          accessibilityRole="button"
+          onPress={() => void onAgree()}
+        >
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            {t('_Common', 'CO026')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  frame: { flex: 1, borderWidth: 3, marginTop: 15, marginHorizontal: 15 },
+  readOnlyFrame: { borderColor: colors.border },
+  firstStartFrame: { borderColor: colors.primary },
+  buttonBand: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  button: {
+    width: 120,
+    height: 40,
+    margin: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white },
+});

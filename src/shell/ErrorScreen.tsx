@@ -1,0 +1,208 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { config } from '../core/config/config';
+import { t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { useSceneProps } from '../core/navigation/useSceneProps';
+import { onHardwareBack } from '../core/platform/appEvents';
+import { getDeviceInfoForErrors, type DeviceReport } from '../core/util/deviceInfo';
+import { HeaderBar } from './HeaderBar';
+import { SafeHtml } from './components/SafeHtml';
+import { errorViewOf, type ErrorView } from './errorCodes';
+import { ErrorAction, ErrorHandler, checkSubscriptionBBS, type ErrorReport } from './errorReport';
+import { buttonStyles, commonStyles, textStyles, viewStyles } from './styles';
+
+const SEPARATOR = '***********';
+
+interface ErrorState extends ErrorView {
+  screenName: string;
+  screenMethod: string;
+  methodName: string;
+  deviceInfo: DeviceReport;
+  bbsFlg: boolean;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function ErrorButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable style={buttonStyles.errorButton} testID={testID} accessibilityRole="button" onPress={onPress}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Where every failure a screen does not handle itself ends: the text of the code, its
+ * recovery button, and the device facts the support desk asks for. Left only by its buttons.
+ */
+export function ErrorScreen() {
+  useLanguage();
+  const report = useSceneProps<ErrorReport>();
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<ErrorState | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const view = errorViewOf(report);
+      const deviceInfo = await getDeviceInfoForErrors();
+      const bbsFlg = await checkSubscriptionBBS();
+      if (!live) return;
+      setState({
+        ...view,
+        screenName: text(report.screenName),
+        screenMethod: text(report.screenMethod),
+        methodName: text(report.methodName),
+        deviceInfo,
+        bbsFlg,
+      });
+    })();
+    return () => {
+      live = false;
+    };
+    // The report is read once, when the screen is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The hardware back key does not leave the error screen.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = onHardwareBack(() => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  if (!state || state.errorMsg === '') {
+    return <View style={[styles.page, { width }]} testID="ErrorScreen" />;
+  }
+
+  const main = (
+    <ErrorButton
+      label={state.errorBtn}
+      testID="ErrorMainButton"
+      onPress={() => void ErrorHandler(state.errorAction)}
+    />
+  );
+  const osLine = `OS：${text(state.deviceInfo.deviceOsName)} (${text(state.deviceInfo.deviceOsVersion)})`;
+  const support = (
+    <View style={viewStyles.errorViewDeviceInfo} testID="ErrorSupport">
+      <Text>{SEPARATOR}</Text>
+      <Text>{t('_Error', 'ER011')}</Text>
+      <Text testID="ErrorAppVersion">{`App Version：${config.buildNumber}`}</Text>
+      <Text testID="ErrorOs">{osLine}</Text>
+      <Text testID="ErrorDeviceModel">{`Device Model：${text(state.deviceInfo.deviceModel)}`}</Text>
+      <Text testID="ErrorTransferCode">{`Code：${text(state.deviceInfo.transferCode)}`}</Text>
+    </View>
+  );
+  const debug = (lines: string[]) => (
+    <View style={styles.debug} testID="ErrorDebug">
+      <Text>{SEPARATOR}</Text>
+      {lines.map((line, index) => (
+        <Text key={index} testID={`ErrorDebugLine${index}`}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+  const boardBlock =
+    (state.errorCode === '701' || state.errorCode === '702') && state.bbsFlg ? (
+      <View style={styles.centred} testID="ErrorBoardBlock">
+        <ErrorButton
+          label={t('_Error', 'ER010')}
+          testID="ErrorBBSButton"
+          onPress={() => void ErrorHandler(ErrorAction.TranBBSScreen)}
+        />
+        <Text style={textStyles.errorText} testID="ErrorBBSNote">
+          {t('_Error', 'ER006')}
+        </Text>
+      </View>
+    ) : null;
+
+  let body;
+  switch (state.errorPtn) {
+    case '1000':
+      body = (
+        <>
+          <Text style={styles.centredText} testID="ErrorMessage">
+            {state.errorMsg}
+          </Text>
+          <View style={styles.centred}>{main}</View>
+          {boardBlock}
+          {support}
+          {debug([state.debugMsg])}
+        </>
+      );
+      break;
+    case '2000':
+      body = (
+        <>
+          <Text style={styles.centredText} testID="ErrorMessage">
+            {state.errorMsg}
+          </Text>
+          <View style={styles.buttonRow}>
+            {main}
+            <ErrorButton
+              label={t('_Error', 'ER007')}
+              testID="ErrorRetryButton"
+              onPress={() => void ErrorHandler(ErrorAction.TranInitScreen)}
+            />
+          </View>
+          {support}
+          {debug([])}
+        </>
+      );
+      break;
+    case '3000':
+      body = (
+        <>
+          {state.errorMsg !== '' ? (
+            <SafeHtml
+              html={state.errorMsg}
+              style={viewStyles.errorViewHTML}
+              textStyle={styles.centredText}
+              testID="ErrorMessage"
+            />
+          ) : null}
+          <View style={styles.centred}>{main}</View>
+          {support}
+          {debug([])}
+        </>
+      );
+      break;
+    default:
+      body = (
+        <>
+          <Text style={textStyles.errorText} testID="ErrorMessage">
+            {state.errorMsg}
+          </Text>
+          <View style={styles.centred}>{main}</View>
+          {support}
+          {debug([state.screenName, state.methodName, state.screenMethod, state.debugMsg])}
+        </>
+      );
+  }
+
+  return (
+    <View style={[styles.page, { width }]} testID="ErrorScreen">
+      <HeaderBar title={t('_Error', 'ER012')} />
+      <ScrollView style={commonStyles.errorContent} contentContainerStyle={styles.scroll}>
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { paddingBottom: 20 },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  buttonText: { color: '#ffffff' },
+  debug: { marginTop: 10 },
+});

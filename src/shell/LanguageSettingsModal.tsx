@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { currentLanguage, setLanguage, t, type Language } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { getZuvaSettingLanguage, setZuvaSettingLanguage } from '../core/storage/permStorage';
+import { getDeviceWindowSize, getLanguageList } from '../core/util/converters';
+import { logger } from '../core/util/logger';
+import { Icon } from './components/Icon';
+import { openError } from './errorReport';
+import { colors } from './styles';
+
+export interface LanguageSettingsModalProps {
+  isVisible: boolean;
+  /** Called with true whenever the modal closes; the owner sets its flag to the negation. */
+  changeModalVisible: (value: boolean) => void;
+}
+
+/** "ja" -> "Ja": the test id suffix of a language row. */
+function idSuffix(id: string): string {
+  return id.charAt(0).toUpperCase() + id.slice(1);
+}
+
+/**
+ * The language choice. A tap switches every text at once and stores the choice; closing
+ * stores nothing more. A tap on the backdrop does nothing; the system's back closes it.
+ */
+export function LanguageSettingsModal({ isVisible, changeModalVisible }: LanguageSettingsModalProps) {
+  useLanguage();
+  const [selectLang, setSelectLang] = useState('');
+  const [isState, setIsState] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    getZuvaSettingLanguage()
+      .then((stored) => {
+        if (!live) return;
+        setSelectLang(typeof stored === 'string' && stored !== '' ? stored : currentLanguage());
+        setIsState(true);
+      })
+      .catch((error: unknown) => {
+        if (live) openError(error, 'componentDidMount');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const touchlanguage = (id: string) => {
+    setLanguage(id as Language);
+    setZuvaSettingLanguage(id).catch((error: unknown) =>
+      logger.warn('language could not be stored', String((error as Error)?.message ?? error)),
+    );
+    setSelectLang(id);
+  };
+
+  const close = () => changeModalVisible(true);
+  const listHeight = getDeviceWindowSize().height * 0.85;
+
+  return (
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={close}>
+      <View style={styles.backdrop} testID="LanguageSettingsModal">
+        <View style={styles.content}>
+          <View style={styles.header}>
+            <Text style={styles.headerText} testID="LanguageModalTitle">
+              {t('_Common', 'CO086')}
+            </Text>
+          </View>
+          <ScrollView style={{ maxHeight: listHeight }} contentContainerStyle={styles.list}>
+            {isState
+              ? getLanguageList().map((entry) => {
+                  const selected = entry.id === selectLang;
+                  return (
+                    <Pressable
+                      key={entry.id}
+                      style={styles.row}
+                      testID={`LanguageRow${idSuffix(entry.id)}`}
+                      accessibilityRole="radio"
+                      accessibilityState={{ selected, checked: selected }}
+                      onPress={() => touchlanguage(entry.id)}
+                    >
+                      <Icon
+                        name={selected ? 'checkcircle' : 'checkcircleo'}
+                        size={23}
+                        color={colors.primary}
+                      />
+                      <Text style={styles.rowText}>{entry.lang}</Text>
+                    </Pressable>
+                  );
+                })
+              : null}
+          </ScrollView>
+          <View style={styles.footer}>
+            <Pressable
+              style={styles.button}
+              testID="LanguageSaveButton"
+              accessibilityRole="button"
+              onPress={close}
+            >
+              <Text style={styles.buttonText}>{t('_Common', 'CO087')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.modalBackdrop, justifyContent: 'center' },
+  content: { maxHeight: '90%', backgroundColor: colors.white },
+  header: { backgroundColor: colors.primary, paddingVertical: 12, alignItems: 'center' },
+  headerText: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  list: { paddingHorizontal: 20, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 7 },
+  rowText: { fontSize: 23, marginLeft: 10 },
+  footer: { alignItems: 'center', paddingVertical: 10 },
+  button: {
+    width: 120,
+    height: 40,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white },
+});
