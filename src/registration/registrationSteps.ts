@@ -311,6 +311,11 @@ export async function setPermDataForStorage(
     await getTmpParentAge(),
     await getTmpParentRelationship(),
   );
+  await deletePendingIdentity();
+}
+
+/** Forgets the identifiers of an uncommitted registration (after its commit, or a wipe). */
+export async function deletePendingIdentity(): Promise<void> {
   await deleteStorageData(PENDING_DEVICE_ID_KEY);
   await deleteStorageData(PENDING_SECRET_KEY_KEY);
 }

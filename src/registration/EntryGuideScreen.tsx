@@ -1,0 +1,325 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { config } from '../core/config/config';
+import { t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { push } from '../core/navigation/sceneRouter';
+import { useSceneProps } from '../core/navigation/useSceneProps';
+import { showAlert } from '../core/platform/alert';
+import { openUrl } from '../core/platform/linking';
+import {
+  deleteAllPermStorage,
+  getZuvaEnvironment,
+  setZuvaAgreementFlg,
+  setZuvaEnvironment,
+} from '../core/storage/permStorage';
+import { deleteAllTmpStorage } from '../core/storage/tmpStorage';
+import { formatDateAs } from '../core/util/dates';
+import { isPlainHostLabel, replaceUrlEnv } from '../core/util/environment';
+import { logger } from '../core/util/logger';
+import { HeaderBar } from '../shell/HeaderBar';
+import { colors } from '../shell/styles';
+import { GuideModal } from './components/GuideModal';
+import { ManualCodeEntry } from './components/ManualCodeEntry';
+import { PrimaryButton } from './components/PrimaryButton';
+import { deletePendingIdentity, type AddStudentEntry } from './registrationSteps';
+
+export interface EntryGuideProps {
+  beforeScreen?: string;
+  addStudentArray?: AddStudentEntry[];
+}
+
+/** Openers after which the guide is the bottom of the way back: no back arrow. */
+const NO_BACK_ARROW = ['InitScreen', 'AgreementScreen', 'ParentEntryScreen'];
+const SCANNER_GUARD_MS = 2000;
+const HELP_PAGE_1 = '/public/mobileapp/mobile_takeover_help_1.html';
+const HELP_PAGE_2 = '/public/mobileapp/mobile_takeover_help_2.html';
+
+function openHelpPage(address: string): void {
+  openUrl(address).catch((error: unknown) => logger.warn('EntryGuide: help page not opened', error));
+}
+
+/** The registration guide: the three ways into the service and the developer's hidden boxes. */
+export function EntryGuideScreen() {
+  useLanguage();
+  const { beforeScreen, addStudentArray } = useSceneProps<EntryGuideProps>();
+  const [showRegistrationGuide, setShowRegistrationGuide] = useState(false);
+  const [showModelChange, setShowModelChange] = useState(false);
+  const [showOthers, setShowOthers] = useState(false);
+  const [showClassCodeModal, setShowClassCodeModal] = useState(false);
+  const [showHandoverCodeModal, setShowHandoverCodeModal] = useState(false);
+  const [ecView, setEcView] = useState(false);
+  const [evView, setEvView] = useState(false);
+  const [specialCertificationCode, setSpecialCertificationCode] = useState('');
+  const [environmentVariable, setEnvironmentVariable] = useState('');
+  const qrCallCheck = useRef(false);
+  const qrTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Counters of the hidden gestures; they live as long as the screen object.
+  const explanationLongPresses = useRef(0);
+  const explanationTaps = useRef(0);
+  const classCodeLongPresses = useRef(0);
+
+  useEffect(() => () => clearTimeout(qrTimer.current), []);
+
+  const callCamera = () => {
+    if (qrCallCheck.current) return;
+    qrCallCheck.current = true;
+    setShowRegistrationGuide(false);
+    setShowModelChange(false);
+    setShowOthers(false);
+    push('QRScan', { addStudentArray });
+    qrTimer.current = setTimeout(() => {
+      qrCallCheck.current = false;
+    }, SCANNER_GUARD_MS);
+  };
+
+  const queryAlert = async () => {
+    const stamp = `?${formatDateAs(new Date(), 'YYYYMMDDHHmmss')}`;
+    const help1 = `${await replaceUrlEnv(`${config.staticHost}${HELP_PAGE_1}`)}${stamp}`;
+    const help2 = `${await replaceUrlEnv(`${config.staticHost}${HELP_PAGE_2}`)}${stamp}`;
+    showAlert('', t('_RegistrationForUse', 'RU038'), [
+      { text: t('_Common', 'CO007'), onPress: () => openHelpPage(help2) },
+      { text: t('_Common', 'CO006'), onPress: () => openHelpPage(help1) },
+    ]);
+  };
+
+  const askCode = () => {
+    showAlert('', t('_RegistrationForUse', 'RU037'), [
+      { text: t('_Common', 'CO007'), onPress: () => void queryAlert() },
+      { text: t('_Common', 'CO006'), onPress: () => setShowModelChange(true) },
+    ]);
+  };
+
+  const onExplanationLongPress = () => {
+    explanationLongPresses.current += 1;
+  };
+  const onExplanationPress = () => {
+    if (explanationLongPresses.current < 2) return;
+    explanationTaps.current += 1;
+    if (explanationTaps.current >= 3) {
+      explanationTaps.current = 0;
+      explanationLongPresses.current = 0;
+      setEcView(true);
+    }
+  };
+
+  const onClassCodeLongPress = () => {
+    classCodeLongPresses.current += 1;
+  };
+  const onClassCodePress = () => {
+    if (classCodeLongPresses.current >= 2) {
+      classCodeLongPresses.current = 0;
+      setEvView(true);
+      return;
+    }
+    setShowClassCodeModal(true);
+  };
+
+  const initializationProcess = async (word: string) => {
+    try {
+      await deleteAllTmpStorage();
+      await deleteAllPermStorage();
+      await deletePendingIdentity();
+      await setZuvaAgreementFlg('1');
+      await setZuvaEnvironment(word);
+      setShowRegistrationGuide(false);
+      setEvView(false);
+    } catch (error) {
+      logger.warn('EntryGuide: re-initialisation stopped', error);
+    }
+  };
+
+  const closeEvViewAction = async () => {
+    const word = environmentVariable;
+    // A word that cannot be one label of a host name would change no address: refuse it.
+    if (word !== '' && !isPlainHostLabel(word)) {
+      showAlert('', t('_RegistrationForUse', 'RU036'), [{ text: t('_Common', 'CO001') }]);
+      return;
+    }
+    try {
+      const stored = await getZuvaEnvironment();
+      if (String(stored) === word) {
+        await setZuvaEnvironment(word);
+        setEvView(false);
+        return;
+      }
+    } catch (error) {
+      logger.warn('EntryGuide: environment unreadable', error);
+      return;
+    }
+    showAlert('', t('_Common', 'CO082'), [
+      { text: t('_Common', 'CO023'), style: 'cancel' },
+      { text: t('_Common', 'CO001'), onPress: () => void initializationProcess(word) },
+    ]);
+  };
+
+  const showBackArrow = !NO_BACK_ARROW.includes(beforeScreen ?? '');
+
+  return (
+    <View style={styles.page} testID="EntryGuideScreen">
+      <HeaderBar
+        title={t('_RegistrationForUse', 'RU001')}
+        onPress={showBackArrow ? () => push('Home') : undefined}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          testID="ExplanationText"
+          onPress={onExplanationPress}
+          onLongPress={onExplanationLongPress}
+          delayLongPress={2000}
+        >
+          <Text style={styles.explanation}>{t('_RegistrationForUse', 'RU009')}</Text>
+        </Pressable>
+        <PrimaryButton
+          testID="RegistrationGuideButton"
+          title={t('_RegistrationForUse', 'RU010')}
+          onPress={() => setShowRegistrationGuide(true)}
+          style={styles.wayButton}
+        />
+        <PrimaryButton
+          testID="TransferCodeButton"
+          title={t('_RegistrationForUse', 'RU011')}
+          onPress={askCode}
+          style={styles.wayButton}
+        />
+        <PrimaryButton
+          testID="InvitationButton"
+          title={t('_RegistrationForUse', 'RU012')}
+          onPress={() => setShowOthers(true)}
+          style={styles.wayButton}
+        />
+      </ScrollView>
+
+      {showRegistrationGuide ? (
+        <GuideModal
+          testID="RegistrationGuideModal"
+          title={t('_RegistrationForUse', 'RU040')}
+          onClose={() => setShowRegistrationGuide(false)}
+        >
+          <Text style={styles.body}>{t('_RegistrationForUse', 'RU002')}</Text>
+          <PrimaryButton
+            testID="ScanClassQRCodeButton"
+            title={t('_RegistrationForUse', 'RU003')}
+            onPress={callCamera}
+            style={styles.modalButton}
+          />
+          <PrimaryButton
+            testID="EnterClassCodeButton"
+            title={t('_RegistrationForUse', 'RU004')}
+            onPress={onClassCodePress}
+            onLongPress={onClassCodeLongPress}
+            style={styles.modalButton}
+          />
+        </GuideModal>
+      ) : null}
+
+      {showModelChange ? (
+        <GuideModal
+          testID="ModelChangeModal"
+          title={t('_RegistrationForUse', 'RU013')}
+          onClose={() => setShowModelChange(false)}
+        >
+          <Text style={styles.body}>{t('_RegistrationForUse', 'RU005')}</Text>
+          <PrimaryButton
+            testID="ScanTransferQRCodeButton"
+            title={t('_RegistrationForUse', 'RU006')}
+            onPress={callCamera}
+            style={styles.modalButton}
+          />
+          <PrimaryButton
+            testID="EnterTransferCodeButton"
+            title={t('_RegistrationForUse', 'RU007')}
+            onPress={() => setShowHandoverCodeModal(true)}
+            style={styles.modalButton}
+          />
+        </GuideModal>
+      ) : null}
+
+      {showOthers ? (
+        <GuideModal
+          testID="InvitationModal"
+          title={t('_RegistrationForUse', 'RU014')}
+          onClose={() => setShowOthers(false)}
+        >
+          <Text style={styles.body}>{t('_RegistrationForUse', 'RU008')}</Text>
+          <PrimaryButton
+            testID="InvitationNextButton"
+            title={t('_Common', 'CO036')}
+            onPress={callCamera}
+            style={styles.modalButton}
+          />
+        </GuideModal>
+      ) : null}
+
+      {showClassCodeModal ? (
+        <GuideModal
+          testID="ClassCodeModal"
+          title={t('_RegistrationForUse', 'RU015')}
+          onClose={() => setShowClassCodeModal(false)}
+        >
+          <ManualCodeEntry
+            identifierCode="1"
+            specialCertificationCode={specialCertificationCode}
+            environmentVariable={environmentVariable}
+            addStudentArray={addStudentArray}
+            closeClassCodeModal={setShowClassCodeModal}
+            closeRegistrationGuide={setShowRegistrationGuide}
+          />
+        </GuideModal>
+      ) : null}
+
+      {showHandoverCodeModal ? (
+        <GuideModal
+          testID="HandoverCodeModal"
+          title={t('_RegistrationForUse', 'RU016')}
+          onClose={() => setShowHandoverCodeModal(false)}
+        >
+          <ManualCodeEntry
+            identifierCode="2"
+            specialCertificationCode={specialCertificationCode}
+            environmentVariable={environmentVariable}
+            closeHandoverCodeModal={setShowHandoverCodeModal}
+            closeModelChange={setShowModelChange}
+          />
+        </GuideModal>
+      ) : null}
+
+      {ecView ? (
+        <GuideModal testID="CertificationBox" maxWidth={300} onClose={() => setEcView(false)}>
+          <TextInput
+            testID="SpecialCertificationCode"
+            style={styles.input}
+            value={specialCertificationCode}
+            onChangeText={setSpecialCertificationCode}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </GuideModal>
+      ) : null}
+
+      {evView ? (
+        <GuideModal testID="EnvironmentBox" maxWidth={300} onClose={() => void closeEvViewAction()}>
+          <TextInput
+            testID="EnvironmentVariable"
+            style={styles.input}
+            value={environmentVariable}
+            onChangeText={setEnvironmentVariable}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </GuideModal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', padding: 20 },
+  explanation: { fontSize: 16, lineHeight: 24, color: colors.text, textAlign: 'center', marginVertical: 20 },
+  wayButton: { minWidth: 270, minHeight: 45, marginBottom: 20 },
+  body: { fontSize: 15, lineHeight: 22, color: colors.text, marginBottom: 16 },
+  modalButton: { marginBottom: 14 },
+  input: { borderWidth: 1, borderColor: colors.border, borderRadius: 4, height: 40, paddingHorizontal: 8 },
+});

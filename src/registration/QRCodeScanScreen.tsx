@@ -1,0 +1,198 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { pop, push } from '../core/navigation/sceneRouter';
+import { useSceneProps } from '../core/navigation/useSceneProps';
+import { showAlert } from '../core/platform/alert';
+import { QrScannerView, requestCameraPermission } from '../core/platform/camera';
+import { logger } from '../core/util/logger';
+import { LoadingOverlay } from '../shell/components/LoadingOverlay';
+import { openError } from '../shell/errorReport';
+import { colors } from '../shell/styles';
+import { PrimaryButton } from './components/PrimaryButton';
+import { REGISTRATION_FLOW, runExclusive } from './exclusive';
+import {
+  adoptEnvironment,
+  analysisQrcode,
+  handoverProcess,
+  inputClassCode,
+  readQRCodeInvitation,
+} from './qrCodeReading';
+import { QR_KIND, readQrParameter } from './qrCodeText';
+import type { AddStudentEntry } from './registrationSteps';
+
+export interface QRScanProps {
+  addStudentArray?: AddStudentEntry[];
+}
+
+/** The camera screen: reads a class, transfer or invitation QR code and starts its flow. */
+export function QRCodeScanScreen() {
+  useLanguage();
+  const { addStudentArray } = useSceneProps<QRScanProps>();
+  const [hasPermission, setHasPermission] = useState<boolean | null>(null);
+  const [screenState, setScreenState] = useState(false);
+  const [isSpinner, setIsSpinner] = useState(false);
+  const [dispCamera, setDispCamera] = useState(true);
+  const [isAlert, setIsAlert] = useState(false);
+  // Set before anything is awaited, so a code reported twice starts one flow.
+  const handling = useRef(false);
+  const errorShown = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    requestCameraPermission()
+      .catch((error: unknown) => {
+        logger.warn('QRScan: camera permission request failed', error);
+        return false;
+      })
+      .then((granted) => {
+        if (live) setHasPermission(granted);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (hasPermission !== false || errorShown.current) return;
+    errorShown.current = true;
+    push('Error', { errorCode: '800', errorMsg: t('_QRCodeScan', 'QR003') });
+  }, [hasPermission]);
+
+  const showUnreadable = () => {
+    setIsAlert(true);
+    showAlert(
+      t('_Common', 'CO044'),
+      t('_QRCodeScan', 'QR001'),
+      [
+        {
+          text: t('_Common', 'CO001'),
+          onPress: () => {
+            setIsSpinner(false);
+            setIsAlert(false);
+            setScreenState(false);
+            handling.current = false;
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const classFlow = async (data: string, environment: string) => {
+    await adoptEnvironment(environment);
+    const refusal = await inputClassCode(data, addStudentArray);
+    if (refusal && [400, 401].includes(Number(refusal.errCode))) {
+      setDispCamera(false);
+      showAlert(
+        t('_Common', 'CO044'),
+        refusal.message,
+        [
+          {
+            text: t('_Common', 'CO001'),
+            onPress: () =>
+              addStudentArray ? push('ClassList') : push('EntryGuide', { beforeScreen: 'AgreementScreen' }),
+          },
+        ],
+        { cancelable: false },
+      );
+    }
+    setIsSpinner(false);
+  };
+
+  const handleQRCodeScanned = async (data: string) => {
+    if (!data || handling.current) return;
+    handling.current = true;
+    setIsSpinner(true);
+    setScreenState(true);
+
+    let analysis;
+    try {
+      analysis = await analysisQrcode(data);
+    } catch (error) {
+      logger.warn('QRScan: code not accepted', (error as { errCode?: unknown })?.errCode);
+      showUnreadable();
+      return;
+    }
+    const { qrTypeUrl, environment } = analysis;
+    const transferCode = readQrParameter(data, 'data') ?? '';
+    const known =
+      [QR_KIND.classCode, QR_KIND.invitation].includes(qrTypeUrl as never) ||
+      (qrTypeUrl === QR_KIND.transfer && transferCode !== '');
+    if (!known) {
+      // An unknown kind, or a transfer code without its code: nothing is sent or stored.
+      showUnreadable();
+      return;
+    }
+    try {
+      await runExclusive(REGISTRATION_FLOW, async () => {
+        if (qrTypeUrl === QR_KIND.classCode) {
+          await classFlow(data, environment);
+        } else if (qrTypeUrl === QR_KIND.transfer) {
+          await handoverProcess(transferCode, environment);
+          setIsSpinner(false);
+          setDispCamera(false);
+          push('TakeoverQRCode');
+        } else {
+          setIsSpinner(false);
+          setDispCamera(false);
+          await readQRCodeInvitation(data, environment);
+        }
+      });
+    } catch (error) {
+      setDispCamera(false);
+      openError(error, 'handleQRCodeScanned');
+      setIsSpinner(false);
+    }
+  };
+
+  const back = () => {
+    setDispCamera(false);
+    pop();
+  };
+
+  if (isAlert) return <View style={styles.page} testID="QRScanScreen" />;
+  if (hasPermission === null) {
+    return (
+      <View style={[styles.page, styles.centre]} testID="QRScanScreen">
+        <Text style={styles.waiting}>{t('_QRCodeScan', 'QR002')}</Text>
+      </View>
+    );
+  }
+  if (hasPermission === false) return <View style={styles.page} testID="QRScanScreen" />;
+  if (screenState) {
+    return (
+      <View style={styles.page} testID="QRScanScreen">
+        <LoadingOverlay visible={isSpinner} text={t('_Common', 'CO003')} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="QRScanScreen">
+      {dispCamera ? (
+        <QrScannerView
+          testID="QRCamera"
+          style={styles.camera}
+          onScanned={(text) => void handleQRCodeScanned(text)}
+        />
+      ) : (
+        <View style={styles.camera} />
+      )}
+      <LoadingOverlay visible={isSpinner} text={t('_Common', 'CO003')} />
+      <View style={styles.bottom}>
+        <PrimaryButton testID="BackButton" title={t('_Common', 'CO049')} onPress={back} style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  waiting: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  camera: { flex: 1 },
+  bottom: { padding: 16, backgroundColor: colors.white },
+  back: { alignSelf: 'stretch' },
+});
