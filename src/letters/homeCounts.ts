@@ -1,0 +1,161 @@
+/**
+ * What the home load asks of letters and boards: the unread count of the local-government
+ * letters, and the bulletin-board posts with the last-view date behind the new-post pop-up.
+ */
+import { fetchStaticJson, path } from '../core/api/client';
+import { apiGetMobileParentLetterCount } from '../core/api/unitletter';
+import { apiGetContractInfo } from '../core/api/usermgmt';
+import { config } from '../core/config/config';
+import { sameId } from '../core/data/sameId';
+import { storedGroupArray } from '../core/data/studentList';
+import { registeredSchoolIds, ServiceId } from '../core/data/subscription';
+import { tokenGuard } from '../core/data/tokenGuard';
+import { getZuvaBBSLastViewDate, setZuvaBBSLastViewDate } from '../core/storage/permStorage';
+import { replaceUrlEnv } from '../core/util/environment';
+import { openError } from '../shell/errorReport';
+import type { BoardKind, BoardPost, ErrorReporter } from '../shell/homeServices';
+
+export type { BoardKind, BoardPost };
+
+const reportError: ErrorReporter = (error, screenMethod) => openError(error, screenMethod);
+
+/**
+ * Unread local-government letters of the household's schools, grades and years (one record
+ * per stored entry, repeats kept). A failure is reported through `report` and gives no count;
+ * so does a missing token, after sending the user to `Home`.
+ */
+export async function getParentLetterCount(report: ErrorReporter = reportError): Promise<number | undefined> {
+  try {
+    const token = await tokenGuard();
+    if (token === '') return undefined;
+    const schoolList = (await storedGroupArray()).map((entry) => ({
+      schoolId: entry.school_id,
+      gradeCodeId: entry.gradeCodeId,
+      year: entry.year,
+    }));
+    const value = await apiGetMobileParentLetterCount(1, schoolList, token);
+    const count = Number((value as { count?: unknown } | null)?.count);
+    return Number.isFinite(count) ? count : 0;
+  } catch (error) {
+    report(error, 'getParentLetterCount');
+    return undefined;
+  }
+}
+
+// ---- Bulletin board
+
+/** One school of the board's pick list. */
+export interface BoardSchool {
+  label: string;
+  value: string;
+}
+
+/**
+ * The schools that hold the board, from one contract request for the registered schools, in
+ * the answer's order. Without a token: `Home` and an empty list.
+ */
+export async function getBBSContractSchoolList(): Promise<string[]> {
+  const token = await tokenGuard();
+  if (token === '') return [];
+  const schools = await registeredSchoolIds();
+  const answer = await apiGetContractInfo(
+    schools.map((school_id) => ({ school_id })),
+    token,
+  );
+  const services = Array.isArray(answer?.serviceList) ? answer.serviceList : [];
+  return services
+    .filter((service) => sameId(service.service_id, ServiceId.bbs))
+    .map((service) => String(service.organization_id));
+}
+
+/**
+ * The board's school pick list in the order of the stored entries, each school once under
+ * the name of its first entry. `contractSchools` skips the contract request when the caller
+ * already knows the board schools.
+ */
+export async function makeBBSSchoolDropDown(contractSchools?: readonly string[]): Promise<BoardSchool[]> {
+  const contract = contractSchools ?? (await getBBSContractSchoolList());
+  const picks: BoardSchool[] = [];
+  for (const entry of await storedGroupArray()) {
+    if (!contract.some((id) => sameId(id, entry.school_id))) continue;
+    if (picks.some((pick) => sameId(pick.value, entry.school_id))) continue;
+    picks.push({ label: entry.school_name, value: entry.school_id });
+  }
+  return picks;
+}
+
+/** One school's posts of one kind; never fails (an unreadable file has no posts). */
+export async function getJsonBBSList(schoolId: string, kind: BoardKind): Promise<BoardPost[]> {
+  try {
+    const base = await replaceUrlEnv(`${config.blobHost.replace(/\/$/, '')}/`);
+    // The school id comes from the server: it names one path segment and nothing more.
+    const file = (await fetchStaticJson(`${base}${path`${kind}/${schoolId}/infoList.json`}`)) as {
+      bbsList?: unknown;
+    } | null;
+    return Array.isArray(file?.bbsList) ? (file.bbsList as BoardPost[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+const PADDED = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) +(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/** "YYYY/M/D H:mm:ss" written again as "YYYY/MM/DD HH:mm:ss"; other texts as they are. */
+export function normaliseDateTime(text: unknown): string {
+  const value = typeof text === 'string' ? text.trim() : '';
+  const match = PADDED.exec(value);
+  if (match === null) return value;
+  const [year, ...rest] = match.slice(1);
+  return `${year}/${rest[0].padStart(2, '0')}/${rest[1].padStart(2, '0')} ${rest[2].padStart(2, '0')}:${rest[3].padStart(2, '0')}:${rest[4].padStart(2, '0')}`;
+}
+
+function localNow(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+}
+
+/** Whether a post is shown at `now` ("YYYY/MM/DD HH:mm:ss"): from its start day to its end day. */
+export function isInPeriod(post: BoardPost, now: string): boolean {
+  return `${post.start_date ?? ''} 00:00:00` <= now && now <= `${post.end_date ?? ''} 23:59:59`;
+}
+
+/**
+ * The posts of one kind that are shown now, school by school in pick-list order, each
+ * school's in file order. The schools' files are read side by side. `contractSchools` as in
+ * `makeBBSSchoolDropDown`. A failure of the school list passes on.
+ */
+export async function getBBSList(kind: BoardKind, contractSchools?: readonly string[]): Promise<BoardPost[]> {
+  const schools = await makeBBSSchoolDropDown(contractSchools);
+  const lists = await Promise.all(schools.map((school) => getJsonBBSList(school.value, kind)));
+  const now = localNow();
+  return lists.flat().filter((post) => isInPeriod(post, now));
+}
+
+/**
+ * The ids of the posts, in order, that are inside their period at `time` and were changed (or,
+ * without a change date, sent) after the stored last view. Nothing is new before a first view
+ * has been stored. A storage failure passes on.
+ */
+export async function getNewArrivalIdArray(
+  posts: readonly BoardPost[],
+  time: string,
+): Promise<(string | number)[]> {
+  const now = normaliseDateTime(time);
+  const stored = await getZuvaBBSLastViewDate();
+  if (typeof stored !== 'string' || stored === '') return [];
+  const lastView = normaliseDateTime(stored);
+  const ids: (string | number)[] = [];
+  for (const post of posts) {
+    if (!isInPeriod(post, now)) continue;
+    const updated = post.system_info?.upd_date;
+    const changed = updated ? updated : post.system_info?.send_date;
+    if (normaliseDateTime(changed) > lastView) ids.push(post.bbs_id);
+  }
+  return ids;
+}
+
+/** Stores the time of the last completed new-post count (when `save` is true). */
+export async function saveBBSLastViewDate(date: string, save = true): Promise<void> {
+  if (save) await setZuvaBBSLastViewDate(date);
+}

@@ -1,0 +1,233 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { push } from '../core/navigation/sceneRouter';
+import type { Subscription } from '../core/platform/appEvents';
+import type { SubscriptionInfo } from '../core/storage/records';
+import {
+  getZuvaAdvertisingCount,
+  getZuvaBadgeState,
+  getZuvaLetterArray,
+  getZuvaSubscriptionInfo,
+} from '../core/storage/permStorage';
+import { BannerSlot } from './bannerSlot';
+import { Icon } from './components/Icon';
+import { homeServices } from './homeServices';
+import { commonStyles } from './styles';
+
+export type NavigationKey = 'home' | 'letter' | 'favo' | 'point' | 'menu';
+
+export interface NavigationBarProps {
+  /** The tab of the current screen: drawn selected, not pressable. Any other value selects none. */
+  screenKey?: string;
+  /** With the point service, the advertising banner stands above the tabs. */
+  banner?: boolean;
+  funcId?: string;
+  /** When given, its `pointFlg` decides the point tab instead of the stored record. */
+  subscriptionInfo?: Partial<SubscriptionInfo> | null;
+  /** When given, replaces the stored new-notice flag for the menu dot. */
+  badgeState?: boolean | null;
+  /** When given, replaces the stored unread-letter total for the letters dot. */
+  unreadCnt?: number | null;
+  /** While true the letters tab is not drawn. */
+  letterUpdating?: boolean;
+  /** When given, replaces the stored advertising count for the point dot. */
+  advertisingCount?: number | null;
+  /** The home screen's foreground listener, removed before the bar leaves the screen. */
+  appStateListener?: Subscription | null;
+}
+
+function given<T>(value: T | null | undefined): value is T {
+  return value !== undefined && value !== null;
+}
+
+interface Stored {
+  pointFlg: boolean;
+  unreadCnt: number;
+  badge: boolean;
+  advertisingCount: number;
+}
+
+const SCENES: Record<NavigationKey, { scene: string; type: 'reset' | 'replace' }> = {
+  home: { scene: 'Home', type: 'reset' },
+  letter: { scene: 'SchoolRelationList', type: 'replace' },
+  favo: { scene: 'FavoriteList', type: 'replace' },
+  point: { scene: 'PointGain', type: 'replace' },
+  menu: { scene: 'Menu', type: 'replace' },
+};
+
+const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
+
+/** The bottom tab bar: home, letters, favourites, points (with the point service) and menu. */
+export function NavigationBar(props: NavigationBarProps) {
+  useLanguage();
+  const [stored, setStored] = useState<Stored>({
+    pointFlg: false,
+    unreadCnt: 0,
+    badge: false,
+    advertisingCount: 0,
+  });
+  // Set by the first tap and never cleared: the bar leads away once.
+  const moved = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const badge = await getZuvaBadgeState();
+        const info = await getZuvaSubscriptionInfo();
+        const letters = await getZuvaLetterArray();
+        const count = await getZuvaAdvertisingCount();
+        if (!live) return;
+        setStored({
+          pointFlg: typeof info === 'object' && info !== null && info.pointFlg === true,
+          unreadCnt: typeof letters === 'object' && letters !== null ? Number(letters.unreadCnt) || 0 : 0,
+          badge: badge === true,
+          advertisingCount: typeof count === 'number' ? count : 0,
+        });
+      } catch {
+        // Unreadable storage: no dots from storage and no point tab unless the props say so.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const pointFlg = given(props.subscriptionInfo) ? props.subscriptionInfo.pointFlg === true : stored.pointFlg;
+  const width: DimensionValue = pointFlg ? '20%' : '25%';
+  const unread = given(props.unreadCnt) ? props.unreadCnt : stored.unreadCnt;
+  const advertising = given(props.advertisingCount) ? props.advertisingCount : stored.advertisingCount;
+  const badge = given(props.badgeState) ? props.badgeState : stored.badge;
+  const hasScene = (key: NavigationKey) => homeServices().hasScene(SCENES[key].scene);
+
+  const buttonMoving = (key: NavigationKey) => {
+    if (moved.current) return;
+    moved.current = true;
+    props.appStateListener?.remove();
+    const { scene, type } = SCENES[key];
+    push(scene, { type });
+  };
+
+  const tab = (
+    key: NavigationKey,
+    testID: string,
+    label: string,
+    glyph: (color: string) => ReactNode,
+    dot?: { on: boolean; testID: string },
+  ) => {
+    const selected = props.screenKey === key;
+    const color = selected ? '#ffffff' : key === 'home' ? '#019fe8' : '#888888';
+    return (
+      <Pressable
+        key={key}
+        testID={testID}
+        accessibilityLabel={androidLabel(testID)}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        disabled={selected}
+        onPress={selected ? undefined : () => buttonMoving(key)}
+        style={[selected ? commonStyles.selNavigationBarBtn : commonStyles.defNavigationBarBtn, { width }]}
+      >
+        <View style={styles.glyphBox}>
+          {glyph(color)}
+          {dot?.on ? (
+            <View
+              style={styles.dot}
+              testID={dot.testID}
+              accessibilityLabel={Platform.OS === 'android' ? 'NavMenuBadge' : undefined}
+            >
+              <Icon name="dot" size={15} color="red" />
+            </View>
+          ) : null}
+        </View>
+        <Text style={[styles.label, { color: selected ? '#ffffff' : '#000000' }]} allowFontScaling={false}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  const tabs: ReactNode[] = [
+    tab('home', 'HomeButton', t('_Common', 'CO057'), (color) => <Icon name="home" size={20} color={color} />),
+  ];
+  if (props.letterUpdating !== true && hasScene('letter')) {
+    tabs.push(
+      tab(
+        'letter',
+        'LetterButton',
+        t('_Common', 'CO060'),
+        (color) => <Icon name="file1" size={20} color={color} testID="NavLetterBadge" />,
+        { on: unread > 0, testID: 'LetterBadge' },
+      ),
+    );
+  }
+  if (hasScene('favo')) {
+    tabs.push(
+      tab('favo', 'FavoriteButton', t('_Common', 'CO058'), (color) => (
+        <FontAwesome
+          name="star-o"
+          size={20}
+          color={color}
+          testID="NavFavoriteBadge"
+          allowFontScaling={false}
+        />
+      )),
+    );
+  }
+  if (pointFlg && hasScene('point')) {
+    tabs.push(
+      tab(
+        'point',
+        'PointButton',
+        t('_Common', 'CO061'),
+        (color) => (
+          <MaterialCommunityIcons
+            name="car-brake-parking"
+            size={20}
+            color={color}
+            testID="NavPointBadge"
+            allowFontScaling={false}
+          />
+        ),
+        { on: advertising > 0, testID: 'PointBadge' },
+      ),
+    );
+  }
+  tabs.push(
+    tab(
+      'menu',
+      'MenuButton',
+      t('_Common', 'CO059'),
+      (color) => <Icon name="menu" size={20} color={color} />,
+      {
+        on: badge === true,
+        testID: 'MenuBadge',
+      },
+    ),
+  );
+
+  return (
+    <View testID="NavigationBar">
+      {pointFlg && props.banner === true ? (
+        <BannerSlot funcId={props.funcId} appStateListener={props.appStateListener} />
+      ) : null}
+      <View style={[commonStyles.navigationBarView, styles.row]}>{tabs}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 56, alignItems: 'center' },
+  glyphBox: { width: 40, height: 24, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 8, marginTop: 2 },
+  // Where the shared badge style puts the red dot over a tab's glyph.
+  dot: {
+    position: 'absolute',
+    bottom: commonStyles.navigationBarIconBadge.bottom,
+    left: commonStyles.navigationBarIconBadge.left,
+  },
+});
