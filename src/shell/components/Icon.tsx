@@ -1,7 +1,15 @@
 import { AntDesign, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { StyleProp, TextStyle } from 'react-native';
 
-const FAMILIES = { AntDesign, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } as const;
+/** The icon sets the app draws from. */
+export const ICON_FAMILIES = {
+  AntDesign,
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} as const;
+const FAMILIES = ICON_FAMILIES;
 
 export type IconFamily = keyof typeof FAMILIES;
 

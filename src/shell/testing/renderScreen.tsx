@@ -13,6 +13,7 @@ import { currentScene, navigationRef, setResetScenes } from '../../core/navigati
 import * as alertAdapter from '../../core/platform/alert';
 import type { AlertButton } from '../../core/platform/alert';
 import { useSceneProps } from '../../core/navigation/useSceneProps';
+import { ICON_FAMILIES } from '../components/Icon';
 import { AppToastProvider } from '../components/toast';
 
 /** Every scene key of the app, so that a screen can open any of them in a test. */
@@ -73,6 +74,13 @@ const TEST_RESET_SCENES = [
   'NewFiscalYearRegistrationList',
 ];
 
+/** Runs pending timers of zero delay and promise callbacks inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** An alert as the screen raised it. */
 export interface RecordedAlert {
   title: string;
@@ -100,6 +108,16 @@ export interface RenderScreenOptions {
 }
 
 const Stack = createNativeStackNavigator();
+
+/**
+ * Loads the icon fonts once (call it in `beforeAll`): an icon whose font is still loading
+ * updates itself after the test and React reports it outside `act`.
+ */
+export async function loadIconFonts(): Promise<void> {
+  await act(async () => {
+    await Promise.all(Object.values(ICON_FAMILIES).map((family) => family.loadFont()));
+  });
+}
 
 /**
  * Renders `Screen` as a scene. Returns the testing-library result and: `alerts` (every alert
@@ -164,7 +182,11 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
     scene: () => currentScene(),
     sceneProps: () => (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>,
     /** Waits until `key` is the current scene. */
-    waitForScene: (key: string) => waitFor(() => expect(currentScene()).toBe(key)),
+    waitForScene: async (key: string) => {
+      await waitFor(() => expect(currentScene()).toBe(key));
+      // Let the opened scene finish its first load inside act.
+      await settle();
+    },
     restoreAlerts: () => spy.mockRestore(),
     screen,
   };
