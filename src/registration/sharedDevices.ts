@@ -1,0 +1,53 @@
+// The devices that share this household by invitation: the list and the unregistration.
+import { checkAPIResponse, isRecord, statusOf, textOf } from '../core/api/client';
+import { apiDeleteDevice, apiGetParentInvitation, type SharedDevice } from '../core/api/schoolmgmt';
+import { getZuvaAccessToken } from '../core/data/accessToken';
+import { isServiceError, serviceError, type ServiceError } from '../core/errors/ServiceError';
+
+export type { SharedDevice };
+
+/** Every failure of a step leaves it under the step's own name, with the caught code and text. */
+function asFailureOf(error: unknown, methodName: string): ServiceError {
+  if (isServiceError(error)) return { errCode: error.errCode, message: error.message, methodName };
+  return { errCode: '', message: error instanceof Error ? error.message : String(error), methodName };
+}
+
+/**
+ * The household's other devices, in the server's order; an empty list on a device without an
+ * access token, without asking. A 430 answer fails with the code 430 and the server's text.
+ */
+export async function getSharedDevice(): Promise<SharedDevice[]> {
+  try {
+    const token = await getZuvaAccessToken();
+    if (token === '') return [];
+    const answer = await apiGetParentInvitation(token);
+    if (!Array.isArray((answer as { parentList?: unknown }).parentList)) {
+      const refusal = answer as { errCode?: string | number; message?: unknown };
+      throw serviceError(refusal.errCode ?? '', textOf(refusal.message));
+    }
+    return (answer as { parentList: SharedDevice[] }).parentList;
+  } catch (error) {
+    throw asFailureOf(error, 'getSharedDevice');
+  }
+}
+
+/**
+ * Unregisters one shared device; does nothing on a device without an access token. The answer
+ * is examined: a refusal with the server's text fails with "700", an answer whose status says
+ * otherwise than 200 with "701", so neither passes for a device unregistered.
+ */
+export async function deleteSharedDevice(deviceId: string): Promise<void> {
+  try {
+    const token = await getZuvaAccessToken();
+    if (token === '') return;
+    const answer: unknown = await apiDeleteDevice(deviceId, token);
+    if (!checkAPIResponse(answer)) {
+      throw serviceError('700', textOf((answer as { message?: unknown }).message));
+    }
+    if (isRecord(answer) && answer.statusCode !== undefined && statusOf(answer) !== 200) {
+      throw serviceError('701', '');
+    }
+  } catch (error) {
+    throw asFailureOf(error, 'deleteSharedDevice');
+  }
+}
