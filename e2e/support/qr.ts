@@ -5,7 +5,7 @@
  * camera (YUV4MPEG2, 4:2:0), so no video tool is needed.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
@@ -79,7 +79,8 @@ export function writeQrVideo(text: string, name: string, frames = 5): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  const file = `${ARTIFACTS}/video/${name}.y4m`;
+  // Chromium finds no fake camera behind a path with ".." in it.
+  const file = resolve(ARTIFACTS, 'video', `${name}.y4m`);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
   return file;

@@ -145,3 +145,20 @@ export async function storedKeys(page: Page): Promise<string[]> {
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   return keys.map((key) => key.replace(/^credential:/, '')).sort();
 }
+
+/** From a screen with the navigation bar: opens the menu. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('[data-testid="NavigationBar"] [data-testid="MenuButton"]:visible').first().click();
+  await waitForScreen(page, 'MenuScreen');
+}
+
+/** From the home screen: opens the invitation QR code through the menu and gives its text. */
+export async function readInvitationQrText(page: Page): Promise<string> {
+  await openMenu(page);
+  await inScreen(page, 'MenuScreen', 'IssueInvitationQRCode').click();
+  await waitForScreen(page, 'InvitationQRCodeScreen');
+  const { decodeQrPng } = await import('./qr');
+  const text = decodeQrPng(await inScreen(page, 'InvitationQRCodeScreen', 'InvitationQRCode').screenshot());
+  if (text === null) throw new Error('the invitation QR code could not be read from the screen');
+  return text;
+}
