@@ -52,7 +52,7 @@ export function ChooseStudentScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ChooseStudentScreen">
       <HeaderBar title={t('_RegistrationForUse', 'RU044')} onPress={() => push('ClassList')} />
       <View style={styles.content}>
         <Text

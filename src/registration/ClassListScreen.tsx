@@ -110,7 +110,7 @@ export function ClassListScreen() {
   if (isSpinner) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ClassListScreen">
       <HeaderBar title={t('_RegistrationForUse', 'RU044')} onPress={() => push('Menu')} />
       <NicknameDialog
         visible={visibleDialog}

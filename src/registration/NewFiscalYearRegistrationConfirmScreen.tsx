@@ -110,7 +110,7 @@ export function NewFiscalYearRegistrationConfirmScreen() {
   ];
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="NewFiscalYearRegistrationConfirmScreen">
       <HeaderBar title={t('_ClassPromotion', 'CP001')} onPress={() => pop()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{`${t('_Common', 'CO074')}(${t('_Common', 'CO020')})`}</Text>

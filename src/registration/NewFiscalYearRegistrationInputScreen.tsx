@@ -137,7 +137,7 @@ export function NewFiscalYearRegistrationInputScreen() {
   }));
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="NewFiscalYearRegistrationInputScreen">
       <HeaderBar title={t('_ClassPromotion', 'CP001')} onPress={() => pop()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{`${t('_Common', 'CO074')}(${t('_ClassPromotion', 'CP006')})`}</Text>

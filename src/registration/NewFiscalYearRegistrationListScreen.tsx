@@ -108,7 +108,7 @@ export function NewFiscalYearRegistrationListScreen() {
 
   const empty = studentList.length === 0;
   return (
-    <View style={[styles.page, empty && styles.emptyPage]}>
+    <View style={[styles.page, empty && styles.emptyPage]} testID="NewFiscalYearRegistrationListScreen">
       <HeaderBar title={t('_ClassPromotion', 'CP001')} />
       <View style={styles.guide}>
         <Text style={styles.guideText}>{t('_ClassPromotion', 'CP003')}</Text>

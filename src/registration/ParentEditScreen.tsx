@@ -71,7 +71,7 @@ export function ParentEditScreen() {
   if (overlay) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="ParentEditScreen">
       <HeaderBar title={t('_RegistrationForUse', 'RU050')} onPress={() => pop()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text

@@ -63,7 +63,7 @@ export function UnregisterSharedDeviceScreen() {
   if (overlay) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="UnregisterSharedDeviceScreen">
       <HeaderBar title={t('_Unregistering', 'US001')} onPress={() => push('Menu')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.explanation} testID="UnregisterExplanation">
