@@ -9,12 +9,12 @@ import { showAlert } from '../../core/platform/alert';
 import { onAppStateChange, onHardwareBack, type Subscription } from '../../core/platform/appEvents';
 import { logger } from '../../core/util/logger';
 import { SafeHtml } from '../components/SafeHtml';
-import { openError } from '../errorReport';
 import { HeaderBar } from '../HeaderBar';
-import { homeServices, type ErrorReporter } from '../homeServices';
+import { homeServices } from '../homeServices';
 import { NavigationBar } from '../NavigationBar';
 import { HomeButton } from './HomeButton';
 import {
+  errorGate,
   getVelmoraBaseInfomation,
   initialHomeValues,
   initializeDeviceData,
@@ -87,15 +87,7 @@ export function HomeScreen() {
   const newLoad = useCallback((): HomeLoadHooks => {
     const number = ++loadNumber.current;
     const isLive = () => mounted.current && loadNumber.current === number;
-    let errorOpened = false;
-    const report: ErrorReporter = (error, screenMethod) => {
-      if (errorOpened || !isLive() || currentScene() !== 'Home') {
-        logger.warn('home: failure of a load no longer shown', screenMethod);
-        return;
-      }
-      errorOpened = true;
-      openError(error, screenMethod);
-    };
+    const report = errorGate(() => isLive() && currentScene() === 'Home');
     return {
       isLive,
       report,

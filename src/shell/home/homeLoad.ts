@@ -83,6 +83,23 @@ export interface HomeLoadContext {
 
 const openAsIs: ErrorReporter = (error, screenMethod) => openError(error, screenMethod);
 
+/**
+ * The reporter of one load: it opens `Error` once at most, and only while `isShown` says
+ * that the load is still the newest one of a home screen that is on top. Later failures of
+ * the load, and failures of a replaced or hidden load, are only logged.
+ */
+export function errorGate(isShown: () => boolean, open: ErrorReporter = openAsIs): ErrorReporter {
+  let opened = false;
+  return (error, screenMethod) => {
+    if (opened || !isShown()) {
+      logger.warn('home: failure of a load no longer shown', screenMethod);
+      return;
+    }
+    opened = true;
+    open(error, screenMethod);
+  };
+}
+
 function isRecord<T extends object>(value: T | '' | null | undefined): value is T {
   return typeof value === 'object' && value !== null;
 }
