@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { currentLanguage, setLanguage } from '../core/messages/i18n';
@@ -81,5 +82,20 @@ describe('LanguageSettingsModal', () => {
       screenMethod: 'componentDidMount',
       screenName: 'Menu',
     });
+  });
+});
+
+describe('LanguageSettingsModal on a screen lower on the stack', () => {
+  it('is not drawn over the error screen that its failed read opens', async () => {
+    const stores = useMemoryStorage();
+    stores.plain.refuse.get.add('zuVaSettingLanguage');
+    const app = renderScreen(() => <LanguageSettingsModal isVisible changeModalVisible={jest.fn()} />, {
+      sceneKey: 'Agree',
+    });
+    await app.waitForScene('Error');
+    // A modal is drawn above every scene, so only its own visibility keeps it off the top.
+    const modals = screen.UNSAFE_queryAllByType(Modal);
+    expect(modals.length).toBeGreaterThan(0);
+    expect(modals.every((m) => m.props.visible === false)).toBe(true);
   });
 });

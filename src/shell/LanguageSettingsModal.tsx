@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentLanguage, setLanguage, t, type Language } from '../core/messages/i18n';
@@ -22,11 +23,33 @@ function idSuffix(id: string): string {
 }
 
 /**
+ * Whether the screen that owns the modal is the one on top. A modal is drawn above every
+ * scene, so one left open on a screen lower on the stack would cover the scenes pushed over
+ * it (the error screen it opens itself included). Outside a router it counts as on top.
+ */
+function useOwnerFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/**
  * The language choice. A tap switches every text at once and stores the choice; closing
  * stores nothing more. A tap on the backdrop does nothing; the system's back closes it.
  */
 export function LanguageSettingsModal({ isVisible, changeModalVisible }: LanguageSettingsModalProps) {
   useLanguage();
+  const ownerFocused = useOwnerFocused();
   const [selectLang, setSelectLang] = useState('');
   const [isState, setIsState] = useState(false);
 
@@ -58,7 +81,7 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
   const listHeight = getDeviceWindowSize().height * 0.85;
 
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={close}>
+    <Modal visible={isVisible && ownerFocused} transparent animationType="none" onRequestClose={close}>
       <View style={styles.backdrop} testID="LanguageSettingsModal">
         <View style={styles.content}>
           <View style={styles.header}>
