@@ -8,6 +8,8 @@ export interface LoggedRequest {
   host: string;
   path: string;
   query: Record<string, string>;
+  /** The query as it arrived, still percent-encoded ("" for none), to check the encoding. */
+  rawQuery: string;
   authorization: 'present' | 'absent';
   contentType: string;
   /** The parsed JSON body, the raw text when it is not JSON, or null for none. */
@@ -32,6 +34,8 @@ export interface RouteAnswer {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A binary body (images, PDFs), sent byte for byte. */
+  bytes?: Buffer;
   contentType?: string;
   headers?: Record<string, string>;
 }
@@ -45,6 +49,10 @@ export function sendAnswer(res: ServerResponse, answer: RouteAnswer): void {
   if (answer.json !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     body = JSON.stringify(answer.json);
+  } else if (answer.bytes !== undefined) {
+    headers['Content-Type'] = answer.contentType ?? 'application/octet-stream';
+    headers['Content-Length'] = String(answer.bytes.length);
+    body = answer.bytes;
   } else if (answer.text !== undefined) {
     headers['Content-Type'] = answer.contentType ?? 'text/plain; charset=utf-8';
     body = answer.text;

@@ -69,8 +69,11 @@ function staticFile(state: DevState, path: string): RouteAnswer | undefined {
     return undefined;
   const content = readFileSync(target);
   const type = CONTENT_TYPES[extname(target)] ?? 'application/octet-stream';
+  const binary =
+    type.startsWith('image/') || type === 'application/pdf' || type === 'application/octet-stream';
   return {
-    text: content.toString(type.startsWith('image/') || type === 'application/pdf' ? 'latin1' : 'utf8'),
+    // Binary files go byte for byte, so their Content-MD5 matches what arrives.
+    ...(binary ? { bytes: content } : { text: content.toString('utf8') }),
     contentType: type,
     headers: {
       'Content-MD5': createHash('md5').update(content).digest('base64'),
@@ -200,6 +203,7 @@ export async function startDevServer(
       host: req.headers.host ?? '',
       path,
       query,
+      rawQuery: url.search.startsWith('?') ? url.search.slice(1) : url.search,
       authorization: authorization === '' ? 'absent' : 'present',
       contentType: String(req.headers['content-type'] ?? ''),
       body,
