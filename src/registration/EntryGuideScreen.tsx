@@ -37,7 +37,10 @@ const HELP_PAGE_1 = '/public/mobileapp/mobile_takeover_help_1.html';
 const HELP_PAGE_2 = '/public/mobileapp/mobile_takeover_help_2.html';
 
 function openHelpPage(address: string): void {
-  openUrl(address).catch((error: unknown) => logger.warn('EntryGuide: help page not opened', error));
+  // A page that cannot be opened is ignored, whether the opener throws or rejects.
+  Promise.resolve()
+    .then(() => openUrl(address))
+    .catch((error: unknown) => logger.warn('EntryGuide: help page not opened', error));
 }
 
 /** The registration guide: the three ways into the service and the developer's hidden boxes. */

@@ -1,0 +1,328 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as api from '../core/api/schoolmgmt';
+import * as tokens from '../core/data/accessToken';
+import { navigationRef } from '../core/navigation/sceneRouter';
+import { openUrl } from '../core/platform/linking';
+import * as crypto from '../core/platform/crypto';
+import { readStoredAccessToken } from '../core/storage/permStorage';
+import { logger } from '../core/util/logger';
+import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
+import { EntryGuideScreen } from './EntryGuideScreen';
+import { deviceStores } from './testing/registrationFixtures';
+
+jest.mock('../core/api/schoolmgmt', () => ({
+  apiAddDevice: jest.fn(),
+  apiGetToken: jest.fn(),
+  apiGetStudent: jest.fn(),
+  apiQrCodeRead: jest.fn(),
+  apiGetRegistrationCheck: jest.fn(),
+  apiGetJwtToken: jest.fn(),
+}));
+jest.mock('../core/data/accessToken', () => ({ getZuvaAccessToken: jest.fn(), GetFCMToken: jest.fn() }));
+jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
+jest.mock('../core/platform/linking', () => ({
+  openUrl: jest.fn(async () => undefined),
+  openAppSettings: jest.fn(),
+}));
+
+const mocked = api as jest.Mocked<typeof api>;
+const CLASS = {
+  class_name: '2組',
+  grade_name: '1年',
+  school_id: 'S1',
+  school_name: '第一小学校',
+  year: 2024,
+  class_id: 'C1',
+  type: 1,
+  grade_id: 'G1',
+};
+const REGISTERED = {
+  zuVaAgreeOkFlg: '1',
+  zuVaDeviceId: 'dev-0',
+  zuVaSecretKey: 'key-0',
+  zuVaAccessToken: 'token-0',
+};
+
+beforeAll(loadIconFonts);
+
+let uuids = 0;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  (crypto.randomUUID as jest.Mock).mockImplementation(() => `uuid-${++uuids}`);
+  (tokens.getZuvaAccessToken as jest.Mock).mockImplementation(readStoredAccessToken);
+  (tokens.GetFCMToken as jest.Mock).mockResolvedValue('');
+  mocked.apiQrCodeRead.mockResolvedValue(CLASS);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderGuide(props: Record<string, unknown> = { beforeScreen: 'AgreementScreen' }) {
+  return renderScreen(EntryGuideScreen, { sceneKey: 'EntryGuide', props });
+}
+
+async function typeCode(boxes: string[]) {
+  for (const [index, text] of boxes.entries())
+    fireEvent.changeText(screen.getByTestId(`codeNo${index + 1}`), text);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('CodeNextButton'));
+  });
+  await settle();
+}
+
+function openClassCodeEntry() {
+  fireEvent.press(screen.getByTestId('RegistrationGuideButton'));
+  fireEvent.press(screen.getByTestId('EnterClassCodeButton'));
+}
+
+function openHiddenBoxes(certification: string, environment: string) {
+  const explanation = screen.getByTestId('ExplanationText');
+  fireEvent(explanation, 'longPress');
+  fireEvent(explanation, 'longPress');
+  for (let tap = 0; tap < 3; tap++) fireEvent.press(explanation);
+  fireEvent.changeText(screen.getByTestId('SpecialCertificationCode'), certification);
+  fireEvent.press(screen.getByTestId('CertificationBoxClose'));
+  fireEvent.press(screen.getByTestId('RegistrationGuideButton'));
+  const classCode = screen.getByTestId('EnterClassCodeButton');
+  fireEvent(classCode, 'longPress');
+  fireEvent(classCode, 'longPress');
+  fireEvent.press(classCode);
+  fireEvent.changeText(screen.getByTestId('EnvironmentVariable'), environment);
+}
+
+/**
+ * Types both hidden boxes and leaves the environment box open over the guide modal (its
+ * close button would ask about a switch); the test then works the controls underneath.
+ */
+function typeHiddenBoxes(certification: string, environment: string) {
+  openHiddenBoxes(certification, environment);
+  expect(screen.getByTestId('EnvironmentBox')).toBeTruthy();
+}
+
+describe('EntryGuideScreen', () => {
+  it.each([
+    ['InitScreen', false],
+    ['AgreementScreen', false],
+    ['ParentEntryScreen', false],
+    [undefined, true],
+  ])('opened after %s shows a back arrow: %s', async (beforeScreen, arrow) => {
+    deviceStores({});
+    const app = renderGuide(beforeScreen ? { beforeScreen } : {});
+    await settle();
+    expect(screen.queryByTestId('BackButton') !== null).toBe(arrow);
+    if (arrow) {
+      fireEvent.press(screen.getByTestId('BackButton'));
+      await app.waitForScene('Home');
+    }
+  });
+
+  it('opens the scanner once for two quick presses of a camera button', async () => {
+    deviceStores({});
+    const app = renderGuide({ addStudentArray: [{ studetnId: 'ST1', studentNickname: 'はなこ' }] });
+    fireEvent.press(screen.getByTestId('InvitationButton'));
+    const next = screen.getByTestId('InvitationNextButton');
+    fireEvent.press(next);
+    fireEvent.press(next);
+    await app.waitForScene('QRScan');
+    expect(app.sceneProps()).toEqual({ addStudentArray: [{ studetnId: 'ST1', studentNickname: 'はなこ' }] });
+    expect(navigationRef.getRootState()!.routes.filter((route) => route.name === 'QRScan')).toHaveLength(1);
+  });
+
+  it('asks for a transfer code, and without one asks about sharing and opens a help page', async () => {
+    deviceStores({});
+    const app = renderGuide();
+    fireEvent.press(screen.getByTestId('TransferCodeButton'));
+    expect(app.openAlerts[0].message).toBe('引継ぎコードはありますか');
+    await app.pressAlert('いいえ');
+    const sharing = await app.waitForAlert();
+    expect(sharing.buttons.map((b) => b.text)).toEqual(['いいえ', 'はい']);
+    await app.pressAlert('はい');
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
+    expect((openUrl as jest.Mock).mock.calls[0][0]).toMatch(
+      /^https:\/\/static\.velmora\.jp\/public\/mobileapp\/mobile_takeover_help_1\.html\?\d{14}$/,
+    );
+    fireEvent.press(screen.getByTestId('TransferCodeButton'));
+    await app.pressAlert('はい');
+    expect(screen.getByTestId('ModelChangeModal')).toBeTruthy();
+  });
+
+  it('opens the certification box only after two long presses and three taps', async () => {
+    deviceStores({});
+    renderGuide();
+    const explanation = screen.getByTestId('ExplanationText');
+    for (let tap = 0; tap < 3; tap++) fireEvent.press(explanation);
+    fireEvent(explanation, 'longPress');
+    fireEvent(explanation, 'longPress');
+    fireEvent.press(explanation);
+    fireEvent.press(explanation);
+    expect(screen.queryByTestId('CertificationBox')).toBeNull();
+    fireEvent.press(explanation);
+    expect(screen.getByTestId('CertificationBox')).toBeTruthy();
+  });
+
+  describe('environment box', () => {
+    it('closes without a question when the word is the stored one', async () => {
+      const device = deviceStores({ zuVaEnvironment: 'stg', zuVaDeviceId: 'dev-0' });
+      const app = renderGuide();
+      openHiddenBoxes('', 'stg');
+      await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
+      expect(app.alerts).toHaveLength(0);
+      expect(screen.queryByTestId('EnvironmentBox')).toBeNull();
+      expect(device.value('zuVaDeviceId')).toBe('dev-0');
+    });
+
+    it('asks before a switch; Cancel keeps the box, OK wipes and keeps only the agreement and the word', async () => {
+      const device = deviceStores({ ...REGISTERED, 'tmp-QRData': 'token', 'tmp-PendingDeviceId': 'p' });
+      const app = renderGuide();
+      openHiddenBoxes('', 'dev2');
+      await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
+      expect(app.openAlerts[0].message).toBe(
+        '接続先が変更されます。現在の情報は初期化されますがよろしいですか？',
+      );
+      await app.pressAlert('キャンセル');
+      expect(screen.getByTestId('EnvironmentVariable').props.value).toBe('dev2');
+
+      await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
+      await app.pressAlert('OK');
+      await waitFor(() => expect(screen.queryByTestId('EnvironmentBox')).toBeNull());
+      expect(screen.queryByTestId('RegistrationGuideModal')).toBeNull();
+      expect(device.read()).toEqual({ zuVaAgreeOkFlg: '1', zuVaEnvironment: 'dev2' });
+      expect(app.scene()).toBe('EntryGuide');
+    });
+
+    it('refuses a word that is not a plain host label', async () => {
+      const device = deviceStores(REGISTERED);
+      const app = renderGuide();
+      openHiddenBoxes('', 'evil.example.com/');
+      await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
+      expect(app.openAlerts[0].message).toBe('不正なコードが入力されました');
+      expect(screen.getByTestId('EnvironmentBox')).toBeTruthy();
+      expect(device.read()).toEqual(REGISTERED);
+    });
+  });
+});
+
+describe('ManualCodeEntry in the class-code modal', () => {
+  it('sends the four boxes joined in box order and opens the guardian entry', async () => {
+    const device = deviceStores({});
+    mocked.apiGetJwtToken.mockResolvedValue({ jwtToken: 'jwt-1' });
+    const app = renderGuide();
+    openClassCodeEntry();
+    await typeCode(['12', '3', '45', '6']);
+    expect(mocked.apiGetJwtToken).toHaveBeenCalledWith('123456');
+    expect(mocked.apiQrCodeRead).toHaveBeenCalledWith('jwt-1');
+    await app.waitForScene('ParentEntry');
+    expect(device.value('tmp-QRData')).toBe('jwt-1');
+  });
+
+  it('an empty box shows the required alert and sends nothing', async () => {
+    deviceStores({});
+    const app = renderGuide();
+    openClassCodeEntry();
+    await typeCode(['12345', '', '12345', '12345']);
+    expect(app.alerts.map((a) => a.message)).toEqual(['未入力(未選択)項目があります']);
+    expect(mocked.apiGetJwtToken).not.toHaveBeenCalled();
+  });
+
+  it('a code refused with 400 keeps the entry open with its boxes as typed', async () => {
+    deviceStores({});
+    mocked.apiGetJwtToken.mockResolvedValue({
+      errCode: 400,
+      message: 'クラスコードは数字で入力してください',
+    });
+    const app = renderGuide();
+    openClassCodeEntry();
+    await typeCode(['1', '2', '3', '4']);
+    expect(app.alerts[0]).toMatchObject({
+      title: 'エラー',
+      message: 'クラスコードは数字で入力してください',
+      cancelable: false,
+    });
+    expect(screen.getByTestId('codeNo1').props.value).toBe('1');
+  });
+
+  it('a code refused with 401 closes the entry and the guide modal', async () => {
+    const device = deviceStores({});
+    mocked.apiGetJwtToken.mockResolvedValue({ errCode: 401, message: 'クラスコードが見つかりません' });
+    const app = renderGuide();
+    openClassCodeEntry();
+    await typeCode(['1', '2', '3', '4']);
+    expect(app.alerts[0].message).toBe('クラスコードが見つかりません');
+    expect(screen.queryByTestId('ClassCodeModal')).toBeNull();
+    expect(screen.queryByTestId('RegistrationGuideModal')).toBeNull();
+    expect(device.read()).toEqual({});
+  });
+
+  it.each([
+    ['the access code and a word', '4816', 'stg', 'stg'],
+    ['another certification text', '1234', 'stg', 'dev'],
+    ['an empty word', '4816', '', 'dev'],
+    ['a word that is no host label', '4816', 'a.b', 'dev'],
+  ])('with %s the lookup goes to the expected environment', async (_name, certification, word, expected) => {
+    const device = deviceStores({ zuVaEnvironment: 'dev' });
+    let environmentAtLookup: unknown;
+    mocked.apiGetJwtToken.mockImplementation(async () => {
+      environmentAtLookup = device.value('zuVaEnvironment');
+      return { errCode: 400, message: 'x' };
+    });
+    renderGuide();
+    typeHiddenBoxes(certification, word);
+    fireEvent.press(screen.getByTestId('EnterClassCodeButton'));
+    await typeCode(['1', '2', '3', '4']);
+    expect(environmentAtLookup).toBe(expected);
+  });
+});
+
+describe('ManualCodeEntry in the transfer-code modal', () => {
+  function openTransferEntry(app: ReturnType<typeof renderGuide>) {
+    fireEvent.press(screen.getByTestId('TransferCodeButton'));
+    return app.pressAlert('はい').then(() => fireEvent.press(screen.getByTestId('EnterTransferCodeButton')));
+  }
+
+  it('closes at once, runs the takeover once however often Next is pressed, then shows the transfer code', async () => {
+    const device = deviceStores({});
+    let answer!: (value: unknown) => void;
+    mocked.apiAddDevice.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    mocked.apiGetToken.mockResolvedValue({ accessToken: 'token-new', status: 0 });
+    mocked.apiGetStudent.mockResolvedValue({
+      householdId: 'H',
+      groupArray: [],
+      nickname: 'まえ',
+      age: 1,
+      relation: 2,
+    });
+    const app = renderGuide();
+    await openTransferEntry(app);
+    for (const [index, text] of ['11111', '22222', '33333', '44444'].entries()) {
+      fireEvent.changeText(screen.getByTestId(`codeNo${index + 1}`), text);
+    }
+    const next = screen.getByTestId('CodeNextButton');
+    await act(async () => {
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    expect(screen.queryByTestId('HandoverCodeModal')).toBeNull();
+    await act(async () => answer({ transfer_code: '99999888887777766666' }));
+    await app.waitForScene('TakeoverQRCode');
+    expect(mocked.apiAddDevice).toHaveBeenCalledTimes(1);
+    expect(mocked.apiAddDevice.mock.calls[0][4]).toBe('11111222223333344444');
+    expect(device.value('zuVaTransferCode')).toBe('99999888887777766666');
+  });
+
+  it('on a registered device opens Error with "802" and leaves the environment as it was', async () => {
+    const device = deviceStores({ ...REGISTERED, zuVaEnvironment: 'dev' });
+    const app = renderGuide();
+    typeHiddenBoxes('4816', 'stg');
+    await openTransferEntry(app);
+    await typeCode(['11111', '22222', '33333', '44444']);
+    await app.waitForScene('Error');
+    expect(app.sceneProps()).toMatchObject({
+      errorCode: '802',
+      errorMsg: 'この端末は既に初回登録済のため、引継ぎ処理が実行できません',
+      screenMethod: 'manualCodeEntry',
+    });
+    expect(mocked.apiAddDevice).not.toHaveBeenCalled();
+    expect(device.value('zuVaEnvironment')).toBe('dev');
+  });
+});

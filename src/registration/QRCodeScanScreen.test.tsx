@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as api from '../core/api/schoolmgmt';
+import * as tokens from '../core/data/accessToken';
+import { navigationRef, push } from '../core/navigation/sceneRouter';
+import * as crypto from '../core/platform/crypto';
+import type { QrScannerViewProps } from '../core/platform/camera';
+import { readStoredAccessToken } from '../core/storage/permStorage';
+import { logger } from '../core/util/logger';
+import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
+import { QRCodeScanScreen } from './QRCodeScanScreen';
+import { deviceStores } from './testing/registrationFixtures';
+
+jest.mock('../core/api/schoolmgmt', () => ({
+  apiAddDevice: jest.fn(),
+  apiGetToken: jest.fn(),
+  apiGetStudent: jest.fn(),
+  apiQrCodeRead: jest.fn(),
+  apiGetRegistrationCheck: jest.fn(),
+  apiGetJwtToken: jest.fn(),
+}));
+jest.mock('../core/data/accessToken', () => ({ getZuvaAccessToken: jest.fn(), GetFCMToken: jest.fn() }));
+jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
+
+// The camera: the test decides the permission and reports codes as the camera view would.
+const mockCamera: { granted: boolean; view?: QrScannerViewProps } = { granted: true };
+jest.mock('../core/platform/camera', () => ({
+  requestCameraPermission: jest.fn(async () => mockCamera.granted),
+  QrScannerView: (props: QrScannerViewProps) => {
+    const { View: MockView } = jest.requireActual('react-native');
+    mockCamera.view = props;
+    return <MockView testID="QRCamera" />;
+  },
+}));
+
+const mocked = api as jest.Mocked<typeof api>;
+const PAGE = 'https://static.velmora.jp/public/qr.html';
+const REGISTERED = { zuVaDeviceId: 'dev-0', zuVaSecretKey: 'key-0', zuVaAccessToken: 'token-0' };
+const INVITATION = `${PAGE}?qrt=30&device_id=dev-9&secret_key=${'a'.repeat(64)}`;
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  mockCamera.granted = true;
+  mockCamera.view = undefined;
+  (crypto.randomUUID as jest.Mock).mockImplementation(() => 'uuid');
+  (tokens.getZuvaAccessToken as jest.Mock).mockImplementation(readStoredAccessToken);
+  (tokens.GetFCMToken as jest.Mock).mockResolvedValue('');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openScanner(props: Record<string, unknown> = {}) {
+  const app = renderScreen(QRCodeScanScreen, { sceneKey: 'QRScan', props });
+  await settle();
+  return app;
+}
+
+async function scan(text: string) {
+  await act(async () => {
+    mockCamera.view!.onScanned(text);
+  });
+  await settle();
+}
+
+describe('QRCodeScanScreen', () => {
+  it('without the camera permission opens Error with "800" and never shows a camera', async () => {
+    deviceStores({});
+    mockCamera.granted = false;
+    const app = await openScanner();
+    await app.waitForScene('Error');
+    expect(app.sceneProps()).toEqual({
+      errorCode: '800',
+      errorMsg:
+        'カメラが許可されていません。\n端末のアプリ設定を開きカメラを許可した後、再度起動してください。',
+    });
+    expect(mockCamera.view).toBeUndefined();
+  });
+
+  it.each([
+    ['a code that is not one of the service', 'https://example.com/?q=1', {}],
+    ['an unknown kind', `${PAGE}?qrt=99&env=stg`, {}],
+    ['a transfer code without its code', `${PAGE}?qrt=20&url=https://api.velmora.jp&env=stg`, {}],
+    ['a code of another environment on a registered device', `${PAGE}?qrt=10&data=t&env=stg`, REGISTERED],
+    ['an env that is no host label', `${PAGE}?qrt=10&data=t&env=a.b`, {}],
+  ])(
+    '%s is unreadable: the alert, nothing sent or stored, then the camera again',
+    async (_name, text, stored) => {
+      const device = deviceStores(stored);
+      const app = await openScanner();
+      await scan(text);
+      expect(app.openAlerts).toHaveLength(1);
+      expect(app.openAlerts[0]).toMatchObject({
+        title: 'エラー',
+        message: 'QRコードが正しくありません',
+        cancelable: false,
+      });
+      expect(screen.queryByTestId('QRCamera')).toBeNull();
+      expect(mocked.apiAddDevice).not.toHaveBeenCalled();
+      expect(mocked.apiQrCodeRead).not.toHaveBeenCalled();
+      expect(device.read()).toEqual(stored);
+      await app.pressAlert('OK');
+      expect(screen.getByTestId('QRCamera')).toBeTruthy();
+      expect(screen.getByTestId('BackButton')).toBeTruthy();
+    },
+  );
+
+  it('reads a class QR code, stores its environment and opens the guardian entry', async () => {
+    const device = deviceStores({});
+    mocked.apiQrCodeRead.mockResolvedValue({
+      class_name: '2組',
+      grade_name: '1年',
+      school_id: 'S1',
+      school_name: '第一小学校',
+      year: 2024,
+      class_id: 'C1',
+      type: 1,
+      grade_id: 'G1',
+    });
+    const app = await openScanner();
+    await scan(`${PAGE}?qrt=10&data=jwt&env=stg`);
+    await app.waitForScene('ParentEntry');
+    expect(mocked.apiQrCodeRead).toHaveBeenCalledWith('jwt');
+    expect(device.value('zuVaEnvironment')).toBe('stg');
+  });
+
+  it.each([
+    ['a first registration', undefined, 'EntryGuide', { beforeScreen: 'AgreementScreen' }],
+    ['a class being added', [{ studetnId: 'ST1', studentNickname: 'はなこ' }], 'ClassList', {}],
+  ])(
+    'a class read refused with 401 during %s alerts, then opens the right screen',
+    async (_name, children, scene, props) => {
+      deviceStores({});
+      mocked.apiQrCodeRead.mockResolvedValue({ errCode: 401, message: 'QRコードの有効期限が切れています' });
+      const app = await openScanner(children ? { addStudentArray: children } : {});
+      await scan(`${PAGE}?qrt=10&data=old`);
+      expect(app.openAlerts[0]).toMatchObject({
+        title: 'エラー',
+        message: 'QRコードの有効期限が切れています',
+      });
+      await app.pressAlert('OK');
+      await app.waitForScene(scene);
+      expect(app.sceneProps()).toMatchObject(props);
+    },
+  );
+
+  it('a transfer QR code on a registered device opens Error with "802" and registers nothing', async () => {
+    deviceStores(REGISTERED);
+    const app = await openScanner();
+    await scan(`${PAGE}?qrt=20&data=11111222223333344444&url=https://api.velmora.jp`);
+    await app.waitForScene('Error');
+    expect(app.sceneProps()).toMatchObject({
+      errorCode: '802',
+      errorMsg: 'この端末は既に初回登録済のため、引継ぎ処理が実行できません',
+      screenMethod: 'handleQRCodeScanned',
+      screenName: 'QRScan',
+    });
+    expect(mocked.apiAddDevice).not.toHaveBeenCalled();
+  });
+
+  it('a transfer QR code takes the registration over and shows the new transfer code', async () => {
+    const device = deviceStores({});
+    mocked.apiAddDevice.mockResolvedValue({ transfer_code: '99999888887777766666' });
+    mocked.apiGetToken.mockResolvedValue({ accessToken: 'token-new', status: 0 });
+    mocked.apiGetStudent.mockResolvedValue({
+      householdId: 'H',
+      groupArray: [],
+      nickname: 'まえ',
+      age: 1,
+      relation: 2,
+    });
+    const app = await openScanner();
+    await scan(`${PAGE}?qrt=20&data=11111222223333344444&url=https://api.velmora.jp`);
+    await app.waitForScene('TakeoverQRCode');
+    expect(mocked.apiAddDevice.mock.calls[0][4]).toBe('11111222223333344444');
+    expect(device.value('zuVaAccessToken')).toBe('token-new');
+  });
+
+  it('the same invitation QR code reported twice opens the guardian entry once', async () => {
+    const device = deviceStores({});
+    const app = await openScanner();
+    await act(async () => {
+      mockCamera.view!.onScanned(INVITATION);
+      mockCamera.view!.onScanned(INVITATION);
+    });
+    await app.waitForScene('ParentEntry');
+    expect(app.sceneProps()).toEqual({ invitationFlg: 'Invitation' });
+    expect(navigationRef.getRootState()!.routes.filter((r) => r.name === 'ParentEntry')).toHaveLength(1);
+    expect(device.read()).toEqual({ 'tmp-DeviceId': 'dev-9', 'tmp-SecretKey': 'a'.repeat(64) });
+  });
+
+  it('an invitation QR code without its digest opens Error with "600"', async () => {
+    deviceStores({});
+    const app = await openScanner();
+    await scan(`${PAGE}?qrt=30&device_id=dev-9`);
+    await app.waitForScene('Error');
+    expect(app.sceneProps()).toMatchObject({
+      errorCode: '600',
+      screenMethod: 'handleQRCodeScanned',
+      methodName: 'readQRCodeInvitation',
+    });
+  });
+
+  it('the back button leaves the scanner', async () => {
+    deviceStores({});
+    const app = renderScreen(QRCodeScanScreen, { sceneKey: 'QRScan' });
+    await settle();
+    act(() => push('EntryGuide'));
+    act(() => push('QRScan'));
+    await settle();
+    fireEvent.press(screen.getAllByTestId('BackButton').at(-1)!);
+    await app.waitForScene('EntryGuide');
+  });
+});
