@@ -228,7 +228,8 @@ export async function startDevServer(
         });
         return sendAnswer(res, { ...answer, headers: { ...corsHeaders(), ...answer.headers } });
       } catch (error) {
-        console.error('devserver handler failed', method, path, error);
+        // The route's pattern, not the path: paths may hold class codes and device ids.
+        console.error('devserver handler failed', method, hit.route.pattern, error);
         res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8', ...corsHeaders() });
         res.end(HTML_ERROR_PAGE);
         return;
