@@ -40,3 +40,6 @@ jest.mock('expo-notifications', () => ({
   setBadgeCountAsync: jest.fn(async () => true),
   dismissAllNotificationsAsync: jest.fn(async () => undefined),
 }));
+
+// react-native-webview's native module does not exist under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

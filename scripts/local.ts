@@ -25,10 +25,13 @@ export function localEnvironment(devserverPort: number): Record<string, string> 
   };
 }
 
-/** Exports the web build into `outDir` with the local hosts baked in. */
+/**
+ * Exports the web build into `outDir` with the local hosts baked in. `--clear`: Metro's cache
+ * would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
+ */
 export function exportWeb(outDir: string, devserverPort: number): Promise<void> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...localEnvironment(devserverPort), EXPO_OFFLINE: '1', CI: '1' },
