@@ -23,6 +23,15 @@ if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTimi
 
 // React Native's fetch polyfill runs over a mocked XMLHttpRequest; data tests talk to the
 // devserver over real HTTP, so give them a real fetch.
+// jest-expo installs a polyfilled ReadableStream that undici would pick up, and then any answer
+// body of more than one chunk never finishes: put Node's own streams back first.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeStreams = require('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: nodeStreams.ReadableStream,
+  WritableStream: nodeStreams.WritableStream,
+  TransformStream: nodeStreams.TransformStream,
+});
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici');
 Object.assign(globalThis, {

@@ -3,22 +3,11 @@ import { currentScene, push, type SceneProps } from '../core/navigation/sceneRou
 import { openAppSettings } from '../core/platform/linking';
 import { getZuvaSubscriptionInfo } from '../core/storage/permStorage';
 import { wipeAllStorage } from '../core/storage/wipe';
-import { isServiceError } from '../core/errors/ServiceError';
+import { errorReportOf } from '../core/data/openErrorScene';
 import { logger } from '../core/util/logger';
 
-/** The props with which a screen opens the scene `Error`. */
-export interface ErrorReport {
-  /** The caught error's `errCode`; 601 and "601" are one code. Absent for an uncoded failure. */
-  errorCode?: string | number;
-  /** The caught error's `message`; may be empty. */
-  errorMsg?: string;
-  /** The screen step that caught it ("componentDidMount" for the load at first showing). */
-  screenMethod: string;
-  /** The data step that re-threw it. */
-  methodName?: string;
-  /** The scene that was current when it was caught. */
-  screenName?: string;
-}
+// One report shape for every opener of `Error`: data steps in core build it too.
+export { errorReportOf, type ErrorReport } from '../core/data/openErrorScene';
 
 /** The recovery actions of the error screen and of the home screen's re-initialisation. */
 export const ErrorAction = {
@@ -29,21 +18,6 @@ export const ErrorAction = {
 } as const;
 
 export type ErrorActionName = (typeof ErrorAction)[keyof typeof ErrorAction] | '';
-
-/** The report of a caught failure: a ServiceError's code, text and step, or an uncoded error's text. */
-export function errorReportOf(error: unknown, screenMethod: string): ErrorReport {
-  const report: ErrorReport = { screenMethod, screenName: currentScene() };
-  if (isServiceError(error)) {
-    report.errorCode = error.errCode;
-    report.errorMsg = error.message;
-    if (error.methodName !== undefined) report.methodName = error.methodName;
-  } else if (error instanceof Error) {
-    report.errorMsg = error.message;
-  } else if (error !== undefined && error !== null) {
-    report.errorMsg = String(error);
-  }
-  return report;
-}
 
 /**
  * Opens `Error` (pushed) for a caught failure. `options.type` "reset" clears the back stack
