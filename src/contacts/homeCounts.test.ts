@@ -1,0 +1,101 @@
+import {
+  apiGetUnAnsweredQuestionnaireCount,
+  apiGetUnreadIndividualContactCount,
+} from '../core/api/contactsurvey';
+import { apiGetCommonSettings } from '../core/api/healthabsence';
+import { BROOK, HILL, householdStudentList } from '../core/data/testing/householdFixture';
+import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { push } from '../core/navigation/sceneRouter';
+import {
+  getOpsionSettingInfo,
+  getUnreadConfirmationIndividualContact,
+  getUnreadConfirmationQuestionnaire,
+  settingsSearchDate,
+} from './homeCounts';
+
+jest.mock('../core/api/contactsurvey', () => ({
+  apiGetUnreadIndividualContactCount: jest.fn(),
+  apiGetUnAnsweredQuestionnaireCount: jest.fn(),
+}));
+jest.mock('../core/api/healthabsence', () => ({ apiGetCommonSettings: jest.fn() }));
+jest.mock('../core/api/schoolmgmt', () => ({ checkExpiredAccessToken: jest.fn() }));
+jest.mock('../core/navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'Home' }));
+
+let stores: ReturnType<typeof useMemoryStorage>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  stores = useMemoryStorage();
+  seedFreshToken(stores);
+  stores.plain.data.set('zuVaStudentList', JSON.stringify(householdStudentList));
+});
+
+describe('getOpsionSettingInfo', () => {
+  it('writes the search date without leading zeros', () => {
+    expect(settingsSearchDate(new Date(2025, 0, 5))).toBe('2025-1-5');
+    expect(settingsSearchDate(new Date(2025, 10, 23))).toBe('2025-11-23');
+  });
+
+  it('asks the settings of the given schools, repeats kept, and stores the answer whole', async () => {
+    const settings = { settingList: [{ schoolId: HILL, healthServiceEnable: true }] };
+    jest.mocked(apiGetCommonSettings).mockResolvedValue(settings as never);
+    await getOpsionSettingInfo([HILL, HILL]);
+    expect(apiGetCommonSettings).toHaveBeenCalledWith(
+      settingsSearchDate(),
+      [{ schoolId: HILL }, { schoolId: HILL }],
+      'tok-1',
+    );
+    expect(storedValue(stores, 'zuVaOptionSettings')).toEqual(settings);
+  });
+
+  it('passes a failure on and stores nothing', async () => {
+    jest.mocked(apiGetCommonSettings).mockRejectedValue({ errCode: '701', message: '' });
+    await expect(getOpsionSettingInfo([HILL])).rejects.toEqual({ errCode: '701', message: '' });
+    expect(storedValue(stores, 'zuVaOptionSettings')).toBe('');
+  });
+});
+
+describe('unread counts of option 2', () => {
+  it('sends each school and child once and adds up the unread contacts', async () => {
+    jest.mocked(apiGetUnreadIndividualContactCount).mockResolvedValue({
+      studentList: [{ unreadIndividualContactCount: 2 }, { unreadIndividualContactCount: 3 }],
+    });
+    await expect(getUnreadConfirmationIndividualContact([HILL, String(BROOK)])).resolves.toBe(5);
+    expect(apiGetUnreadIndividualContactCount).toHaveBeenCalledWith(
+      [{ schoolId: HILL }, { schoolId: BROOK }],
+      [{ studentId: 'stu-hana' }, { studentId: 'stu-ren' }],
+      'tok-1',
+    );
+  });
+
+  it("sends one record per child with the classes of all the child's entries there", async () => {
+    jest.mocked(apiGetUnAnsweredQuestionnaireCount).mockResolvedValue({ studentList: [] });
+    await expect(getUnreadConfirmationQuestionnaire([HILL])).resolves.toBe(0);
+    expect(apiGetUnAnsweredQuestionnaireCount).toHaveBeenCalledWith(
+      [
+        {
+          studentId: 'stu-hana',
+          schoolId: HILL,
+          classList: [{ classId: 'cls-2a' }, { classId: 'club-art' }],
+        },
+      ],
+      'tok-1',
+    );
+  });
+
+  it('repeats the classes of a school given twice', async () => {
+    jest.mocked(apiGetUnAnsweredQuestionnaireCount).mockResolvedValue({
+      studentList: [{ unAnsweredQuestionnaireCount: 1 }],
+    });
+    await expect(getUnreadConfirmationQuestionnaire([HILL, HILL])).resolves.toBe(1);
+    expect(jest.mocked(apiGetUnAnsweredQuestionnaireCount).mock.calls[0][0][0].classList).toHaveLength(4);
+  });
+
+  it('opens Home without a token and asks nothing', async () => {
+    stores.credential.data.delete('zuVaAccessToken');
+    await expect(getUnreadConfirmationIndividualContact([HILL])).resolves.toBeUndefined();
+    await expect(getUnreadConfirmationQuestionnaire([HILL])).resolves.toBeUndefined();
+    expect(push).toHaveBeenCalledWith('Home');
+    expect(apiGetUnreadIndividualContactCount).not.toHaveBeenCalled();
+  });
+});
