@@ -10,6 +10,7 @@ import { navigationRef, setResetScenes } from '../core/navigation/sceneRouter';
 import { AlertHost } from '../core/platform/AlertHost';
 import { logger } from '../core/util/logger';
 import { AppToastProvider } from '../shell/components/toast';
+import './homeWiring';
 import { SceneTable } from './sceneTable';
 import { requestNotificationPermissionAtStart } from './startup';
 
