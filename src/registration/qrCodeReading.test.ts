@@ -176,8 +176,8 @@ describe('inputClassCode', () => {
     expect(push).toHaveBeenCalledWith('ParentEntry', { type: 'reset' });
   });
 
-  it('a class refused for the chosen child alerts, and Close goes back to the choice of child', async () => {
-    deviceStores({ ...REGISTERED, 'tmp-StudentId': 'ST1' });
+  it('a class refused for the chosen child alerts, keeps nothing, and Close goes back to the choice of child', async () => {
+    const device = deviceStores({ ...REGISTERED, 'tmp-StudentId': 'ST1' });
     mocked.apiQrCodeRead.mockResolvedValue(CLASS);
     mocked.apiGetRegistrationCheck.mockResolvedValue('既に登録されています');
     const children = [{ studetnId: 'ST1', studentNickname: 'たろう' }];
@@ -190,6 +190,7 @@ describe('inputClassCode', () => {
       '閉じる',
       { cancelable: false },
     ]);
+    expect(keysStartingWith(device.read(), 'tmp-')).toEqual(['tmp-StudentId']);
     buttons[0].onPress();
     expect(push).toHaveBeenCalledWith('ChooseStudent', { addStudentArray: children });
   });

@@ -84,15 +84,13 @@ export async function inputClassCode(
     const classToken = isToken ? text : readClassToken(text);
     const classRecord = await readQRCodeClass(classToken);
     if (isRefusal(classRecord)) return classRecord;
-    await setQRCodeDataForStorage(classRecord, classToken);
+    // A class refused for the chosen child is checked before it is kept, so a refused class
+    // never waits in the registration in progress.
     const studentId = await getTmpStudentId();
-    if (studentId === '') {
-      push('ParentEntry', { type: 'reset' });
-      return undefined;
-    }
-    const check = await registrationCheck(classRecord, studentId);
+    const check = studentId === '' ? 200 : await registrationCheck(classRecord, studentId);
     if (check === undefined) return undefined;
     if (check === 200) {
+      await setQRCodeDataForStorage(classRecord, classToken);
       push('ParentEntry', { type: 'reset' });
       return undefined;
     }
