@@ -162,3 +162,18 @@ export async function readInvitationQrText(page: Page): Promise<string> {
   if (text === null) throw new Error('the invitation QR code could not be read from the screen');
   return text;
 }
+
+/**
+ * On a registered device at home: the way to add a class, through the class settings and the
+ * choice of child (the first registered child), to the registration guide.
+ */
+export async function openAddClassGuide(page: Page): Promise<void> {
+  await openMenu(page);
+  await inScreen(page, 'MenuScreen', 'ReceiveClassSetting').click();
+  await waitForScreen(page, 'ClassListScreen');
+  await inScreen(page, 'ClassListScreen', 'ReceiveClassRegisterButton').click();
+  await waitForScreen(page, 'ChooseStudentScreen');
+  await inScreen(page, 'ChooseStudentScreen', 'ChooseItem').click();
+  await inScreen(page, 'ChooseStudentScreen', 'NextButton').click();
+  await waitForScreen(page, 'EntryGuideScreen');
+}
