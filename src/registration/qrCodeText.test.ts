@@ -33,6 +33,8 @@ describe('readQrParameter', () => {
     ['invitation, device id', `${PAGE}?qrt=30&device_id=dev-1&secret_key=abc`, 'device_id', 'dev-1'],
     ['invitation, digest', `${PAGE}?qrt=30&device_id=dev-1&secret_key=abc`, 'secret_key', 'abc'],
     ['no env', `${PAGE}?qrt=30&device_id=dev-1`, 'env', undefined],
+    ['an unknown kind is read like any other', `${PAGE}?qrt=99&data=x&env=stg`, 'qrt', '99'],
+    ['class code, env after the token', `${PAGE}?qrt=10&data=${JWT}&env=stg`, 'env', 'stg'],
     ['missing parameter', `${PAGE}?qrt=30&device_id=dev-1`, 'secret_key', undefined],
     ['no qrt at all', 'https://example.com/?q=1', 'qrt', undefined],
     ['name after "|" counts', 'x|qrt=20|data=5', 'qrt', '20|data=5'],
