@@ -6,8 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { FIXTURE } from '../../devserver/src/fixtures/households';
 import { launchBrowser, openApp, screenshot } from '../support/browser';
 import { control } from '../support/control';
+import { seedDevice } from '../support/seedDevice';
 import { waitForVisibleScreen } from '../support/startup';
-import { on, seedRegisteredDevice, textsOn } from './04-account-steps';
+import { on, textsOn } from './04-account-steps';
 
 let browser: Browser;
 
@@ -30,7 +31,7 @@ test('with the window open, a guardian registers a child’s class of the next s
   const app = await openApp(browser);
   const { page } = app;
   const fy = ((await control.state()).data as { fiscalYear: number }).fiscalYear;
-  await seedRegisteredDevice(page, FIXTURE.devices.first);
+  await seedDevice(page, FIXTURE.devices.first);
   await waitForVisibleScreen(page, 'HomeScreen');
 
   await page.locator('[data-testid="NewFiscalYearButton"]:visible').click();

@@ -6,9 +6,10 @@ import type { Browser } from 'playwright-core';
 import { FIXTURE } from '../../devserver/src/fixtures/households';
 import { launchBrowser, openApp, screenshot } from '../support/browser';
 import { control } from '../support/control';
+import { seedDevice } from '../support/seedDevice';
 import { openMenu } from '../support/register';
 import { visibleText, waitForVisibleScreen } from '../support/startup';
-import { answerAlert, on, seedRegisteredDevice, textsOn } from './04-account-steps';
+import { answerAlert, on, textsOn } from './04-account-steps';
 
 let browser: Browser;
 
@@ -40,7 +41,7 @@ test('a guardian of a household with two devices unregisters the other device', 
   await control.reset('twoDevices');
   const app = await openApp(browser);
   const { page } = app;
-  await seedRegisteredDevice(page, FIXTURE.devices.first);
+  await seedDevice(page, FIXTURE.devices.first);
   await waitForVisibleScreen(page, 'HomeScreen');
 
   await openSharedDevices(page);
@@ -70,7 +71,7 @@ test('a refused unregistration is shown as a refusal, and the device stays regis
   await control.reset('twoDevices');
   const app = await openApp(browser);
   const { page } = app;
-  await seedRegisteredDevice(page, FIXTURE.devices.first);
+  await seedDevice(page, FIXTURE.devices.first);
   await waitForVisibleScreen(page, 'HomeScreen');
   await control.fault({
     path: '/schoolmgmt/v1/mobileapp/device/*',
