@@ -13,7 +13,8 @@ const DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT ?? 18787);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 
 async function main() {
-  const outDir = process.env.E2E_OUT_DIR ?? join(ROOT, 'e2e', '.artifacts', 'web');
+  const outDir = process.env.E2E_OUT_DIR ?? join(ROOT, 'e2e', '.artifacts', `web-${DEVSERVER_PORT}`);
+  // One build per devserver port: the port is baked into the bundle.
   if (process.env.E2E_SKIP_BUILD !== '1') {
     console.log('e2e: exporting the web build ...');
     await exportWeb(outDir, DEVSERVER_PORT);

@@ -21,6 +21,9 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
   'tmp-DeviceId',
   'tmp-QRData',
   'tmp-FCMtoken',
+  // A device id and secret key made for a registration that has not been committed yet.
+  'tmp-PendingDeviceId',
+  'tmp-PendingSecretKey',
 ]);
 
 interface Backends {

@@ -115,6 +115,9 @@ export const TMP_WIPE_ORDER = [
   'tmp-unLetterUnReadFlgColor',
   'tmp-letterExpansionRate',
   'tmp-deleteStudentButton',
+  // The identifiers of a registration in progress go with every wipe, too.
+  'tmp-PendingDeviceId',
+  'tmp-PendingSecretKey',
 ] as const;
 
 /** Empties every temporary key, the display overrides included; stops at a failing key. */
