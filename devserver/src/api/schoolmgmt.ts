@@ -171,8 +171,8 @@ export function registerSchoolmgmt(router: Router, state: DevState): void {
     const body = bodyOf(req);
     const age = typeof body.age === 'number' ? body.age : null;
     const relation = typeof body.relation === 'number' ? body.relation : null;
+    // The guardian's nickname is optional in the app, so an empty one is accepted.
     const nickname = text(body.parent_nickname);
-    if (nickname === '') return refuse('ニックネームを入力してください');
     if (caller.parent) {
       Object.assign(caller.parent, { age, relation, nickname });
       return { json: { parent_id: caller.parent.parentId } };
