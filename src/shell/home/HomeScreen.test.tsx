@@ -26,7 +26,10 @@ jest.mock('../../core/data/accessToken', () => ({
   GetFCMToken: jest.fn(async () => ''),
   ClearNotifications: jest.fn(),
 }));
-jest.mock('../../core/data/letterCache', () => ({ updateLetterInfo: jest.fn(), resetLetterFilterData: jest.fn() }));
+jest.mock('../../core/data/letterCache', () => ({
+  updateLetterInfo: jest.fn(),
+  resetLetterFilterData: jest.fn(),
+}));
 jest.mock('../../core/data/studentList', () => ({
   ...jest.requireActual('../../core/data/studentList'),
   setStudentList: jest.fn(),
@@ -41,7 +44,10 @@ jest.mock('../systemMessage', () => ({
   homeNoticeOf: jest.fn(),
   storeBannerTopMessage: jest.fn(),
 }));
-jest.mock('../../core/platform/appEvents', () => ({ onAppStateChange: jest.fn(), onHardwareBack: jest.fn() }));
+jest.mock('../../core/platform/appEvents', () => ({
+  onAppStateChange: jest.fn(),
+  onHardwareBack: jest.fn(),
+}));
 
 let stores: ReturnType<typeof useMemoryStorage>;
 let services: FakeServices;
@@ -79,7 +85,8 @@ beforeEach(() => {
 });
 
 const renderHome = () => renderScreen(HomeScreen, { sceneKey: 'Home' });
-const errorScenes = () => (navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === 'Error');
+const errorScenes = () =>
+  (navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === 'Error');
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('HomeScroll').props.refreshControl.props.onRefresh();
@@ -102,7 +109,11 @@ describe('a device without a usable token', () => {
     jest.mocked(getZuvaAccessToken).mockRejectedValue({ errCode: 602, message: 'Storage Load Error' });
     const view = renderHome();
     await view.waitForScene('Error');
-    expect(view.sceneProps()).toMatchObject({ errorCode: 602, screenMethod: 'componentDidMount', screenName: 'Home' });
+    expect(view.sceneProps()).toMatchObject({
+      errorCode: 602,
+      screenMethod: 'componentDidMount',
+      screenName: 'Home',
+    });
   });
 
   it('wipes a device the server has deregistered and opens Agree, without a foreground listener', async () => {
@@ -178,7 +189,10 @@ describe('the tiles as the load delivers', () => {
     renderHome();
     await waitFor(() => expect(screen.getByTestId('AttendButton')).toBeTruthy());
     fireEvent.press(screen.getByTestId('AttendButton'));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AttendSend', params: { tabListData: null } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'AttendSend',
+      params: { tabListData: null },
+    });
     expect(foreground[0].remove).toHaveBeenCalledTimes(1);
   });
 });

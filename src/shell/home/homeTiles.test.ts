@@ -20,7 +20,8 @@ function inputs(overrides: Partial<TileInputs> = {}): TileInputs {
 }
 
 const every = () => true;
-const ids = (i: TileInputs, canOpen: (tile: { scene: string }) => boolean = every) => buildTiles(i, canOpen).map((tile) => tile.id);
+const ids = (i: TileInputs, canOpen: (tile: { scene: string }) => boolean = every) =>
+  buildTiles(i, canOpen).map((tile) => tile.id);
 const tile = (i: TileInputs, id: string) => buildTiles(i, every).find((t) => t.id === id)!;
 const only = (flags: Partial<SubscriptionInfo>) => ({ ...NO_CONTRACT, ...flags });
 
