@@ -126,6 +126,10 @@ test('a guardian registered by class code lands on Home with the tiles of the sc
     { timeout: TIMEOUT },
   );
   assert.deepEqual(await drawnTiles(page), expected);
+  // The home notice of the system message file: the point-service text and the OS text.
+  const notice = await onHome(page, 'HomeNotice').innerText();
+  assert.match(notice, /広告を見て学校にポイントを届けましょう。/);
+  assert.match(notice, /Android版のお知らせはありません。/);
   // The bar always has home and menu; home is the current tab.
   assert.ok(await onHome(page, 'HomeButton').isDisabled());
   await onHome(page, 'MenuButton').waitFor({ timeout: TIMEOUT });

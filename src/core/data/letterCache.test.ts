@@ -134,6 +134,14 @@ describe('updateLetterInfo: the letter cache per child', () => {
     });
   });
 
+  it('hands a failure to the given reporter instead of opening Error itself', async () => {
+    letterList.mockRejectedValue({ errCode: '702', message: '' });
+    const report = jest.fn();
+    expect(await updateLetterInfo(report)).toBeUndefined();
+    expect(report).toHaveBeenCalledWith({ errCode: '702', message: '' }, 'updateLetterInfo');
+    expect(push).not.toHaveBeenCalledWith('Error', expect.anything());
+  });
+
   it('without a token goes to Home and asks nothing', async () => {
     stores.credential.data.delete('zuVaAccessToken');
     expect(await updateLetterInfo()).toBeUndefined();

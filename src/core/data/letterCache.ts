@@ -95,9 +95,12 @@ export function buildLetterCache(
 /**
  * Fetches the household's letters and gives the school-letter cache {`dtList`, `unreadCnt`};
  * stores the pruned favourites (the caller stores the cache). On failure it opens `Error`
- * itself and gives undefined, as it does after sending the user to `Home` for a missing token.
+ * itself (or through `report`, so a caller can keep it to one error screen per load) and gives
+ * undefined, as it does after sending the user to `Home` for a missing token.
  */
-export async function updateLetterInfo(): Promise<LetterArray | undefined> {
+export async function updateLetterInfo(
+  report: (error: unknown, screenMethod: string) => void = openErrorScene,
+): Promise<LetterArray | undefined> {
   try {
     const token = await tokenGuard();
     if (token === '') return undefined;
@@ -117,7 +120,7 @@ export async function updateLetterInfo(): Promise<LetterArray | undefined> {
     await setFavoriteArray(built.favorites);
     return built.cache;
   } catch (error) {
-    openErrorScene(error, 'updateLetterInfo');
+    report(error, 'updateLetterInfo');
     return undefined;
   }
 }
