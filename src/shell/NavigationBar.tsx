@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
@@ -168,13 +167,7 @@ export function NavigationBar(props: NavigationBarProps) {
   if (hasScene('favo')) {
     tabs.push(
       tab('favo', 'FavoriteButton', t('_Common', 'CO058'), (color) => (
-        <FontAwesome
-          name="star-o"
-          size={20}
-          color={color}
-          testID="NavFavoriteBadge"
-          allowFontScaling={false}
-        />
+        <Icon name="star-o" size={20} color={color} testID="NavFavoriteBadge" />
       )),
     );
   }
@@ -184,15 +177,7 @@ export function NavigationBar(props: NavigationBarProps) {
         'point',
         'PointButton',
         t('_Common', 'CO061'),
-        (color) => (
-          <MaterialCommunityIcons
-            name="car-brake-parking"
-            size={20}
-            color={color}
-            testID="NavPointBadge"
-            allowFontScaling={false}
-          />
-        ),
+        (color) => <Icon name="car-brake-parking" size={20} color={color} testID="NavPointBadge" />,
         { on: advertising > 0, testID: 'PointBadge' },
       ),
     );

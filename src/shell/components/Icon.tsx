@@ -83,6 +83,8 @@ const GLYPHS: Record<string, Glyph> = {
   addfile: ['AntDesign', 'file-add'],
   edit: ['MaterialCommunityIcons', 'square-edit-outline'],
   dot: ['MaterialCommunityIcons', 'circle'],
+  'star-o': ['MaterialCommunityIcons', 'star-outline'],
+  'car-brake-parking': ['MaterialCommunityIcons', 'car-brake-parking'],
 };
 
 /** Every name with a mapping of its own (tests check each against the installed fonts). */
