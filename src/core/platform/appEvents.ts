@@ -4,6 +4,11 @@ export interface Subscription {
   remove(): void;
 }
 
+/** The app state now ("active" while in the foreground). */
+export function currentAppState(): AppStateStatus {
+  return AppState.currentState;
+}
+
 /** Calls `listener` with every change of the app state ("active" when back in the foreground). */
 export function onAppStateChange(listener: (state: AppStateStatus) => void): Subscription {
   return AppState.addEventListener('change', listener);

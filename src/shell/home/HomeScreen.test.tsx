@@ -45,6 +45,7 @@ jest.mock('../systemMessage', () => ({
   storeBannerTopMessage: jest.fn(),
 }));
 jest.mock('../../core/platform/appEvents', () => ({
+  currentAppState: () => 'active',
   onAppStateChange: jest.fn(),
   onHardwareBack: jest.fn(),
 }));

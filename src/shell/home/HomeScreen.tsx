@@ -1,12 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClearNotifications, getZuvaAccessToken } from '../../core/data/accessToken';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
 import { currentScene, push } from '../../core/navigation/sceneRouter';
 import { showAlert } from '../../core/platform/alert';
-import { onAppStateChange, onHardwareBack, type Subscription } from '../../core/platform/appEvents';
+import {
+  onAppStateChange,
+  onHardwareBack,
+  type Subscription,
+  currentAppState,
+} from '../../core/platform/appEvents';
 import { logger } from '../../core/util/logger';
 import { SafeHtml } from '../components/SafeHtml';
 import { HeaderBar } from '../HeaderBar';
@@ -100,7 +105,7 @@ export function HomeScreen() {
           { cancelable: false },
         ),
       onRenewed: () => {
-        if (AppState.currentState === 'active') ClearNotifications();
+        if (currentAppState() === 'active') ClearNotifications();
         ensureForegroundListener();
       },
       onBaseFailure: removeAppStateListener,
