@@ -6,7 +6,7 @@ import * as device from '../core/platform/device';
 import { push as pushNotifications } from '../core/platform/push';
 import * as deviceInfo from '../core/util/deviceInfo';
 import { logger } from '../core/util/logger';
-import { TEST_SCENE_KEYS, loadIconFonts } from '../shell/testing/renderScreen';
+import { loadIconFonts } from '../shell/testing/renderScreen';
 import App from './App';
 import { SceneTable } from './sceneTable';
 import { RESET_SCENES, SCENE_ORDER } from './scenes/types';
@@ -86,9 +86,9 @@ describe('SceneTable', () => {
     ]);
   });
 
-  it('the screen-test helper knows every scene key', () => {
-    expect([...TEST_SCENE_KEYS]).toEqual([...SCENE_ORDER]);
+  it('holds all 45 scene keys', () => {
     expect(SCENE_ORDER).toHaveLength(45);
+    expect(new Set(SCENE_ORDER).size).toBe(45);
   });
 });
 

@@ -12,67 +12,14 @@ import { Text, View } from 'react-native';
 import { currentScene, navigationRef, setResetScenes } from '../../core/navigation/sceneRouter';
 import * as alertAdapter from '../../core/platform/alert';
 import type { AlertButton } from '../../core/platform/alert';
+import { RESET_SCENES, SCENE_ORDER } from '../../core/navigation/sceneKeys';
 import { useSceneProps } from '../../core/navigation/useSceneProps';
 import { ICON_FAMILIES } from '../components/Icon';
 import { AppToastProvider } from '../components/toast';
 
 /** Every scene key of the app, so that a screen can open any of them in a test. */
-export const TEST_SCENE_KEYS = [
-  'Init',
-  'Error',
-  'Agree',
-  'AttendHistory',
-  'AttendSend',
-  'ClassList',
-  'EntryConfirm',
-  'EntryGuide',
-  'FavoriteList',
-  'HealthReportHistory',
-  'HealthReportSend',
-  'Home',
-  'InvitationConfirm',
-  'InvitationQRCode',
-  'Menu',
-  'ParentEdit',
-  'ParentEntry',
-  'PointCheck',
-  'PointGain',
-  'PointExchangeHistory',
-  'PrivateContact',
-  'PrivateContactDetail',
-  'PrivateContactRespond',
-  'QRScan',
-  'Questionnaire',
-  'QuestionnaireDetail',
-  'SchoolRelationList',
-  'ServiceInfoDetail',
-  'ServiceInfoList',
-  'StudentEntryForParent',
-  'StudentEntryForSchool',
-  'TakeoverQRCode',
-  'UnregisterSharedDevice',
-  'ChooseStudent',
-  'ParentContactList',
-  'LinkMildan',
-  'NewFiscalYearRegistrationList',
-  'NewFiscalYearRegistrationInput',
-  'NewFiscalYearRegistrationConfirm',
-  'BBS',
-  'BBSDetail',
-  'TolvaneContract',
-  'TolvaneContractStudentList',
-  'PointGetDialog',
-  'Debug',
-] as const;
-
-const TEST_RESET_SCENES = [
-  'ClassList',
-  'FavoriteList',
-  'Home',
-  'SchoolRelationList',
-  'ParentContactList',
-  'NewFiscalYearRegistrationList',
-];
+export const TEST_SCENE_KEYS = SCENE_ORDER;
+const TEST_RESET_SCENES = RESET_SCENES;
 
 /** Runs pending timers of zero delay and promise callbacks inside act. */
 export async function settle(): Promise<void> {
