@@ -20,22 +20,10 @@ export const EVERY_CONTRACT: SubscriptionInfo = {
 };
 
 /** A contract record without any service. */
-export const NO_CONTRACT: SubscriptionInfo = {
-  option1Flg: false,
-  option2Flg: false,
-  pointFlg: false,
-  unitFlg: false,
-  bbsFlg: false,
-  tolvaneFlg: false,
-  mildanFlg: false,
-  optionSchool: [],
-  pointSchool: [],
-  option2School: [],
-  unitSchool: [],
-  bbsList: [],
-  mildan: [],
-  tolvane: [],
-};
+// The real record even where a test mocks the contract module.
+export const NO_CONTRACT: SubscriptionInfo = (
+  jest.requireActual('../../../core/data/subscription') as typeof import('../../../core/data/subscription')
+).emptySubscriptionInfo();
 
 export type FakeServices = { [K in keyof HomeServices]-?: jest.Mock };
 
