@@ -110,14 +110,21 @@ export async function getRegistrationIdentity(): Promise<DeviceIdentity> {
 /**
  * Registers the device unless an earlier attempt already registered this very pair (its
  * answer's transfer code is still waiting for the commit); registering it again would be
- * refused or would issue a second code.
+ * refused or would issue a second code. A takeover always sends its transfer code: the
+ * pair kept from an abandoned registration was never sent with it, and skipping it would
+ * commit a fresh household as if the old one had been taken over.
  */
 export async function registerDeviceOnce(
   identity: DeviceIdentity,
   transferCode: string | null,
 ): Promise<void> {
   const pendingId = textOf(await getStorageData(PENDING_DEVICE_ID_KEY));
-  if (pendingId !== '' && pendingId === identity.deviceId && (await getTmpTransferCode()) !== '') return;
+  const alreadyRegistered =
+    transferCode === null &&
+    pendingId !== '' &&
+    pendingId === identity.deviceId &&
+    (await getTmpTransferCode()) !== '';
+  if (alreadyRegistered) return;
   await addParentDevice(identity, transferCode);
 }
 
