@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { currentLanguage, setLanguage } from '../core/messages/i18n';
+import { pop } from '../core/navigation/sceneRouter';
 import { push as pushNotifications } from '../core/platform/push';
 import { logger } from '../core/util/logger';
 import { loadIconFonts, renderScreen } from '../shell/testing/renderScreen';
@@ -91,6 +92,19 @@ describe('AgreementScreen, first start', () => {
     expect(requestPermission).toHaveBeenCalledTimes(1);
     expect(stores.plain.calls.filter((c) => c === 'set:zuVaAgreeOkFlg')).toHaveLength(1);
     expect(app.screen.getAllByTestId('StubScene')).toHaveLength(1);
+  });
+
+  it('agrees again after the back key returns from the entry guide', async () => {
+    const stores = useMemoryStorage();
+    const app = renderScreen(AgreementScreen, { sceneKey: 'Agree' });
+    fireEvent.press(await screen.findByTestId('LanguageSaveButton'));
+    fireEvent.press(screen.getByTestId('AgreeButton'));
+    await app.waitForScene('EntryGuide');
+    await act(async () => pop());
+    expect(app.scene()).toBe('Agree');
+    fireEvent.press(screen.getByTestId('AgreeButton'));
+    await app.waitForScene('EntryGuide');
+    expect(stores.plain.calls.filter((c) => c === 'set:zuVaAgreeOkFlg')).toHaveLength(2);
   });
 
   it('does not ask again when the permission is granted, and a refusal does not stop the agreement', async () => {

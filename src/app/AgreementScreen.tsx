@@ -105,11 +105,16 @@ export function AgreementScreen() {
     showAlert(t('_Common', 'CO044'), t('_Common', 'CO022'), [{ text: t('_Common', 'CO001') }]);
   };
 
-  // One run per showing: a second tap while the first is under way (or done) does nothing.
+  // A second tap while a run is under way does nothing (it would open the entry guide twice).
+  // Once the run is over the button works again: the hardware back key can return here.
   const onAgree = async () => {
     if (agreeing.current) return;
     agreeing.current = true;
-    await dispAgree();
+    try {
+      await dispAgree();
+    } finally {
+      agreeing.current = false;
+    }
   };
 
   const page = (
