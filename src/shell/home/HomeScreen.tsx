@@ -121,7 +121,11 @@ export function HomeScreen() {
       try {
         token = await getZuvaAccessToken();
       } catch (error) {
-        hooks.report(error, 'componentDidMount');
+        // Nothing to report: the screen stays without tiles until a pull to refresh loads it.
+        logger.warn(
+          'home: access token not read',
+          String((error as { message?: unknown })?.message ?? error),
+        );
         return;
       }
       if (!hooks.isLive()) return;
