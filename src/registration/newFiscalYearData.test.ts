@@ -89,6 +89,24 @@ describe('the status of every child', () => {
   });
 });
 
+it.each([
+  ['getNewFiscalYearRegistrationFlg', getNewFiscalYearRegistrationFlg, apiGetMobileNewFiscalYearRegistration],
+  [
+    'getNewFiscalYearRegistrationStatus',
+    getNewFiscalYearRegistrationStatus,
+    apiListMobileNewFiscalYearRegistrationStatus,
+  ],
+] as const)(
+  '%s reports a missing student list as its own failure and asks nothing',
+  async (name, step, api) => {
+    stores.plain.data.delete('zuVaStudentList');
+    const report = jest.fn();
+    await expect(step(report)).resolves.toBeUndefined();
+    expect(report).toHaveBeenCalledWith(expect.any(Error), name);
+    expect(api).not.toHaveBeenCalled();
+  },
+);
+
 it('asks the grades and classes of one child with the type 1', async () => {
   jest.mocked(apiListStudentNewFiscalYearGradeClass).mockResolvedValue({ registConfirm: 0 } as never);
   await expect(getListStudentNewFiscalYearGradeClass(HILL, 'stu-hana')).resolves.toEqual({

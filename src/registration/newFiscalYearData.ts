@@ -12,9 +12,9 @@ import {
   type NewYearStatus,
 } from '../core/api/schoolmgmt';
 import { sameId } from '../core/data/sameId';
-import { storedGroupArray } from '../core/data/studentList';
 import { tokenGuard } from '../core/data/tokenGuard';
 import { isServiceError, serviceError } from '../core/errors/ServiceError';
+import { getZuvaStudentList } from '../core/storage/permStorage';
 import { getDevieInfo } from '../core/util/deviceInfo';
 import { openError } from '../shell/errorReport';
 import type { ErrorReporter } from '../shell/homeServices';
@@ -24,10 +24,17 @@ export type { NewYearGradeClass, NewYearStatus };
 
 const reportError: ErrorReporter = (error, screenMethod) => openError(error, screenMethod);
 
-/** The distinct values of one field of the stored entries, in order of first appearance. */
+/**
+ * The distinct values of one field of the stored entries, in order of first appearance. A
+ * household without a stored student list fails: there is nothing to ask the server about.
+ */
 async function distinctOf(field: 'school_id' | 'student_id'): Promise<string[]> {
+  const list = await getZuvaStudentList();
+  if (typeof list !== 'object' || list === null || !Array.isArray(list.groupArray)) {
+    throw new Error('no student list stored');
+  }
   const values: string[] = [];
-  for (const entry of await storedGroupArray()) {
+  for (const entry of list.groupArray) {
     if (!values.some((value) => sameId(value, entry[field]))) values.push(entry[field]);
   }
   return values;
