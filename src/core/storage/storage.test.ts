@@ -134,6 +134,33 @@ describe('storage wrapper', () => {
     expect(await getStorageData('zuVaFiscalYearStartDate')).toBe('04/01');
   });
 
+  it.each([
+    ['a write', () => setStorageData('zuVaStudentList', { householdId: 'new' }), { householdId: 'new' }],
+    ['a removal', () => deleteStorageData('zuVaStudentList'), ''],
+  ])('a first read that overlaps %s does not leave the old value cached', async (_name, change, expected) => {
+    await setStorageData('zuVaStudentList', { householdId: 'old' });
+    __clearStorageCacheForTests();
+    // The device store answers the read with the old text only after the change has landed.
+    let answerRead: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      answerRead = resolve;
+    });
+    const slowRead: KeyValueStore = {
+      ...plain.store,
+      async getItem(key) {
+        const text = plain.data.get(key) ?? null;
+        await gate;
+        return text;
+      },
+    };
+    __setStorageBackendsForTests({ plain: slowRead });
+    const read = getStorageData('zuVaStudentList');
+    await change();
+    answerRead();
+    expect(await read).toEqual({ householdId: 'old' });
+    expect(await getStorageData('zuVaStudentList')).toEqual(expected);
+  });
+
   it('routes credential keys to the credential store and never to the plain store', async () => {
     for (const key of CREDENTIAL_KEYS) await setStorageData(key, 'secret');
     await setStorageData('zuVaTokenTimer', 1700000000000);

@@ -37,6 +37,22 @@ let backends: Backends = { plain: keyValueStore, credential: credentialStore };
 // times, and a repeated read must not reach the device store.
 const cache = new Map<string, unknown>();
 
+// Bumped when a write or removal of a key starts. A device-store call that finished after a
+// later call on the same key began holds an outdated value and must not land in the cache:
+// a first read overlapping a write would otherwise keep serving the old value until restart.
+// An outdated write or removal drops the entry instead, so the next read asks the device store.
+const generations = new Map<string, number>();
+
+function generationOf(key: string): number {
+  return generations.get(key) ?? 0;
+}
+
+function nextGeneration(key: string): number {
+  const generation = generationOf(key) + 1;
+  generations.set(key, generation);
+  return generation;
+}
+
 function storeFor(key: string): KeyValueStore {
   return CREDENTIAL_KEYS.has(key) ? backends.credential : backends.plain;
 }
@@ -55,6 +71,7 @@ function failure(operation: 'Load' | 'Save' | 'Delete', key: string, error?: unk
 /** The stored value of `key`, or "" when it was never written or was removed. */
 export async function getStorageData<T = StoredValue | ''>(key: string): Promise<T> {
   if (cache.has(key)) return cache.get(key) as T;
+  const generation = generationOf(key);
   let text: string | null;
   try {
     text = await storeFor(key).getItem(key);
@@ -69,7 +86,7 @@ export async function getStorageData<T = StoredValue | ''>(key: string): Promise
       throw failure('Load', key);
     }
   }
-  cache.set(key, value);
+  if (generationOf(key) === generation) cache.set(key, value);
   return value as T;
 }
 
@@ -82,23 +99,27 @@ export async function setStorageData(key: string, data?: unknown): Promise<void>
   } catch {
     throw failure('Save', key);
   }
+  const generation = nextGeneration(key);
   try {
     await storeFor(key).setItem(key, text);
   } catch (error) {
     throw failure('Save', key, error);
   }
   // Cache the JSON round trip, so a Date reads back as its ISO text as it would after a restart.
-  cache.set(key, JSON.parse(text));
+  if (generationOf(key) === generation) cache.set(key, JSON.parse(text));
+  else cache.delete(key);
 }
 
 /** Removes `key`; removing an absent key succeeds. */
 export async function deleteStorageData(key: string): Promise<void> {
+  const generation = nextGeneration(key);
   try {
     await storeFor(key).removeItem(key);
   } catch (error) {
     throw failure('Delete', key, error);
   }
-  cache.set(key, '');
+  if (generationOf(key) === generation) cache.set(key, '');
+  else cache.delete(key);
 }
 
 /** Tests only: swap the device stores and forget the cache. */
