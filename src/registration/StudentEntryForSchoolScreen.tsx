@@ -23,7 +23,8 @@ import { getStudentInfoFromStorage, setStudentSchoolInfoForStorage } from './pen
  * space and line ends included), then every line break and tab removed.
  */
 export function cleanName(text: string): string {
-  return text.trim().replace(/[\r\n\t]/g, '');
+  // trim() leaves U+0085 (next line), which Unicode counts as white space.
+  return text.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '').replace(/[\r\n\t]/g, '');
 }
 
 /** Every check of the page in order; the first that fails has shown its alert. */

@@ -156,7 +156,8 @@ describe('StudentEntryForSchoolScreen', () => {
     await settle();
     fireEvent.changeText(screen.getByTestId('AttendanceNumber'), '7');
     fireEvent.changeText(screen.getByTestId('StudentSurename'), '\u3000ヴェル\nモラ\u3000');
-    fireEvent.changeText(screen.getByTestId('StudentName'), ' 太 郎\t');
+    // U+0085 (next line) is white space too, though trim() keeps it.
+    fireEvent.changeText(screen.getByTestId('StudentName'), ' 太 郎\t\u0085');
     await press('NextButton');
     await app.waitForScene('StudentEntryForParent');
     expect(device.value('tmp-StudentName')).toEqual({ lastName: 'ヴェルモラ', firstName: '太 郎' });
