@@ -312,6 +312,16 @@ describe('handoverProcess', () => {
     });
   });
 
+  it('a retry after the takeover went through does not send the used transfer code again', async () => {
+    const device = deviceStores({});
+    mocked.apiGetToken.mockResolvedValueOnce({ errCode: '', message: 'busy' });
+    await expect(handoverProcess('11111222223333344444')).rejects.toMatchObject({ errCode: '700' });
+    await handoverProcess('11111222223333344444');
+    expect(mocked.apiAddDevice).toHaveBeenCalledTimes(1);
+    expect(device.read()).toMatchObject({ zuVaDeviceId: 'uuid-1', zuVaTransferCode: '99999888887777766666' });
+    expect(keysStartingWith(device.read(), 'tmp-')).toEqual([]);
+  });
+
   it('a refused device registration fails with "803" and commits nothing', async () => {
     const device = deviceStores({});
     mocked.apiAddDevice.mockResolvedValue({ errCode: 400, message: 'unknown code' });

@@ -65,6 +65,8 @@ export interface AddStudentEntry {
 // the storage layer keeps them in the protected credential store.
 export const PENDING_DEVICE_ID_KEY = 'tmp-PendingDeviceId';
 export const PENDING_SECRET_KEY_KEY = 'tmp-PendingSecretKey';
+// "1" when the kept pair was registered by a takeover (it holds no secret).
+export const PENDING_TAKEOVER_KEY = 'tmp-PendingTakeover';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
@@ -102,6 +104,7 @@ export async function getRegistrationIdentity(): Promise<DeviceIdentity> {
   const pendingKey = textOf(await getStorageData(PENDING_SECRET_KEY_KEY));
   if (pendingId !== '' && pendingKey !== '')
     return { ...identity, deviceId: pendingId, secretKey: pendingKey };
+  await deleteStorageData(PENDING_TAKEOVER_KEY);
   await setStorageData(PENDING_DEVICE_ID_KEY, identity.deviceId);
   await setStorageData(PENDING_SECRET_KEY_KEY, identity.secretKey);
   return identity;
@@ -110,22 +113,21 @@ export async function getRegistrationIdentity(): Promise<DeviceIdentity> {
 /**
  * Registers the device unless an earlier attempt already registered this very pair (its
  * answer's transfer code is still waiting for the commit); registering it again would be
- * refused or would issue a second code. A takeover always sends its transfer code: the
- * pair kept from an abandoned registration was never sent with it, and skipping it would
- * commit a fresh household as if the old one had been taken over.
+ * refused or would issue a second code. A takeover still sends its transfer code when the
+ * pair was kept from a plain registration: skipping it would commit a fresh household as
+ * if the old one had been taken over.
  */
 export async function registerDeviceOnce(
   identity: DeviceIdentity,
   transferCode: string | null,
 ): Promise<void> {
   const pendingId = textOf(await getStorageData(PENDING_DEVICE_ID_KEY));
-  const alreadyRegistered =
-    transferCode === null &&
-    pendingId !== '' &&
-    pendingId === identity.deviceId &&
-    (await getTmpTransferCode()) !== '';
-  if (alreadyRegistered) return;
+  if (pendingId !== '' && pendingId === identity.deviceId && (await getTmpTransferCode()) !== '') {
+    const byTakeover = textOf(await getStorageData(PENDING_TAKEOVER_KEY)) === '1';
+    if (transferCode === null || byTakeover) return;
+  }
   await addParentDevice(identity, transferCode);
+  if (transferCode !== null) await setStorageData(PENDING_TAKEOVER_KEY, '1');
 }
 
 /** Registers the device (with the old code for a takeover); keeps the answer's transfer code. */
@@ -325,4 +327,5 @@ export async function setPermDataForStorage(
 export async function deletePendingIdentity(): Promise<void> {
   await deleteStorageData(PENDING_DEVICE_ID_KEY);
   await deleteStorageData(PENDING_SECRET_KEY_KEY);
+  await deleteStorageData(PENDING_TAKEOVER_KEY);
 }
