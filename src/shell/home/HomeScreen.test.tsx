@@ -106,21 +106,15 @@ describe('a device without a usable token', () => {
     expect(getAccessToken).not.toHaveBeenCalled();
   });
 
-  it('waits without tiles after a failing token read, and a pull to refresh loads everything', async () => {
-    jest.mocked(getZuvaAccessToken).mockRejectedValueOnce({ errCode: 602, message: 'Storage Load Error' });
+  it('opens Error for a failing token read at the first showing', async () => {
+    jest.mocked(getZuvaAccessToken).mockRejectedValue({ errCode: 602, message: 'Storage Load Error' });
     const view = renderHome();
-    await waitFor(() => expect(getZuvaAccessToken).toHaveBeenCalledTimes(1));
-    await act(async () => undefined);
-    expect(view.scene()).toBe('Home');
-    expect(errorScenes()).toHaveLength(0);
-    expect(getAccessToken).not.toHaveBeenCalled();
-    expect(screen.getByTestId('NavigationBar')).toBeTruthy();
-    expect(screen.queryByTestId('SchoolRelationListButton')).toBeNull();
-
-    await pullToRefresh();
-    await waitFor(() => expect(screen.getByTestId('SchoolRelationListButton')).toBeTruthy());
-    // The pull runs the base load only: the back handler is not registered on the way.
-    expect(onHardwareBack).not.toHaveBeenCalled();
+    await view.waitForScene('Error');
+    expect(view.sceneProps()).toMatchObject({
+      errorCode: 602,
+      screenMethod: 'componentDidMount',
+      screenName: 'Home',
+    });
   });
 
   it('wipes a device the server has deregistered and opens Agree, without a foreground listener', async () => {

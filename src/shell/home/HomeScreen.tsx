@@ -121,11 +121,7 @@ export function HomeScreen() {
       try {
         token = await getZuvaAccessToken();
       } catch (error) {
-        // Nothing to report: the screen stays without tiles until a pull to refresh loads it.
-        logger.warn(
-          'home: access token not read',
-          String((error as { message?: unknown })?.message ?? error),
-        );
+        hooks.report(error, 'componentDidMount');
         return;
       }
       if (!hooks.isLive()) return;
