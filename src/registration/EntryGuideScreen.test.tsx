@@ -255,6 +255,28 @@ describe('ManualCodeEntry in the class-code modal', () => {
   });
 
   it.each([
+    ['a first registration: OK only closes the alert', undefined, 'EntryGuide'],
+    [
+      'while adding a class: OK opens the class list',
+      [{ studetnId: 'ST1', studentNickname: 'たろう' }],
+      'ClassList',
+    ],
+  ])('a class read refused with 401 after the lookup, %s', async (_name, children, scene) => {
+    const device = deviceStores({});
+    mocked.apiGetJwtToken.mockResolvedValue({ jwtToken: 'jwt-1' });
+    mocked.apiQrCodeRead.mockResolvedValue({ errCode: 401, message: '有効期限切れです' });
+    const app = renderGuide(children ? { addStudentArray: children } : {});
+    openClassCodeEntry();
+    await typeCode(['1', '2', '3', '4']);
+    expect(app.alerts[0]).toMatchObject({ title: 'エラー', message: '有効期限切れです', cancelable: false });
+    expect(screen.queryByTestId('ClassCodeModal')).toBeNull();
+    await app.pressAlert('OK');
+    await settle();
+    expect(app.scene()).toBe(scene);
+    expect(device.read()).toEqual({});
+  });
+
+  it.each([
     ['the access code and a word', '4816', 'stg', 'stg'],
     ['another certification text', '1234', 'stg', 'dev'],
     ['an empty word', '4816', '', 'dev'],
