@@ -118,6 +118,7 @@ export const TMP_WIPE_ORDER = [
   // The identifiers of a registration in progress go with every wipe, too.
   'tmp-PendingDeviceId',
   'tmp-PendingSecretKey',
+  'tmp-PendingTakeover',
 ] as const;
 
 /** Empties every temporary key, the display overrides included; stops at a failing key. */
