@@ -141,6 +141,25 @@ test('the guardian hides the child and shows it again', async () => {
   );
 });
 
+test('a failed show or hide says so, flips the switch back and leaves the page usable', async () => {
+  await control.fault({
+    path: '/schoolmgmt/v1/mobileapp/receiveSetting/display/student',
+    method: 'POST',
+    statusCode: 500,
+    times: 1,
+  });
+  const block = childBlock(page, 'たろうくん');
+  await block.locator('[data-testid="DisplaySwitch"]').click();
+  // The failure alert must stand above the item's overlay: only its button lifts the overlay.
+  await answerAlert(page, 'エラーが発生しました\n\n再度、設定を行ってください');
+  assert.equal(await switchIsOn(block), true);
+  assert.deepEqual(
+    (await serverStudents()).map((s) => s.displayFlg),
+    [true],
+  );
+  await control.clearFaults();
+});
+
 test('the guardian adds a class for the registered child by class code', async () => {
   await on(page, 'ClassListScreen', 'ReceiveClassRegisterButton').click();
   await waitForVisibleScreen(page, 'ChooseStudentScreen');

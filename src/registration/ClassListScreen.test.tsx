@@ -208,6 +208,8 @@ describe('show or hide', () => {
       title: '',
       message: 'エラーが発生しました\n\n再度、設定を行ってください',
     });
+    // Nothing may stand above the alert, or its button could not be reached.
+    expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
     await view.pressAlert('閉じる');
     expect(itemOf('れん').getByTestId('DisplaySwitch').props.value).toBe(false);
   });

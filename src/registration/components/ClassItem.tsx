@@ -68,11 +68,14 @@ export function ClassItem(props: ClassItemProps) {
       // The flag sent is the opposite of what the screen read, whatever the switch shows now.
       await changeStudentDisplay(studentId, datalist, props.displayFlg);
     } catch {
+      // The alert holds the page by itself until it is closed. The overlay goes as it opens:
+      // left up, it would cover the alert's only button where alerts are drawn in the page
+      // (the web build), and nothing could ever be pressed again.
+      spinner(false);
       showAlert('', t('_Common', 'CO047'), [
         {
           text: t('_Common', 'CO002'),
           onPress: () => {
-            spinner(false);
             if (mounted.current) setDisplayFlg((flag) => !flag);
           },
         },
