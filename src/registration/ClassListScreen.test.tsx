@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import * as api from '../core/api/schoolmgmt';
 import * as unit from '../core/api/unitletter';
@@ -145,6 +146,19 @@ describe('nickname dialog', () => {
     fireEvent.press(itemOf('みお').getByTestId('ChangeNicknameButton'));
     expect(screen.getByTestId('NicknameDialogInput').props.value).toBe('みお');
     expect(screen.getByTestId('NicknameDialogBefore')).toHaveTextContent('変更前：みお');
+  });
+
+  it('labels the dialog’s controls and the show switch with their test ids on Android', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      await open();
+      fireEvent.press(itemOf('はな').getByTestId('ChangeNicknameButton'));
+      const ids = ['NicknameDialogInput', 'NicknameDialogCloseButton', 'NicknameDialogChangeButton'];
+      for (const id of ids) expect(screen.getByTestId(id).props.accessibilityLabel).toBe(id);
+      expect(itemOf('はな').getByTestId('DisplaySwitch').props.accessibilityLabel).toBe('DisplaySwitch');
+    } finally {
+      os.restore();
+    }
   });
 
   it('sends one update per school, then shows the completion and opens the list anew', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { NewYearGradeClass, NewYearStatus } from '../core/api/schoolmgmt';
 import { navigationRef } from '../core/navigation/sceneRouter';
@@ -238,6 +238,17 @@ describe('NewFiscalYearRegistrationInputScreen', () => {
       number,
       jwtToken: 'jwt-3b',
     });
+  });
+  it('labels its controls with their test ids on Android', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      open();
+      for (const id of ['GradeSelect', 'ClassSelect', 'AttendanceNumberInput', 'NextButton']) {
+        expect(screen.getByTestId(id).props.accessibilityLabel).toBe(id);
+      }
+    } finally {
+      os.restore();
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../shell/errorReport';
 import { colors } from '../shell/styles';
+import { testProps } from './components/testProps';
 import { newYearClassRegist } from './newFiscalYearData';
 import type { RegistClassData } from './registrationSteps';
 
@@ -127,7 +128,7 @@ export function NewFiscalYearRegistrationConfirmScreen() {
         <Pressable
           style={styles.button}
           onPress={() => void completionButton()}
-          testID="CompletionButton"
+          {...testProps('CompletionButton')}
           accessibilityRole="button"
         >
           <Text style={styles.buttonText}>{t('_Common', 'CO043')}</Text>

@@ -14,6 +14,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../shell/errorReport';
 import { colors } from '../shell/styles';
 import { NewFiscalYearSelect } from './components/NewFiscalYearSelect';
+import { testProps } from './components/testProps';
 import type { RegistClassData } from './registrationSteps';
 
 type GradeList = NewYearGradeClass['gradeList'];
@@ -174,12 +175,17 @@ export function NewFiscalYearRegistrationInputScreen() {
                 onChangeText={setNumber}
                 placeholder=" 12345"
                 keyboardType="number-pad"
-                testID="AttendanceNumberInput"
+                {...testProps('AttendanceNumberInput')}
               />
             </View>
           </View>
         </View>
-        <Pressable style={styles.button} onPress={nextButton} testID="NextButton" accessibilityRole="button">
+        <Pressable
+          style={styles.button}
+          onPress={nextButton}
+          {...testProps('NextButton')}
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>{t('_Common', 'CO036')}</Text>
         </Pressable>
       </ScrollView>

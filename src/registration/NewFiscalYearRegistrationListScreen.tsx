@@ -16,6 +16,7 @@ import { NavigationBar } from '../shell/NavigationBar';
 import { openError } from '../shell/errorReport';
 import { colors } from '../shell/styles';
 import { NewFiscalYearRow, type NewYearRowView } from './components/NewFiscalYearRow';
+import { testProps } from './components/testProps';
 import {
   getListStudentNewFiscalYearGradeClass,
   getNewFiscalYearRegistrationStatus,
@@ -112,7 +113,7 @@ export function NewFiscalYearRegistrationListScreen() {
       <HeaderBar title={t('_ClassPromotion', 'CP001')} />
       <View style={styles.guide}>
         <Text style={styles.guideText}>{t('_ClassPromotion', 'CP003')}</Text>
-        <Pressable onPress={openHelp} testID="NewFiscalYearHelpLink" accessibilityRole="link">
+        <Pressable onPress={openHelp} {...testProps('NewFiscalYearHelpLink')} accessibilityRole="link">
           <Text style={styles.link} allowFontScaling={false}>
             {t('_ClassPromotion', 'CP004')}
           </Text>

@@ -175,6 +175,7 @@ export function ClassItem(props: ClassItemProps) {
             trackColor={{ true: colors.primary, false: colors.disabled }}
             thumbColor={colors.white}
             testID="DisplaySwitch"
+            accessibilityLabel={androidLabel('DisplaySwitch')}
           />
         </View>
       </View>

@@ -6,6 +6,7 @@ import { sameId } from '../../core/data/sameId';
 import { t } from '../../core/messages/i18n';
 import { Icon } from '../../shell/components/Icon';
 import { colors } from '../../shell/styles';
+import { testProps } from './testProps';
 
 export interface SelectItem {
   label: string;
@@ -29,7 +30,7 @@ export function NewFiscalYearSelect({ items, selectedValue, onChange, testID }: 
       <Pressable
         style={styles.field}
         onPress={() => setOpen(true)}
-        testID={testID}
+        {...testProps(testID)}
         accessibilityRole="button"
       >
         <Text style={[styles.fieldText, chosen ? styles.chosen : styles.placeholder]} numberOfLines={1}>

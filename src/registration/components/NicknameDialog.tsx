@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { t } from '../../core/messages/i18n';
 import { colors } from '../../shell/styles';
+import { testProps } from './testProps';
 
 export interface NicknameDialogProps {
   visible: boolean;
@@ -33,14 +34,14 @@ export function NicknameDialog(props: NicknameDialogProps) {
               value={props.value}
               onChangeText={props.onChangeText}
               placeholder={t('_RegistrationForUse', 'RU047')}
-              testID="NicknameDialogInput"
+              {...testProps('NicknameDialogInput')}
             />
           </View>
           <View style={styles.buttons}>
             <Pressable
               style={styles.button}
               onPress={props.onClose}
-              testID="NicknameDialogCloseButton"
+              {...testProps('NicknameDialogCloseButton')}
               accessibilityRole="button"
             >
               <Text style={styles.buttonText}>{t('_Common', 'CO002')}</Text>
@@ -48,7 +49,7 @@ export function NicknameDialog(props: NicknameDialogProps) {
             <Pressable
               style={styles.button}
               onPress={props.onChange}
-              testID="NicknameDialogChangeButton"
+              {...testProps('NicknameDialogChangeButton')}
               accessibilityRole="button"
             >
               <Text style={[styles.buttonText, styles.bold]}>{t('_Common', 'CO045')}</Text>
