@@ -112,6 +112,23 @@ test('the guardian renames the child and sees the new name in the class list', a
   await screenshot(page, '04-class-list-renamed');
 });
 
+test('a nickname of 21 characters stops at its alert; the dialog stays open for another try', async () => {
+  const block = childBlock(page, 'たろうくん');
+  await block.locator('[data-testid="ChangeNicknameButton"]').click();
+  const input = page.locator('[data-testid="NicknameDialogInput"]:visible');
+  await input.fill('あ'.repeat(21));
+  await page.locator('[data-testid="NicknameDialogChangeButton"]:visible').click();
+  // The alert must stand above the dialog, or the guardian could never close it.
+  await answerAlert(page, 'ニックネームが20文字を超えています');
+  assert.equal(await input.inputValue(), 'あ'.repeat(21));
+  await page.locator('[data-testid="NicknameDialogCloseButton"]:visible').click();
+  await page.locator('[data-testid="NicknameDialog"]:visible').waitFor({ state: 'hidden' });
+  assert.deepEqual(
+    (await serverStudents()).map((s) => s.nickname),
+    ['たろうくん'],
+  );
+});
+
 test('the guardian hides the child and shows it again', async () => {
   const block = childBlock(page, 'たろうくん');
   assert.equal(await switchIsOn(block), true);

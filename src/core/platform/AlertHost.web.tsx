@@ -1,7 +1,7 @@
 // Web build: draws the alerts queued by alert.web.ts, since the browser has no native alert
 // that matches the phone's (title, message, several buttons).
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressAlertButton, subscribeAlerts, type PendingAlert } from './alert';
 
@@ -10,35 +10,39 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setAlerts), []);
   const alert = alerts[0];
   if (!alert) return null;
+  // Inside a Modal of its own: react-native-web puts every Modal on the page body, so a host
+  // drawn in the app root would sit behind a dialog that is open when the alert comes.
   return (
-    <View style={styles.backdrop} testID="AlertHost">
-      <View style={styles.box} accessibilityRole="alert">
-        {alert.title !== '' && (
-          <Text style={styles.title} testID="AlertTitle">
-            {alert.title}
-          </Text>
-        )}
-        {alert.message !== '' && (
-          <Text style={styles.message} testID="AlertMessage">
-            {alert.message}
-          </Text>
-        )}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              testID={`AlertButton${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => pressAlertButton(alert.id, index)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="AlertHost">
+        <View style={styles.box} accessibilityRole="alert">
+          {alert.title !== '' && (
+            <Text style={styles.title} testID="AlertTitle">
+              {alert.title}
+            </Text>
+          )}
+          {alert.message !== '' && (
+            <Text style={styles.message} testID="AlertMessage">
+              {alert.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={`AlertButton${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => pressAlertButton(alert.id, index)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
