@@ -9,26 +9,10 @@ import { join } from 'node:path';
 
 import { FIXTURE } from '../devserver/src/fixtures/households';
 import { startDevServer, type DevServer } from '../devserver/src/server';
-import {
-  getOpsionSettingInfo,
-  getUnreadConfirmationIndividualContact,
-  getUnreadConfirmationQuestionnaire,
-} from '../src/contacts/homeCounts';
+import { featureHomeServices } from '../src/app/featureHomeServices';
 import { config } from '../src/core/config/config';
 import { getZuvaAccessToken } from '../src/core/data/accessToken';
 import { useMemoryStorage as freshMemoryStorage } from '../src/core/data/testing/memoryStorage';
-import {
-  getBBSList,
-  getNewArrivalIdArray,
-  getParentLetterCount,
-  saveBBSLastViewDate,
-} from '../src/letters/homeCounts';
-import { getNewFiscalYearRegistrationFlg } from '../src/registration/newFiscalYearData';
-import {
-  advertisingCountCheck,
-  getTolvaneContractList,
-  getTolvaneContractSchoolList,
-} from '../src/rewards/homeCounts';
 import { getVelmoraBaseInfomation, type HomeValues } from '../src/shell/home/homeLoad';
 import { configureHomeServices } from '../src/shell/homeServices';
 
@@ -82,20 +66,7 @@ beforeAll(async () => {
       if (group) nineInFlight.set(group, (nineInFlight.get(group) ?? 1) - 1);
     }
   }) as typeof fetch;
-  configureHomeServices({
-    hasScene: () => true,
-    getOpsionSettingInfo,
-    getNewFiscalYearRegistrationFlg,
-    getParentLetterCount,
-    getBBSList,
-    getNewArrivalIdArray,
-    saveBBSLastViewDate,
-    getUnreadConfirmationIndividualContact,
-    getUnreadConfirmationQuestionnaire,
-    advertisingCountCheck,
-    getTolvaneContractSchoolList,
-    getTolvaneContractList,
-  });
+  configureHomeServices({ hasScene: () => true, ...featureHomeServices });
 });
 
 afterAll(() => server.close());
