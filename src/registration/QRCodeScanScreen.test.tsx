@@ -19,7 +19,11 @@ jest.mock('../core/api/schoolmgmt', () => ({
   apiGetRegistrationCheck: jest.fn(),
   apiGetJwtToken: jest.fn(),
 }));
-jest.mock('../core/data/accessToken', () => ({ getZuvaAccessToken: jest.fn(), GetFCMToken: jest.fn() }));
+jest.mock('../core/data/accessToken', () => ({
+  ...jest.requireActual('../core/data/accessToken'),
+  getZuvaAccessToken: jest.fn(),
+  GetFCMToken: jest.fn(),
+}));
 jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
 
 // The camera: the test decides the permission and reports codes as the camera view would.

@@ -21,7 +21,11 @@ jest.mock('../core/api/schoolmgmt', () => ({
   apiGetStudent: jest.fn(),
   apiPostInvitationRegistration: jest.fn(),
 }));
-jest.mock('../core/data/accessToken', () => ({ getZuvaAccessToken: jest.fn(), GetFCMToken: jest.fn() }));
+jest.mock('../core/data/accessToken', () => ({
+  ...jest.requireActual('../core/data/accessToken'),
+  getZuvaAccessToken: jest.fn(),
+  GetFCMToken: jest.fn(),
+}));
 jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;

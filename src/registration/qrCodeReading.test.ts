@@ -25,7 +25,11 @@ jest.mock('../core/api/schoolmgmt', () => ({
   apiGetRegistrationCheck: jest.fn(),
   apiGetJwtToken: jest.fn(),
 }));
-jest.mock('../core/data/accessToken', () => ({ getZuvaAccessToken: jest.fn(), GetFCMToken: jest.fn() }));
+jest.mock('../core/data/accessToken', () => ({
+  ...jest.requireActual('../core/data/accessToken'),
+  getZuvaAccessToken: jest.fn(),
+  GetFCMToken: jest.fn(),
+}));
 jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
 jest.mock('../core/navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'QRScan' }));
 jest.mock('../core/platform/alert', () => ({ showAlert: jest.fn() }));

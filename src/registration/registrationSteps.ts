@@ -4,14 +4,12 @@ import {
   apiAddStudent,
   apiGetRegistrationCheck,
   apiGetStudent,
-  apiGetToken,
   apiPostInvitationRegistration,
   apiQrCodeRead,
   type ClassRecord,
 } from '../core/api/schoolmgmt';
 import { checkAPIResponse, textOf as answerText, type Refusal } from '../core/api/client';
-import { config } from '../core/config/config';
-import { GetFCMToken, getZuvaAccessToken } from '../core/data/accessToken';
+import { GetFCMToken, getZuvaAccessToken, requestAccessToken } from '../core/data/accessToken';
 import { tokenGuard } from '../core/data/tokenGuard';
 import { serviceError, withMethodName } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
@@ -39,7 +37,7 @@ import {
   setTmpParentRelationship,
   setTmpTransferCode,
 } from '../core/storage/tmpStorage';
-import { getDeviceInfoForErrors, getDevieInfo, type DeviceIdentity } from '../core/util/deviceInfo';
+import { getDevieInfo, type DeviceIdentity } from '../core/util/deviceInfo';
 import { openError } from '../shell/errorReport';
 
 export type { ClassRecord, Refusal };
@@ -159,16 +157,7 @@ export async function addParentDevice(identity: DeviceIdentity, transferCode: st
 export async function issueAccessToken(deviceId: string, secretKey: string): Promise<string> {
   try {
     const fcmToken = await GetFCMToken();
-    const device = await getDeviceInfoForErrors();
-    const answer: unknown = await apiGetToken(
-      deviceId,
-      secretKey,
-      fcmToken,
-      config.appVersion,
-      config.buildNumber,
-      device.deviceOsName ?? '',
-      device.deviceOsVersion ?? '',
-    );
+    const answer = await requestAccessToken(deviceId, secretKey, fcmToken);
     const refusal = refusalText(answer);
     if (refusal !== '') throw serviceError('700', refusal);
     await setTmpFcmToken(fcmToken);

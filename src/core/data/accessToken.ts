@@ -75,6 +75,27 @@ interface TokenAnswer {
 }
 
 /**
+ * The token request for a pair of identifiers: the push token, the app version, the build
+ * number and the OS name and version go with every one (renewal and registration alike).
+ */
+export async function requestAccessToken(
+  deviceId: string,
+  secretKey: string,
+  fcmToken: string,
+): Promise<unknown> {
+  const device = await getDeviceInfoForErrors();
+  return apiGetToken(
+    deviceId,
+    secretKey,
+    fcmToken,
+    config.appVersion,
+    config.buildNumber,
+    device.deviceOsName ?? '',
+    device.deviceOsVersion ?? '',
+  );
+}
+
+/**
  * Renews the access token from the stored device credentials. True once the new token is
  * stored; false when the server no longer knows the device (the old token stays).
  */
@@ -83,16 +104,7 @@ export async function getAccessToken(): Promise<boolean> {
     const deviceId = await getZuvaDeviceId();
     const secretKey = await getZuvaSecretKey();
     const fcmToken = await GetFCMToken();
-    const device = await getDeviceInfoForErrors();
-    const answer = (await apiGetToken(
-      deviceId,
-      secretKey,
-      fcmToken,
-      config.appVersion,
-      config.buildNumber,
-      device.deviceOsName ?? '',
-      device.deviceOsVersion ?? '',
-    )) as TokenAnswer;
+    const answer = (await requestAccessToken(deviceId, secretKey, fcmToken)) as TokenAnswer;
     if (isRefusal(answer)) throw serviceError('700', answer.message);
     if (Number(answer.status) === 1) return false;
     // A success without a token must not pass for a renewal.
