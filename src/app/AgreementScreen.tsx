@@ -20,7 +20,7 @@ import { replaceUrlEnv } from '../core/util/environment';
 import { logger } from '../core/util/logger';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LanguageSettingsModal } from '../shell/LanguageSettingsModal';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 
 /** Path of the agreement page on the static-content host. */

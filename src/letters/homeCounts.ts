@@ -12,7 +12,7 @@ import { registeredSchoolIds, ServiceId } from '../core/data/subscription';
 import { tokenGuard } from '../core/data/tokenGuard';
 import { getZuvaBBSLastViewDate, setZuvaBBSLastViewDate } from '../core/storage/permStorage';
 import { replaceUrlEnv } from '../core/util/environment';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import type { BoardKind, BoardPost, ErrorReporter } from '../shell/homeServices';
 
 export type { BoardKind, BoardPost };

@@ -9,7 +9,7 @@ import { openUrl } from '../core/platform/linking';
 import { logger } from '../core/util/logger';
 import { HeaderBar } from '../shell/HeaderBar';
 import { Icon } from '../shell/components/Icon';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { buildChooseRows, newYearManualUrl, prepareAddClass } from './chooseStudent';
 import type { AddStudentEntry } from './registrationSteps';

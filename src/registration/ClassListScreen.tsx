@@ -10,7 +10,7 @@ import { getTmpDeleteStudentButton } from '../core/storage/tmpStorage';
 import { digitsCheck, requiredCheck } from '../core/util/inputChecks';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import {
   buildAddStudentArray,

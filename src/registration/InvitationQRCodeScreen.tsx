@@ -7,10 +7,10 @@ import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
 import { getZuvaDeviceId, getZuvaSecretKey } from '../core/storage/permStorage';
 import { HeaderBar } from '../shell/HeaderBar';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { QrCodeImage } from './components/QrCodeImage';
-import { testProps } from './components/testProps';
+import { testProps } from '../shell/testProps';
 import { invitationDigest, invitationQrText } from './qrCodeText';
 
 /**

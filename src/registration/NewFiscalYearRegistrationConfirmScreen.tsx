@@ -7,9 +7,9 @@ import { pop, push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
-import { testProps } from './components/testProps';
+import { testProps } from '../shell/testProps';
 import { newYearClassRegist } from './newFiscalYearData';
 import type { RegistClassData } from './registrationSteps';
 

@@ -11,10 +11,10 @@ import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getDispClassName } from '../core/util/converters';
 import { integerCheck, intMaxValueCheck, numberCheck, requiredCheck } from '../core/util/inputChecks';
 import { HeaderBar } from '../shell/HeaderBar';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { NewFiscalYearSelect } from './components/NewFiscalYearSelect';
-import { testProps } from './components/testProps';
+import { testProps } from '../shell/testProps';
 import type { RegistClassData } from './registrationSteps';
 
 type GradeList = NewYearGradeClass['gradeList'];

@@ -13,10 +13,10 @@ import { replaceUrlEnv } from '../core/util/environment';
 import { logger } from '../core/util/logger';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { NewFiscalYearRow, type NewYearRowView } from './components/NewFiscalYearRow';
-import { testProps } from './components/testProps';
+import { testProps } from '../shell/testProps';
 import {
   getListStudentNewFiscalYearGradeClass,
   getNewFiscalYearRegistrationStatus,

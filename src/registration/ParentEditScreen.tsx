@@ -8,7 +8,7 @@ import { showAlert } from '../core/platform/alert';
 import { digitsCheck } from '../core/util/inputChecks';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { getStoredParentProfile, setParent } from './profileData';
 

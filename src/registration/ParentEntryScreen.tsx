@@ -8,9 +8,9 @@ import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getTmpAddClassFlg } from '../core/storage/tmpStorage';
 import { digitsCheck } from '../core/util/inputChecks';
 import { HeaderBar } from '../shell/HeaderBar';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { PrimaryButton } from './components/PrimaryButton';
-import { testProps } from './components/testProps';
+import { testProps } from '../shell/testProps';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getParentInfoFromStorage, setParentInfoForStorage } from './pendingEntry';
 

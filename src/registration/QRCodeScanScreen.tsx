@@ -9,7 +9,7 @@ import { showAlert } from '../core/platform/alert';
 import { QrScannerView, requestCameraPermission } from '../core/platform/camera';
 import { logger } from '../core/util/logger';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
 import { REGISTRATION_FLOW, runExclusive } from './exclusive';

@@ -12,9 +12,9 @@ import {
   requiredCheck,
 } from '../core/util/inputChecks';
 import { HeaderBar } from '../shell/HeaderBar';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { PrimaryButton } from './components/PrimaryButton';
-import { testProps } from './components/testProps';
+import { testProps } from '../shell/testProps';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getStudentInfoFromStorage, setStudentSchoolInfoForStorage } from './pendingEntry';
 

@@ -8,11 +8,11 @@ import { push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getZuvaTransferCode } from '../core/storage/permStorage';
 import { HeaderBar } from '../shell/HeaderBar';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
 import { QrCodeImage } from './components/QrCodeImage';
-import { testProps } from './components/testProps';
+import { testProps } from '../shell/testProps';
 import { formatTransferCode, transferQrText } from './qrCodeText';
 
 export interface TakeoverQRCodeProps {

@@ -7,7 +7,7 @@ import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { deleteSharedDevice, getSharedDevice, type SharedDevice } from './sharedDevices';
 

@@ -7,7 +7,7 @@ import { BROOK, HILL, householdStudentList } from '../core/data/testing/househol
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { push } from '../core/navigation/sceneRouter';
 import { getDevieInfo } from '../core/util/deviceInfo';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import {
   getListStudentNewFiscalYearGradeClass,
   getNewFiscalYearRegistrationFlg,
@@ -24,7 +24,7 @@ jest.mock('../core/api/schoolmgmt', () => ({
 }));
 jest.mock('../core/util/deviceInfo', () => ({ getDevieInfo: jest.fn() }));
 jest.mock('./registrationSteps', () => ({ issueAccessToken: jest.fn(), registClassData: jest.fn() }));
-jest.mock('../shell/errorReport', () => ({ openError: jest.fn() }));
+jest.mock('../core/errors/openError', () => ({ openError: jest.fn() }));
 jest.mock('../core/navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'Home' }));
 
 let stores: ReturnType<typeof useMemoryStorage>;

@@ -16,7 +16,7 @@ import { tokenGuard } from '../core/data/tokenGuard';
 import { isServiceError, serviceError } from '../core/errors/ServiceError';
 import { getZuvaStudentList } from '../core/storage/permStorage';
 import { getDevieInfo } from '../core/util/deviceInfo';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 import type { ErrorReporter } from '../shell/homeServices';
 import { issueAccessToken, registClassData, type RegistClassData } from './registrationSteps';
 

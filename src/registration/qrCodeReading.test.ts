@@ -33,7 +33,7 @@ jest.mock('../core/data/accessToken', () => ({
 jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
 jest.mock('../core/navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'QRScan' }));
 jest.mock('../core/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../shell/errorReport', () => ({ openError: jest.fn() }));
+jest.mock('../core/errors/openError', () => ({ openError: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
 const PAGE = 'https://static.velmora.jp/public/qr.html';

@@ -23,7 +23,7 @@ jest.mock('../core/data/accessToken', () => ({
   GetFCMToken: jest.fn(),
 }));
 jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
-jest.mock('../shell/errorReport', () => ({ openError: jest.fn() }));
+jest.mock('../core/errors/openError', () => ({ openError: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
 const TRANSFER_CODE = '11111222223333344444';

@@ -38,7 +38,7 @@ import {
   setTmpTransferCode,
 } from '../core/storage/tmpStorage';
 import { getDevieInfo, type DeviceIdentity } from '../core/util/deviceInfo';
-import { openError } from '../shell/errorReport';
+import { openError } from '../core/errors/openError';
 
 export type { ClassRecord, Refusal };
 

@@ -31,7 +31,7 @@ import { Icon } from './components/Icon';
 import { DebugSelect, type SelectOption } from './debug/DebugSelect';
 import { outputAccessToken, outputDecodedAccessToken, outputStorageData } from './debug/debugDumps';
 import { MonthCalendar } from './debug/MonthCalendar';
-import { openError } from './errorReport';
+import { openError } from '../core/errors/openError';
 import { HeaderBar } from './HeaderBar';
 
 // Every text of this screen is its own (developers and testers only), none from the tables.

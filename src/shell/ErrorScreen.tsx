@@ -11,7 +11,8 @@ import { getDeviceInfoForErrors, type DeviceReport } from '../core/util/deviceIn
 import { HeaderBar } from './HeaderBar';
 import { SafeHtml } from './components/SafeHtml';
 import { errorViewOf, type ErrorView } from './errorCodes';
-import { ErrorAction, ErrorHandler, checkSubscriptionBBS, type ErrorReport } from './errorReport';
+import { ErrorAction, ErrorHandler, checkSubscriptionBBS } from './errorReport';
+import { type ErrorReport } from '../core/errors/openError';
 import { buttonStyles, commonStyles, textStyles, viewStyles } from './styles';
 
 const SEPARATOR = '***********';

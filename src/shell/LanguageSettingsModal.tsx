@@ -8,7 +8,7 @@ import { getZuvaSettingLanguage, setZuvaSettingLanguage } from '../core/storage/
 import { getDeviceWindowSize, getLanguageList } from '../core/util/converters';
 import { logger } from '../core/util/logger';
 import { Icon } from './components/Icon';
-import { openError } from './errorReport';
+import { openError } from '../core/errors/openError';
 import { colors } from './styles';
 
 export interface LanguageSettingsModalProps {

@@ -1,5 +1,6 @@
 import { t } from '../core/messages/i18n';
-import { ErrorAction, type ErrorActionName, type ErrorReport } from './errorReport';
+import { ErrorAction, type ErrorActionName } from './errorReport';
+import { type ErrorReport } from '../core/errors/openError';
 
 /** The layouts of the error screen. */
 export type ErrorPattern = '1000' | '2000' | '3000' | '9999';

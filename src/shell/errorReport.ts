@@ -1,13 +1,9 @@
 import { t } from '../core/messages/i18n';
-import { currentScene, push, type SceneProps } from '../core/navigation/sceneRouter';
+import { currentScene, push } from '../core/navigation/sceneRouter';
 import { openAppSettings } from '../core/platform/linking';
 import { getZuvaSubscriptionInfo } from '../core/storage/permStorage';
 import { wipeAllStorage } from '../core/storage/wipe';
-import { errorReportOf } from '../core/data/openErrorScene';
 import { logger } from '../core/util/logger';
-
-// One report shape for every opener of `Error`: data steps in core build it too.
-export { errorReportOf, type ErrorReport } from '../core/data/openErrorScene';
 
 /** The recovery actions of the error screen and of the home screen's re-initialisation. */
 export const ErrorAction = {
@@ -18,26 +14,6 @@ export const ErrorAction = {
 } as const;
 
 export type ErrorActionName = (typeof ErrorAction)[keyof typeof ErrorAction] | '';
-
-/**
- * Opens `Error` (pushed) for a caught failure. `options.type` "reset" clears the back stack
- * under it.
- */
-export function openError(
-  error: unknown,
-  screenMethod: string,
-  options: Pick<SceneProps, 'type'> = {},
-): void {
-  const report = errorReportOf(error, screenMethod);
-  logger.warn(
-    'error screen',
-    report.screenName,
-    screenMethod,
-    report.methodName ?? '',
-    String(report.errorCode ?? ''),
-  );
-  push('Error', { ...report, ...options });
-}
 
 /**
  * Carries out one recovery action; never throws. A failing action opens a second error

@@ -20,7 +20,7 @@ import {
   setZuvaFilterUnreadFlg,
   setZuvaLetterArray,
 } from '../storage/permStorage';
-import { openErrorScene } from './openErrorScene';
+import { openError } from '../errors/openError';
 import { sameId } from './sameId';
 import { storedGroupArray } from './studentList';
 import { tokenGuard } from './tokenGuard';
@@ -99,7 +99,7 @@ export function buildLetterCache(
  * undefined, as it does after sending the user to `Home` for a missing token.
  */
 export async function updateLetterInfo(
-  report: (error: unknown, screenMethod: string) => void = openErrorScene,
+  report: (error: unknown, screenMethod: string) => void = openError,
 ): Promise<LetterArray | undefined> {
   try {
     const token = await tokenGuard();
@@ -218,7 +218,7 @@ export async function apiGetMobileLetterDetailPromise(letterId: string, token: s
   try {
     return await apiGetMobileLetterDetail(letterId, token);
   } catch (error) {
-    openErrorScene(error, 'getLetterArray');
+    openError(error, 'getLetterArray');
     return new Promise<never>(() => undefined);
   }
 }

@@ -6,7 +6,7 @@ import { t } from '../../core/messages/i18n';
 import { push } from '../../core/navigation/sceneRouter';
 import { showAlert } from '../../core/platform/alert';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
-import { openError } from '../../shell/errorReport';
+import { openError } from '../../core/errors/openError';
 import { colors } from '../../shell/styles';
 import {
   changeStudentDisplay,

@@ -9,7 +9,7 @@ import { showAlert } from '../../core/platform/alert';
 import { isPlainHostLabel } from '../../core/util/environment';
 import { requiredCheck } from '../../core/util/inputChecks';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
-import { openError } from '../../shell/errorReport';
+import { openError } from '../../core/errors/openError';
 import { colors } from '../../shell/styles';
 import { REGISTRATION_FLOW, runExclusive } from '../exclusive';
 import { adoptEnvironment, getJwtToken, handoverProcess, inputClassCode } from '../qrCodeReading';

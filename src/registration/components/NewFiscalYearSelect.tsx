@@ -6,7 +6,7 @@ import { sameId } from '../../core/data/sameId';
 import { t } from '../../core/messages/i18n';
 import { Icon } from '../../shell/components/Icon';
 import { colors } from '../../shell/styles';
-import { testProps } from './testProps';
+import { testProps } from '../../shell/testProps';
 
 export interface SelectItem {
   label: string;

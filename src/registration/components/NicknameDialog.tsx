@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { t } from '../../core/messages/i18n';
 import { colors } from '../../shell/styles';
-import { testProps } from './testProps';
+import { testProps } from '../../shell/testProps';
 
 export interface NicknameDialogProps {
   visible: boolean;

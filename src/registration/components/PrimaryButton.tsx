@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../shell/styles';
-import { testProps } from './testProps';
+import { testProps } from '../../shell/testProps';
 
 export interface PrimaryButtonProps {
   title: string;

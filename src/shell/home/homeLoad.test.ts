@@ -48,7 +48,8 @@ jest.mock('../systemMessage', () => ({
   homeNoticeOf: jest.fn(),
   storeBannerTopMessage: jest.fn(),
 }));
-jest.mock('../errorReport', () => ({ openError: jest.fn(), ErrorHandler: jest.fn(), ErrorAction: {} }));
+jest.mock('../errorReport', () => ({ ErrorHandler: jest.fn(), ErrorAction: {} }));
+jest.mock('../../core/errors/openError', () => ({ openError: jest.fn() }));
 jest.mock('../../core/navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'Home' }));
 
 let stores: ReturnType<typeof useMemoryStorage>;

@@ -25,7 +25,8 @@ import {
 import { existStudentInfo } from '../../core/util/converters';
 import { changetimeZone } from '../../core/util/dates';
 import { logger } from '../../core/util/logger';
-import { ErrorAction, ErrorHandler, openError } from '../errorReport';
+import { ErrorAction, ErrorHandler } from '../errorReport';
+import { openError } from '../../core/errors/openError';
 import { homeServices, type ErrorReporter } from '../homeServices';
 import { getServiceInfoList, updateLatestDate } from '../notices/serviceInfo';
 import { homeNoticeOf, readSystemMessageFile, storeBannerTopMessage } from '../systemMessage';

@@ -6,7 +6,7 @@ import { useLanguage } from '../../core/messages/useLanguage';
 import { push } from '../../core/navigation/sceneRouter';
 import { Icon } from '../components/Icon';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { openError } from '../errorReport';
+import { openError } from '../../core/errors/openError';
 import { HeaderBar } from '../HeaderBar';
 import { serviceInfoDispData, type NoticeRow } from './serviceInfo';
 

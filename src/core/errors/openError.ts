@@ -1,5 +1,6 @@
-import { isServiceError } from '../errors/ServiceError';
-import { currentScene, push } from '../navigation/sceneRouter';
+import { currentScene, push, type SceneProps } from '../navigation/sceneRouter';
+import { logger } from '../util/logger';
+import { isServiceError } from './ServiceError';
 
 /** The props the scene `Error` is opened with. */
 export type ErrorReport = {
@@ -30,7 +31,22 @@ export function errorReportOf(error: unknown, screenMethod: string): ErrorReport
   return { errorCode: '', errorMsg, screenMethod, screenName };
 }
 
-/** Opens `Error` (a push) for a failure that a data step handles itself instead of passing on. */
-export function openErrorScene(error: unknown, screenMethod: string): void {
-  push('Error', errorReportOf(error, screenMethod));
+/**
+ * The one way to open `Error` (pushed) for a caught failure, from a screen or a data step.
+ * `options.type` "reset" clears the back stack under it.
+ */
+export function openError(
+  error: unknown,
+  screenMethod: string,
+  options: Pick<SceneProps, 'type'> = {},
+): void {
+  const report = errorReportOf(error, screenMethod);
+  logger.warn(
+    'error screen',
+    report.screenName,
+    screenMethod,
+    report.methodName ?? '',
+    String(report.errorCode ?? ''),
+  );
+  push('Error', { ...report, ...options });
 }
