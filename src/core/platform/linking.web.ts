@@ -2,8 +2,16 @@
 // openAppSettings does nothing.
 import { Linking } from 'react-native';
 
+import { safeLinkUrl } from '../util/safeUrl';
+
 export function openUrl(url: string): Promise<void> {
   return Linking.openURL(url);
+}
+
+export function openCheckedUrl(url: string): Promise<void> {
+  const checked = safeLinkUrl(url);
+  if (checked === null) return Promise.reject(new Error('address refused'));
+  return Linking.openURL(checked);
 }
 
 export async function openAppSettings(): Promise<void> {

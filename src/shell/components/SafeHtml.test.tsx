@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as linking from '../../core/platform/linking';
 import { SafeHtml } from './SafeHtml';
-import { decodeEntities, parseHtml, safeLinkUrl } from './safeHtmlParser';
+import { safeLinkUrl } from '../../core/util/safeUrl';
+import { decodeEntities, parseHtml } from './safeHtmlParser';
 
 describe('safeLinkUrl', () => {
   it.each([
@@ -75,7 +76,7 @@ describe('SafeHtml', () => {
   });
 
   it('opens only safe links', () => {
-    const open = jest.spyOn(linking, 'openUrl').mockResolvedValue(undefined);
+    const open = jest.spyOn(linking, 'openCheckedUrl').mockResolvedValue(undefined);
     render(
       <SafeHtml html={'<a href="https://example.jp/help">help</a> <a href="javascript:alert(1)">bad</a>'} />,
     );

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { openUrl } from '../../core/platform/linking';
+import { openCheckedUrl } from '../../core/platform/linking';
+import { safeLinkUrl } from '../../core/util/safeUrl';
 import { logger } from '../../core/util/logger';
-import {
-  parseHtml,
-  safeColor,
-  safeImageUrl,
-  safeLinkUrl,
-  type HtmlElement,
-  type HtmlNode,
-} from './safeHtmlParser';
+import { parseHtml, safeColor, safeImageUrl, type HtmlElement, type HtmlNode } from './safeHtmlParser';
 
 export interface SafeHtmlProps {
   html: string;
@@ -137,7 +131,7 @@ function collapse(text: string, pre: boolean): string {
 }
 
 function openLink(url: string): void {
-  openUrl(url).catch((error: unknown) => logger.warn('link could not be opened', String(error)));
+  openCheckedUrl(url).catch((error: unknown) => logger.warn('link could not be opened', String(error)));
 }
 
 function renderInline(node: HtmlNode, key: string, pre: boolean): ReactNode {

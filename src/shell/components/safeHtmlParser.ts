@@ -1,3 +1,4 @@
+import { safeLinkUrl } from '../../core/util/safeUrl';
 /**
  * A small HTML reader for the fragments the servers send (refusal texts, notices). It keeps
  * text and a fixed set of formatting tags and drops everything that could act: scripts,
@@ -172,22 +173,6 @@ export function parseHtml(html: string): HtmlNode[] {
     if (!VOID.has(tag) && !/\/\s*$/.test(tagMatch[3])) stack.push(element);
   }
   return root.children;
-}
-
-const LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
-
-/**
- * The address a link may open, or null. Only absolute http(s), mailto and tel addresses
- * pass; control characters and blanks, which browsers strip from a scheme, count against it.
- */
-export function safeLinkUrl(href: string | undefined): string | null {
-  if (!href) return null;
-  const trimmed = href.trim();
-  if (/[\u0000-\u001f\u007f\s]/.test(trimmed)) return null;
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(trimmed)?.[1]?.toLowerCase();
-  if (!scheme || !LINK_SCHEMES.includes(scheme)) return null;
-  if ((scheme === 'http:' || scheme === 'https:') && !/^https?:\/\/[^/]/i.test(trimmed)) return null;
-  return trimmed;
 }
 
 /** An image address that may be loaded: absolute http(s) only. */
