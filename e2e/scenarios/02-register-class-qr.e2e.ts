@@ -34,7 +34,12 @@ test('a fresh device registers a child by scanning the class QR code with the ca
   await agreeAndOpenGuide(page);
   await inScreen(page, 'EntryGuideScreen', 'RegistrationGuideButton').click();
   await byTestId(page, 'ScanClassQRCodeButton').click();
-  await waitForScreen(page, 'QRScanScreen');
+  // The scanner may read the code within a few frames of opening: watched every frame, so
+  // its short life is not missed between two polls.
+  await page.waitForFunction(() => document.querySelector('[data-testid="QRScanScreen"]'), null, {
+    polling: 'raf',
+    timeout: 20000,
+  });
   // The scanner reads the code from the camera and opens the guardian page by itself.
   await waitForScreen(page, 'ParentEntryScreen', 30000);
 

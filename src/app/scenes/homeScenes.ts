@@ -1,15 +1,15 @@
-import { DebugScreen } from '../../shell/DebugScreen';
-import { HomeScreen } from '../../shell/home/HomeScreen';
-import MenuScreen from '../../shell/MenuScreen';
-import { ServiceInfoDetailScreen } from '../../shell/notices/ServiceInfoDetailScreen';
-import { ServiceInfoListScreen } from '../../shell/notices/ServiceInfoListScreen';
-import type { SceneScreens } from './types';
+import { lazyScreen, type SceneScreens } from './types';
 
-/** Home, menu, app notices and the debug screen. */
+/** Menu, app notices and the debug screen (Home itself is on the start road). */
 export const homeScenes: SceneScreens = {
-  Home: HomeScreen,
-  Menu: MenuScreen,
-  ServiceInfoList: ServiceInfoListScreen,
-  ServiceInfoDetail: ServiceInfoDetailScreen,
-  Debug: DebugScreen,
+  Menu: lazyScreen(() => import('../../shell/MenuScreen'), 'default'),
+  ServiceInfoList: lazyScreen(
+    () => import('../../shell/notices/ServiceInfoListScreen'),
+    'ServiceInfoListScreen',
+  ),
+  ServiceInfoDetail: lazyScreen(
+    () => import('../../shell/notices/ServiceInfoDetailScreen'),
+    'ServiceInfoDetailScreen',
+  ),
+  Debug: lazyScreen(() => import('../../shell/DebugScreen'), 'DebugScreen'),
 };

@@ -1,23 +1,26 @@
-import { EntryConfirmScreen } from '../../registration/EntryConfirmScreen';
-import { EntryGuideScreen } from '../../registration/EntryGuideScreen';
-import { InvitationConfirmScreen } from '../../registration/InvitationConfirmScreen';
-import { InvitationQRCodeScreen } from '../../registration/InvitationQRCodeScreen';
-import { ParentEntryScreen } from '../../registration/ParentEntryScreen';
-import { QRCodeScanScreen } from '../../registration/QRCodeScanScreen';
-import { StudentEntryForParentScreen } from '../../registration/StudentEntryForParentScreen';
-import { StudentEntryForSchoolScreen } from '../../registration/StudentEntryForSchoolScreen';
-import { TakeoverQRCodeScreen } from '../../registration/TakeoverQRCodeScreen';
-import type { SceneScreens } from './types';
+import { lazyScreen, type SceneScreens } from './types';
 
 /** Registration: entry guide, scanner, code entry, wizard, takeover and invitation. */
 export const registrationScenes: SceneScreens = {
-  EntryGuide: EntryGuideScreen,
-  QRScan: QRCodeScanScreen,
-  ParentEntry: ParentEntryScreen,
-  StudentEntryForSchool: StudentEntryForSchoolScreen,
-  StudentEntryForParent: StudentEntryForParentScreen,
-  EntryConfirm: EntryConfirmScreen,
-  TakeoverQRCode: TakeoverQRCodeScreen,
-  InvitationQRCode: InvitationQRCodeScreen,
-  InvitationConfirm: InvitationConfirmScreen,
+  EntryGuide: lazyScreen(() => import('../../registration/EntryGuideScreen'), 'EntryGuideScreen'),
+  QRScan: lazyScreen(() => import('../../registration/QRCodeScanScreen'), 'QRCodeScanScreen'),
+  ParentEntry: lazyScreen(() => import('../../registration/ParentEntryScreen'), 'ParentEntryScreen'),
+  StudentEntryForSchool: lazyScreen(
+    () => import('../../registration/StudentEntryForSchoolScreen'),
+    'StudentEntryForSchoolScreen',
+  ),
+  StudentEntryForParent: lazyScreen(
+    () => import('../../registration/StudentEntryForParentScreen'),
+    'StudentEntryForParentScreen',
+  ),
+  EntryConfirm: lazyScreen(() => import('../../registration/EntryConfirmScreen'), 'EntryConfirmScreen'),
+  TakeoverQRCode: lazyScreen(() => import('../../registration/TakeoverQRCodeScreen'), 'TakeoverQRCodeScreen'),
+  InvitationQRCode: lazyScreen(
+    () => import('../../registration/InvitationQRCodeScreen'),
+    'InvitationQRCodeScreen',
+  ),
+  InvitationConfirm: lazyScreen(
+    () => import('../../registration/InvitationConfirmScreen'),
+    'InvitationConfirmScreen',
+  ),
 };
