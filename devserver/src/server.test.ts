@@ -29,6 +29,24 @@ describe('devserver', () => {
     expect(await (await fetch(`${server.url}/public/mobileapp/verctl.json`)).text()).toBe('not json');
   });
 
+  it('bends a file answer by the control route and counts the requests per file', async () => {
+    const path = '/files/letters/40001/input.pdf';
+    const bend = (override: Record<string, unknown>) =>
+      fetch(`${server.url}/__control/file`, { method: 'PUT', body: JSON.stringify({ path, ...override }) });
+    const md5 = async () => (await fetch(`${server.url}${path}`)).headers.get('content-md5');
+    const truth = await md5();
+    await bend({ contentMd5: null });
+    expect(await md5()).toBeNull();
+    await bend({ contentMd5: 'false' });
+    expect(await md5()).not.toBe(truth);
+    await bend({ contentMd5: 'AAAA' });
+    expect(await md5()).toBe('AAAA');
+    await bend({ status: 404 });
+    expect((await fetch(`${server.url}${path}`)).status).toBe(404);
+    const counts = await (await fetch(`${server.url}/__control/files`)).json();
+    expect(counts).toEqual({ [path]: 5 });
+  });
+
   it('never serves a file outside its static folder', async () => {
     const res = await fetch(`${server.url}/public/%2e%2e/%2e%2e/package.json`);
     expect(res.status).toBe(404);

@@ -8,7 +8,7 @@ import { registerApiRoutes } from './api';
 import { FaultTable, type Fault } from './faults';
 import { decode, parseJson, readBody, sendAnswer, type LoggedRequest, type RouteAnswer } from './http';
 import { Router } from './router';
-import { DevState } from './state';
+import { DevState, type FileOverride } from './state';
 
 export const STATIC_ROOT = resolve(__dirname, '..', 'static');
 
@@ -82,6 +82,26 @@ function staticFile(state: DevState, path: string): RouteAnswer | undefined {
   };
 }
 
+// A digest of the right form that matches no file the devserver serves.
+const FALSE_MD5 = createHash('md5').update('not the file').digest('base64');
+
+/** A GET answer with a file in it, counted and bent as the control route asked. */
+function fileAnswer(state: DevState, path: string, answer: RouteAnswer): RouteAnswer {
+  const override = state.fileOverrides.get(path);
+  if (answer.bytes === undefined && !override) return answer;
+  state.fileRequests.set(path, (state.fileRequests.get(path) ?? 0) + 1);
+  if (!override) return answer;
+  if (override.status !== undefined && override.status !== 200) {
+    return { status: override.status, text: 'Not Found' };
+  }
+  if (override.contentMd5 === undefined) return answer;
+  const headers = { ...answer.headers };
+  delete headers['Content-MD5'];
+  if (override.contentMd5 === 'false') headers['Content-MD5'] = FALSE_MD5;
+  else if (override.contentMd5 !== null) headers['Content-MD5'] = override.contentMd5;
+  return { ...answer, headers };
+}
+
 function controlRoutes(server: DevServer): Router {
   const control = new Router();
   control.post('/__control/reset', (req) => {
@@ -109,6 +129,12 @@ function controlRoutes(server: DevServer): Router {
     server.state.staticOverrides.set(path, answer);
     return { json: { path } };
   });
+  control.put('/__control/file', (req) => {
+    const { path, ...override } = req.body as { path: string } & FileOverride;
+    server.state.fileOverrides.set(path, override);
+    return { json: { path, ...override } };
+  });
+  control.get('/__control/files', () => ({ json: Object.fromEntries(server.state.fileRequests) }));
   control.get('/__control/state', () => ({
     json: { fixture: server.state.fixtureName, data: server.state.data },
   }));
@@ -226,7 +252,8 @@ export async function startDevServer(
           body,
           rawBody,
         });
-        return sendAnswer(res, { ...answer, headers: { ...corsHeaders(), ...answer.headers } });
+        const sent = method === 'GET' ? fileAnswer(state, path, answer) : answer;
+        return sendAnswer(res, { ...sent, headers: { ...corsHeaders(), ...sent.headers } });
       } catch (error) {
         // The route's pattern, not the path: paths may hold class codes and device ids.
         console.error('devserver handler failed', method, hit.route.pattern, error);
@@ -236,7 +263,8 @@ export async function startDevServer(
       }
     }
     if (method === 'GET') {
-      const file = staticFile(state, path);
+      const found = staticFile(state, path);
+      const file = found ? fileAnswer(state, path, found) : undefined;
       if (file) return sendAnswer(res, { ...file, headers: { ...corsHeaders(), ...file.headers } });
     }
     sendAnswer(res, { status: 404, text: 'Not Found', headers: corsHeaders() });

@@ -1,16 +1,31 @@
 import { buildFixture, DEFAULT_FIXTURE, type FixtureData } from './fixtures';
 import type { RouteAnswer } from './http';
 
+/**
+ * A file answer bent for a test: `contentMd5` a digest to send instead of the true one, null
+ * to send none, "false" for a wrong one; `status` (such as 404) answers without the file.
+ */
+export interface FileOverride {
+  contentMd5?: string | null;
+  status?: number;
+}
+
 /** Everything the devserver holds in memory; `reset` seeds it anew from a named fixture. */
 export class DevState {
   fixtureName = DEFAULT_FIXTURE;
   data: FixtureData = buildFixture(DEFAULT_FIXTURE);
   /** Static or blob files replaced through the control route, by path. */
   staticOverrides = new Map<string, RouteAnswer>();
+  /** How the file answers of a path are bent through the control route (Content-MD5, status). */
+  fileOverrides = new Map<string, FileOverride>();
+  /** GET requests per file path (binary answers and overridden files), since the last reset. */
+  fileRequests = new Map<string, number>();
 
   reset(fixtureName: string = DEFAULT_FIXTURE): void {
     this.fixtureName = fixtureName;
     this.data = buildFixture(fixtureName);
     this.staticOverrides.clear();
+    this.fileOverrides.clear();
+    this.fileRequests.clear();
   }
 }

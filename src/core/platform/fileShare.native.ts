@@ -1,0 +1,38 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import type { FileShareAdapter } from './fileShare.types';
+
+export type { FileProbe, FileShareAdapter, ScratchFileInfo } from './fileShare.types';
+
+const scratch = () => new Directory(Paths.document, 'temp');
+const scratchFile = (name: string) => new File(scratch(), name);
+
+export const fileShare: FileShareAdapter = {
+  async resetScratch() {
+    const folder = scratch();
+    if (folder.exists) folder.delete();
+    folder.create({ intermediates: true, idempotent: true });
+  },
+  async freeDiskSpace() {
+    return Paths.availableDiskSpace;
+  },
+  async probe(url) {
+    const response = await fetch(url, { method: 'GET' });
+    return { status: response.status, header: (name) => response.headers.get(name) };
+  },
+  async download(url, name) {
+    await File.downloadFileAsync(url, scratchFile(name), { idempotent: true });
+  },
+  async fileInfo(name) {
+    const info = scratchFile(name).info({ md5: true });
+    return info.exists ? { exists: true, md5: info.md5?.toLowerCase() } : { exists: false };
+  },
+  async move(from, to) {
+    await scratchFile(from).move(scratchFile(to));
+  },
+  isSharingAvailable: () => Sharing.isAvailableAsync(),
+  async share(name, uti) {
+    await Sharing.shareAsync(scratchFile(name).uri, { UTI: uti });
+  },
+};

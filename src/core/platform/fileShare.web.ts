@@ -1,0 +1,92 @@
+// Web build: a browser has no document folder and no share sheet. The scratch folder is a map
+// in memory (lost on reload, so a repeated download after a reload downloads afresh), free space
+// is the origin's storage quota less its usage (`navigator.storage.estimate()`), the MD5 is
+// computed while the file streams in, and "sharing" saves the file through a browser download
+// under its name: the guardian cannot print it or send it to another app from here.
+import SparkMD5 from 'spark-md5';
+
+import type { FileShareAdapter } from './fileShare.types';
+
+export type { FileProbe, FileShareAdapter, ScratchFileInfo } from './fileShare.types';
+
+interface ScratchFile {
+  blob: Blob;
+  md5: string;
+}
+
+const folder = new Map<string, ScratchFile>();
+
+async function readWithDigest(response: Response): Promise<ScratchFile> {
+  const digest = new SparkMD5.ArrayBuffer();
+  const parts: BlobPart[] = [];
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      // A copy with its own buffer: spark-md5 reads the whole ArrayBuffer it is given.
+      const chunk = value.slice();
+      digest.append(chunk.buffer);
+      parts.push(chunk);
+    }
+  } else {
+    const whole = await response.arrayBuffer();
+    digest.append(whole);
+    parts.push(whole);
+  }
+  return { blob: new Blob(parts, { type: response.headers.get('Content-Type') ?? '' }), md5: digest.end() };
+}
+
+export const fileShare = {
+  async resetScratch() {
+    folder.clear();
+  },
+  async freeDiskSpace() {
+    const estimate = await globalThis.navigator?.storage?.estimate?.();
+    if (!estimate || typeof estimate.quota !== 'number') return Number.MAX_SAFE_INTEGER;
+    return Math.max(estimate.quota - (estimate.usage ?? 0), 0);
+  },
+  async probe(url) {
+    const response = await fetch(url, { method: 'GET', cache: 'no-store' });
+    // Only the status and headers are wanted: stop the body rather than download it twice.
+    await response.body?.cancel().catch(() => undefined);
+    return { status: response.status, header: (name) => response.headers.get(name) };
+  },
+  async download(url, name) {
+    const response = await fetch(url, { method: 'GET', cache: 'no-store' });
+    if (!response.ok) {
+      // A refused download writes no file, which the download helper reports as failed.
+      await response.body?.cancel().catch(() => undefined);
+      return;
+    }
+    folder.set(name, await readWithDigest(response));
+  },
+  async fileInfo(name) {
+    const file = folder.get(name);
+    return file ? { exists: true, md5: file.md5 } : { exists: false };
+  },
+  async move(from, to) {
+    const file = folder.get(from);
+    if (!file) throw new Error(`no such file: ${from}`);
+    folder.delete(from);
+    folder.set(to, file);
+  },
+  async isSharingAvailable() {
+    return typeof document !== 'undefined' && typeof URL.createObjectURL === 'function';
+  },
+  // The type is for phones' share sheets; a browser download needs none.
+  async share(name, _uti: string) {
+    const file = folder.get(name);
+    if (!file) throw new Error(`no such file: ${name}`);
+    const address = URL.createObjectURL(file.blob);
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = name;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The browser has taken the address once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(address), 60000);
+  },
+} satisfies FileShareAdapter;

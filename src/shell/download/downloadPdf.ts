@@ -1,0 +1,126 @@
+/**
+ * Downloads a file into the scratch folder, checks room, arrival and digest, and hands it to
+ * the share sheet. Shared by every screen with a file download.
+ */
+import { t } from '../../core/messages/i18n';
+import { fileShare } from '../../core/platform/fileShare';
+
+const MEGABYTE = 1048576;
+/** The share sheet's type for any document. */
+const SHARE_UTI = 'public.composite-content';
+
+/** The failure `downloadPdf` ends with: its message is the text shown to the guardian. */
+export class DownloadError extends Error {}
+
+/** The last file written or moved, for the whole app: its time stamp and where it came from. */
+let last: { stamp: string; name: string; url: string } | null = null;
+let lastStamp = '';
+// Every call runs after the one before has finished, so a fresh download never deletes the
+// folder in which another call is still downloading, checking or sharing.
+let queue: Promise<unknown> = Promise.resolve();
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** The device-local time stamp of a file name: year, month, day, hour (00-23), minute, second. */
+export function timeStamp(now: Date = new Date()): string {
+  return (
+    String(now.getFullYear()) +
+    pad2(now.getMonth() + 1) +
+    pad2(now.getDate()) +
+    pad2(now.getHours()) +
+    pad2(now.getMinutes()) +
+    pad2(now.getSeconds())
+  );
+}
+
+/** The time stamp of the last file written or moved ("" before the first). */
+export function lastTimeStamp(): string {
+  return lastStamp;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Base64 text as lower-case hex bytes; characters outside the alphabet are skipped. */
+export function base64ToHex(text: string): string {
+  let bits = 0;
+  let value = 0;
+  let hex = '';
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    if (digit < 0) continue;
+    value = (value << 6) | digit;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      hex += ((value >> bits) & 0xff).toString(16).padStart(2, '0');
+    }
+  }
+  return hex;
+}
+
+/** Bytes in megabytes to one decimal, halves rounded up. */
+export function megabytes(bytes: number): number {
+  return Math.round((bytes / MEGABYTE) * 10) / 10;
+}
+
+async function shareFile(name: string): Promise<void> {
+  await fileShare.share(name, SHARE_UTI);
+}
+
+async function fresh(url: string, extension: string): Promise<true> {
+  const stamp = timeStamp();
+  const name = stamp + extension;
+  lastStamp = stamp;
+  last = null;
+  await fileShare.resetScratch();
+  const free = await fileShare.freeDiskSpace();
+  const probe = await fileShare.probe(url);
+  // A missing header is decoded from "null", so it never matches a digest.
+  const expected = base64ToHex(probe.header('Content-MD5') ?? 'null');
+  if (probe.status !== 200 && probe.status !== 304) throw new DownloadError(t('_Download', 'DL001'));
+  const lengthText = probe.header('Content-Length');
+  const length = lengthText === null ? Number.NaN : Number(lengthText);
+  if (Number.isFinite(length) && length * 2 > free) {
+    throw new DownloadError(
+      t('_Download', 'DL002', { number1: megabytes(length * 2), number2: megabytes(free) }),
+    );
+  }
+  await fileShare.download(url, name);
+  const info = await fileShare.fileInfo(name);
+  if (!info.exists) throw new DownloadError(t('_Download', 'DL003'));
+  if (info.md5 !== expected) throw new DownloadError(t('_Download', 'DL004'));
+  last = { stamp, name, url };
+  if (!(await fileShare.isSharingAvailable())) throw new DownloadError(t('_Download', 'DL005'));
+  await shareFile(name);
+  return true;
+}
+
+async function repeated(url: string, extension: string): Promise<true> {
+  const previous = last;
+  // Only a checked file of the same address that is still there is shared again; anything
+  // else (another screen's file, a file a reload lost) is downloaded afresh.
+  if (previous === null || previous.url !== url || !(await fileShare.fileInfo(previous.name)).exists) {
+    return fresh(url, extension);
+  }
+  const stamp = timeStamp();
+  const name = stamp + extension;
+  // Within the same second the name stays: the file is shared as it is, not moved onto itself.
+  if (name !== previous.name) await fileShare.move(previous.name, name);
+  lastStamp = stamp;
+  last = { stamp, name, url };
+  await shareFile(name);
+  return true;
+}
+
+/**
+ * Fetches the file at `url` into the scratch folder under a time-stamp name with `extension`
+ * (dot included), checks free space (twice the announced size), arrival and Content-MD5, and
+ * opens the share sheet. With `isDownloaded` the last file of the same address is shared again
+ * under a new name without a request. Resolves to true once the share call has returned;
+ * fails with an error whose message is the text to show.
+ */
+export function downloadPdf(url: string, isDownloaded: boolean, extension: string): Promise<true> {
+  const run = queue.then(() => (isDownloaded ? repeated(url, extension) : fresh(url, extension)));
+  queue = run.catch(() => undefined);
+  return run;
+}
