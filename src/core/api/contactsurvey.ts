@@ -67,6 +67,16 @@ export interface QuestionnaireDetailInfo {
   [field: string]: unknown;
 }
 
+/**
+ * What a reply or a questionnaire answer gives back: the server's result text (`value`,
+ * shown unchanged whatever the status) and the status that says whether it was accepted.
+ */
+export interface SentAnswer {
+  /** The answer's `statusCode` as a number; NaN when it has none. */
+  statusCode: number;
+  value: unknown;
+}
+
 /** The class fields of the answering child, as the tab data holds them. */
 export interface AnsweringClass {
   grade_name: string;
@@ -126,12 +136,12 @@ export async function apiUpdatePrivateContactInfo(
   return statusOf(answer);
 }
 
-/** Replies to a contact; the result text whatever the status. */
+/** Replies to a contact; the result text whatever the status, with that status. */
 export async function apiAddPrivateContactInfo(
   contactId: Id,
   reply: { student_id: Id; reply_text: string },
   token: string,
-): Promise<unknown> {
+): Promise<SentAnswer> {
   const answer = await callApi({
     operation: 'apiAddPrivateContactInfo',
     base: '/contactsurvey',
@@ -140,7 +150,7 @@ export async function apiAddPrivateContactInfo(
     token,
     body: reply,
   });
-  return answer.value;
+  return { statusCode: statusOf(answer), value: answer.value };
 }
 
 /** The unread contacts per child. */
@@ -200,7 +210,7 @@ export async function apiGetQuestionnaireDetail(
   return statusEnvelope<QuestionnaireDetailInfo>(answer);
 }
 
-/** Sends a child's answer; the result text whatever the status. */
+/** Sends a child's answer; the result text whatever the status, with that status. */
 export async function apiAddQuestionnaireInfo(
   questionnaireId: Id,
   student: AnsweringClass,
@@ -209,7 +219,7 @@ export async function apiAddQuestionnaireInfo(
   choices: ChoiceAnswer[],
   comment: string,
   token: string,
-): Promise<unknown> {
+): Promise<SentAnswer> {
   const answer = await callApi({
     operation: 'apiAddQuestionnaireInfo',
     base: '/contactsurvey',
@@ -232,7 +242,7 @@ export async function apiAddQuestionnaireInfo(
       ],
     },
   });
-  return answer.value;
+  return { statusCode: statusOf(answer), value: answer.value };
 }
 
 /** The unanswered questionnaires per child. */

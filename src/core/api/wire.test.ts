@@ -703,7 +703,7 @@ const ROWS: Row[] = [
       auth: true,
       body: { student_id: C1, reply_text: 'はい' },
     }),
-    is('返信を送信しました。'),
+    is({ statusCode: 200, value: '返信を送信しました。' }),
   ],
   [
     'apiGetUnreadIndividualContactCount',
@@ -783,7 +783,7 @@ const ROWS: Row[] = [
         ],
       },
     }),
-    is('アンケートを提出しました。'),
+    is({ statusCode: 200, value: 'アンケートを提出しました。' }),
   ],
   [
     'apiGetUnAnsweredQuestionnaireCount',
@@ -1321,17 +1321,17 @@ describe('result rules', () => {
     await expect(healthabsence.apiUpdateAbsenceContact({}, T)).resolves.toBeNull();
     await expect(
       contactsurvey.apiAddPrivateContactInfo('41001', { student_id: C1, reply_text: 'x' }, T),
-    ).resolves.toBeNull();
+    ).resolves.toEqual({ statusCode: 500, value: null });
     await expect(
       contactsurvey.apiAddQuestionnaireInfo('42001', classOfChild1, C1, K.a2_1, [], '', T),
-    ).resolves.toBeNull();
+    ).resolves.toEqual({ statusCode: 500, value: null });
     await expect(contactsurvey.apiUpdatePrivateContactInfo('41001', C1, T)).resolves.toBe(500);
   });
 
   it('a refused reply keeps the server text as its result', async () => {
     await expect(
       contactsurvey.apiAddPrivateContactInfo('41003', { student_id: C1, reply_text: 'はい' }, T),
-    ).resolves.toBe('この連絡には返信できません。');
+    ).resolves.toEqual({ statusCode: 400, value: 'この連絡には返信できません。' });
   });
 
   it('the shared-device list returns status 430 as a record and throws 500 as a number', async () => {
