@@ -40,6 +40,7 @@ export interface TabClassInfo {
   class_id: string;
   class_name: string;
   student_num: string;
+  [field: string]: unknown;
 }
 
 /** The tabs of the questionnaire screen: parallel lists, one place per child tab, and one map. */
