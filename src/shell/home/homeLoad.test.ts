@@ -193,15 +193,23 @@ describe('counts that depend on a contract', () => {
     expect(services.getParentLetterCount).not.toHaveBeenCalled();
   });
 
-  it('asks both option-2 counts side by side and gives nothing when either fails', async () => {
+  it('asks the questionnaire count only after the contact count has answered, and gives nothing when either fails', async () => {
     const individual = deferred<number>();
     services.getUnreadConfirmationIndividualContact.mockReturnValue(individual.promise);
     services.getUnreadConfirmationQuestionnaire.mockRejectedValue({ errCode: '701', message: '' });
     const pending = getOption2ReadCountPromise();
     await new Promise((r) => setTimeout(r, 0));
-    expect(services.getUnreadConfirmationQuestionnaire).toHaveBeenCalledWith(['sch-hill']);
+    expect(services.getUnreadConfirmationIndividualContact).toHaveBeenCalledWith(['sch-hill']);
+    expect(services.getUnreadConfirmationQuestionnaire).not.toHaveBeenCalled();
     individual.resolve(2);
     await expect(pending).resolves.toBeUndefined();
+    expect(services.getUnreadConfirmationQuestionnaire).toHaveBeenCalledWith(['sch-hill']);
+  });
+
+  it('asks no questionnaire count when the contact count fails', async () => {
+    services.getUnreadConfirmationIndividualContact.mockRejectedValue({ errCode: '702', message: '' });
+    await expect(getOption2ReadCountPromise()).resolves.toBeUndefined();
+    expect(services.getUnreadConfirmationQuestionnaire).not.toHaveBeenCalled();
   });
 
   it('reports an unreadable contract record of the local-letter count as "getParentContactArray"', async () => {

@@ -205,11 +205,11 @@ export async function getOption2ReadCountPromise(): Promise<
     if (info.option2Flg !== true) return { individual: 0, questionnaire: 0 };
     const schools = info.option2School ?? [];
     const services = homeServices();
-    const [individual, questionnaire] = await Promise.all([
-      services.getUnreadConfirmationIndividualContact(schools),
-      services.getUnreadConfirmationQuestionnaire(schools),
-    ]);
-    if (individual === undefined || questionnaire === undefined) return undefined;
+    // One after the other: the questionnaire count is asked once the contact count is in.
+    const individual = await services.getUnreadConfirmationIndividualContact(schools);
+    if (individual === undefined) return undefined;
+    const questionnaire = await services.getUnreadConfirmationQuestionnaire(schools);
+    if (questionnaire === undefined) return undefined;
     return { individual, questionnaire };
   } catch (error) {
     logger.warn('option-2 counts not read', String((error as { message?: unknown })?.message ?? error));
