@@ -18,6 +18,8 @@ import {
 
 const BASE = '/contactsurvey';
 const MAX_REPLY_LENGTH = 200;
+/** Path words of the read-mark and detail routes, never a contact id. */
+const RESERVED_SEGMENTS = new Set(['readStatus', 'detail']);
 
 function ownStudent(world: World, householdId: string, studentId: unknown) {
   return householdStudents(world, householdId).find((s) => sameId(s.studentId, studentId));
@@ -82,7 +84,8 @@ export function registerContactsurvey(router: Router, state: DevState): void {
         delivery_date: serverDateTime(new Date(c.deliveredAt)),
         text: c.text,
         reply_text: c.replyText,
-        reply_flg: c.replyAccept,
+        // In the detail the flag says a reply may (still) be sent.
+        reply_flg: c.replyAccept && c.replyText === '',
         check_flg: c.checkFlg,
       });
     }),
@@ -91,6 +94,8 @@ export function registerContactsurvey(router: Router, state: DevState): void {
   router.post(
     `${BASE}/mobile_app/individualContact/readStatus/:contactId/:studentId`,
     withCaller(state, (req, world, caller) => {
+      // The body is the JSON text of the empty string, nothing else.
+      if (req.rawBody !== '""') return envelope(400, null);
       const c = contactFor(world, caller.household.householdId, req.params.contactId, req.params.studentId);
       if (!c) return envelope(404, null);
       c.read = true;
@@ -98,15 +103,19 @@ export function registerContactsurvey(router: Router, state: DevState): void {
     }),
   );
 
+  // Registered after readStatus and detail, and refusing their words as ids, so a reply
+  // route can never answer for them (the router matches in order, one segment per id).
   router.post(
     `${BASE}/mobile_app/individualContact/:contactId`,
     withCaller(state, (req, world, caller) => {
+      if (RESERVED_SEGMENTS.has(req.params.contactId)) return envelope(404, '対象の連絡が見つかりません。');
       const body = bodyOf(req);
       const c = contactFor(world, caller.household.householdId, req.params.contactId, text(body.student_id));
       if (!c) return envelope(404, '対象の連絡が見つかりません。');
       if (!c.replyAccept) return envelope(400, 'この連絡には返信できません。');
-      const reply = text(body.reply_text);
-      if (reply === '' || reply.length > MAX_REPLY_LENGTH)
+      if (c.replyText !== '') return envelope(400, 'この連絡には返信済みです。');
+      const reply = typeof body.reply_text === 'string' ? body.reply_text : '';
+      if (reply.trim() === '' || reply.length > MAX_REPLY_LENGTH)
         return envelope(400, '返信内容が正しくありません。');
       c.replyText = reply;
       c.checkFlg = false;
@@ -206,7 +215,18 @@ export function registerContactsurvey(router: Router, state: DevState): void {
         question_no: Number(c.question_no),
         choices_no: Number(c.choices_no),
       }));
-      if (choices.length !== found.q.questionList.length) return envelope(400, '未回答の質問があります。');
+      const complete =
+        choices.length === found.q.questionList.length &&
+        found.q.questionList.every(
+          (question, i) =>
+            choices[i].question_no === question.question_no &&
+            found.q.choicesList.some(
+              (choice) =>
+                choice.question_no === question.question_no && choice.choices_no === choices[i].choices_no,
+            ),
+        );
+      if (!complete) return envelope(400, '未回答の質問があります。');
+      if (text(entry.comment).length > MAX_REPLY_LENGTH) return envelope(400, 'コメントが長すぎます。');
       world.questionnaireAnswers[key] = { choicesList: choices, comment: text(entry.comment) };
       return ok('アンケートを提出しました。');
     }),
