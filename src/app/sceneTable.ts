@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazySceneComponent } from './lazyScene';
 import { accountScenes } from './scenes/accountScenes';
+import { contactSurveyScenes } from './scenes/contactSurveyScenes';
 import { homeScenes } from './scenes/homeScenes';
 import { registrationScenes } from './scenes/registrationScenes';
 import { startScenes } from './scenes/startScenes';
@@ -18,7 +19,12 @@ export interface SceneEntry {
   swipeBack: boolean;
 }
 
-const lazyScreens: SceneScreens = { ...homeScenes, ...registrationScenes, ...accountScenes };
+const lazyScreens: SceneScreens = {
+  ...homeScenes,
+  ...registrationScenes,
+  ...accountScenes,
+  ...contactSurveyScenes,
+};
 
 function entryParts(key: SceneKey): Pick<SceneEntry, 'component' | 'load'> | null {
   const eager = (startScenes as Partial<Record<SceneKey, ComponentType>>)[key];

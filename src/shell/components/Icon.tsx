@@ -85,6 +85,14 @@ const GLYPHS: Record<string, Glyph> = {
   dot: ['MaterialCommunityIcons', 'circle'],
   'star-o': ['MaterialCommunityIcons', 'star-outline'],
   'car-brake-parking': ['MaterialCommunityIcons', 'car-brake-parking'],
+  // Marks of the individual-contact and questionnaire lists.
+  'dot-single': ['MaterialCommunityIcons', 'circle-small'],
+  attachment: ['MaterialCommunityIcons', 'attachment'],
+  'school-circle-check': ['MaterialCommunityIcons', 'school'],
+  'check-circle': ['MaterialCommunityIcons', 'check-circle'],
+  'alert-rhombus-outline': ['MaterialCommunityIcons', 'alert-rhombus-outline'],
+  'angle-double-up': ['FontAwesome', 'angle-double-up'],
+  'angle-double-down': ['FontAwesome', 'angle-double-down'],
 };
 
 /** Every name with a mapping of its own (tests check each against the installed fonts). */

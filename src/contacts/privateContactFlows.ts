@@ -1,0 +1,138 @@
+/**
+ * The steps of the individual-contact screens that decide something: opening a contact (read
+ * mark first, then the detail), the reply's checks, confirmation, send and result, and the
+ * ways back. The screens draw and call these.
+ */
+import { openError } from '../core/errors/openError';
+import { t } from '../core/messages/i18n';
+import { push } from '../core/navigation/sceneRouter';
+import { showAlert } from '../core/platform/alert';
+import { checkForLineAndSpace, digitsCheck, requiredCheck } from '../core/util/inputChecks';
+import { safeLinkUrl } from '../core/util/safeUrl';
+import {
+  addPrivateContactInfo,
+  getPrivateContactDetail,
+  updatePrivateContactInfo,
+  type PrivateContactDetailInfo,
+} from './privateContactData';
+import { resultText } from './sendResult';
+
+/** The most characters a reply may have (UTF-16 code units, as the counter counts). */
+export const MAX_REPLY_LENGTH = 200;
+
+/** What the detail and reply screens hand each other and back to the list. */
+export interface PrivateContactParams {
+  replayFlg?: boolean;
+  contactId: string;
+  studentId: string;
+  tabIndex?: number;
+  pdfFilePath?: string;
+}
+
+/**
+ * Opens one contact: the read mark is sent and answered before the detail is asked. Undefined
+ * when a step went to `Home` for a missing token; failures pass on.
+ */
+export async function loadPrivateContact(
+  contactId: string,
+  studentId: string,
+): Promise<PrivateContactDetailInfo | undefined> {
+  const status = await updatePrivateContactInfo(contactId, studentId);
+  if (status === undefined) return undefined;
+  return getPrivateContactDetail(contactId, studentId);
+}
+
+/** Whether the attachment address may be fetched: only an absolute http(s) address. */
+export function attachmentAddress(pdfFilePath: unknown): string | null {
+  if (typeof pdfFilePath !== 'string') return null;
+  const address = safeLinkUrl(pdfFilePath);
+  return address !== null && /^https?:/i.test(address) ? address : null;
+}
+
+/** Whether the row or the detail has an attachment at all: any text but the empty one. */
+export function hasAttachment(pdfFilePath: unknown): boolean {
+  return typeof pdfFilePath === 'string' && pdfFilePath !== '';
+}
+
+/** The reply's checks in order; the first failing one shows its alert. */
+export function replyChecks(text: string): boolean {
+  return (
+    requiredCheck(text) &&
+    checkForLineAndSpace(text) &&
+    digitsCheck(text, t('_IndividualContact', 'IC006'), MAX_REPLY_LENGTH)
+  );
+}
+
+function detailParams(params: PrivateContactParams): Record<string, unknown> {
+  return {
+    replayFlg: params.replayFlg,
+    contactId: params.contactId,
+    studentId: params.studentId,
+    tabIndex: params.tabIndex,
+    pdfFilePath: params.pdfFilePath,
+  };
+}
+
+/**
+ * The send button: the checks, then the confirmation. Only OK sends; the server's text is
+ * shown whatever its status, and only an accepted reply leaves for the list (a refused one
+ * keeps the screen and the typed text). `sending` drops presses while a reply is on its way.
+ */
+export function dispSendConfirmationDialog(
+  params: PrivateContactParams,
+  replyText: string,
+  sending: { current: boolean },
+): void {
+  if (sending.current) return;
+  if (!replyChecks(replyText)) return;
+  showAlert('', t('_IndividualContact', 'IC007'), [
+    { text: t('_Common', 'CO023'), style: 'cancel' },
+    { text: t('_Common', 'CO001'), onPress: () => void dispSendCompleteDialog(params, replyText, sending) },
+  ]);
+}
+
+/** Sends the reply and shows the server's result text. */
+export async function dispSendCompleteDialog(
+  params: PrivateContactParams,
+  replyText: string,
+  sending: { current: boolean },
+): Promise<void> {
+  if (sending.current) return;
+  sending.current = true;
+  let result: Awaited<ReturnType<typeof addPrivateContactInfo>>;
+  try {
+    result = await addPrivateContactInfo(params.contactId, params.studentId, replyText);
+  } catch (error) {
+    openError(error, 'dispSendCompleteDialog');
+    return;
+  } finally {
+    sending.current = false;
+  }
+  if (result === undefined) return;
+  const accepted = result.accepted;
+  showAlert('', resultText(result.value), [
+    {
+      text: t('_Common', 'CO002'),
+      onPress: () => {
+        if (accepted) push('PrivateContact', { tabIndex: params.tabIndex });
+      },
+    },
+  ]);
+}
+
+/** The reply screen's back arrow: straight to the detail when nothing is typed, else asked first. */
+export function pressBackButton(params: PrivateContactParams, replyText: string): void {
+  if (replyText.length === 0) {
+    push('PrivateContactDetail', detailParams(params));
+    return;
+  }
+  showAlert('', t('_Common', 'CO078'), [
+    { text: t('_Common', 'CO023'), style: 'cancel' },
+    { text: t('_Common', 'CO001'), onPress: () => push('PrivateContactDetail', detailParams(params)) },
+  ]);
+}
+
+/** The detail's reply button. */
+export function openReply(params: PrivateContactParams, viewData: PrivateContactDetailInfo): void {
+  push('PrivateContactRespond', { viewData, ...detailParams(params) });
+}
