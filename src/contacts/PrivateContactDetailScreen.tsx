@@ -130,7 +130,7 @@ export function PrivateContactDetailScreen() {
             {attached ? t('_Common', 'CO075') : t('_Common', 'CO076')}
           </Text>
           <Pressable
-            {...testProps('DownloadButton', { role: 'button', state: { disabled: !attached } })}
+            {...testProps('AttachmentDownloadButton', { role: 'button', state: { disabled: !attached } })}
             disabled={!attached}
             style={[styles.button, { backgroundColor: attached ? colors.primary : colors.primaryDisabled }]}
             onPress={onDownload}

@@ -91,8 +91,8 @@ const GLYPHS: Record<string, Glyph> = {
   'school-circle-check': ['MaterialCommunityIcons', 'school'],
   'check-circle': ['MaterialCommunityIcons', 'check-circle'],
   'alert-rhombus-outline': ['MaterialCommunityIcons', 'alert-rhombus-outline'],
-  'angle-double-up': ['FontAwesome', 'angle-double-up'],
-  'angle-double-down': ['FontAwesome', 'angle-double-down'],
+  'angle-double-up': ['MaterialCommunityIcons', 'chevron-double-up'],
+  'angle-double-down': ['MaterialCommunityIcons', 'chevron-double-down'],
 };
 
 /** Every name with a mapping of its own (tests check each against the installed fonts). */
