@@ -1,7 +1,7 @@
 /**
  * A fault set through the control route for requests to one path (or every path, "*").
  * - message: a refusal, answered as {"message": ...} (the older endpoints' form)
- * - statusCode: answered as {"statusCode": N, "value": null} (the newer endpoints' form)
+ * - statusCode: answered as {"statusCode": N, "value": value ?? null} (the newer endpoints' form)
  * - httpStatus / html: an HTTP error, with an HTML page when `html` is set
  * - delayMs: answer late; noAnswer: never answer (a time-out); drop: close the connection
  * - times: apply this many times, then forget it
@@ -11,6 +11,8 @@ export interface Fault {
   path: string;
   message?: string;
   statusCode?: number;
+  /** The `value` beside `statusCode` (a refusal's text, say); null when absent. */
+  value?: unknown;
   httpStatus?: number;
   html?: boolean;
   delayMs?: number;

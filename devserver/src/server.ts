@@ -165,7 +165,10 @@ async function applyFaults(faults: Fault[], res: ServerResponse): Promise<boolea
       return true;
     }
     if (fault.statusCode !== undefined) {
-      sendAnswer(res, { json: { statusCode: fault.statusCode, value: null }, headers: corsHeaders() });
+      sendAnswer(res, {
+        json: { statusCode: fault.statusCode, value: fault.value ?? null },
+        headers: corsHeaders(),
+      });
       return true;
     }
   }

@@ -168,6 +168,8 @@ function questionBlocks(
           <Pressable
             key={choice.id}
             {...testProps('RadioButton', { role: 'radio', state: { checked: selected, disabled: answered } })}
+            // react-native-web reads the checked state only from aria-checked.
+            aria-checked={selected}
             disabled={answered}
             style={styles.choice}
             onPress={() => select(Number(question.question_no) - 1, choice.id)}
