@@ -11,7 +11,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
-import { PrivateContactList } from './components/PrivateContactList';
+import { PrivateContact } from './components/PrivateContact';
 import { getPrivateContactTabData, type PrivateContactTabData } from './privateContactData';
 
 const FUNC_ID = 'UI-17';
@@ -71,7 +71,7 @@ export function PrivateContactScreen() {
                 {tabData.studentInfo[index]}
               </Text>
             </View>
-            <PrivateContactList studentId={tab.key} tabIndex={index} viewHeight={height} />
+            <PrivateContact studentId={tab.key} tabIndex={index} viewHeight={height} />
           </View>
         )}
       />

@@ -11,7 +11,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
-import { QuestionnaireList } from './components/QuestionnaireList';
+import { Questionnaire } from './components/Questionnaire';
 import { getQuestionnaireTabData, type QuestionnaireTabData } from './questionnaireData';
 
 const FUNC_ID = 'UI-18';
@@ -71,7 +71,7 @@ export function QuestionnaireScreen() {
                 {tabData.studentInfoList[index]}
               </Text>
             </View>
-            <QuestionnaireList
+            <Questionnaire
               studentId={tab.key}
               classList={tabData.classList[tab.key] ?? []}
               schoolInfo={tabData.schoolInfoList[index]}

@@ -68,6 +68,16 @@ describe('unread counts of option 2', () => {
     );
   });
 
+  it('names a school given twice and its children once in the contact count', async () => {
+    jest.mocked(apiGetUnreadIndividualContactCount).mockResolvedValue({ studentList: [] });
+    await expect(getUnreadConfirmationIndividualContact([HILL, HILL])).resolves.toBe(0);
+    expect(apiGetUnreadIndividualContactCount).toHaveBeenCalledWith(
+      [{ schoolId: HILL }],
+      [{ studentId: 'stu-hana' }],
+      'tok-1',
+    );
+  });
+
   it("sends one record per child with the classes of all the child's entries there", async () => {
     jest.mocked(apiGetUnAnsweredQuestionnaireCount).mockResolvedValue({ studentList: [] });
     await expect(getUnreadConfirmationQuestionnaire([HILL])).resolves.toBe(0);

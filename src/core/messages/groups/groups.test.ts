@@ -31,6 +31,8 @@ describe('group key sets', () => {
     ['_Agree', 'AG', 1],
     ['_ClassPromotion', 'CP', 11],
     ['_Letter', 'LT', 11],
+    ['_IndividualContact', 'IC', 9],
+    ['_Questionnaire', 'QT', 8],
   ] as const)('%s holds %s001 to %s%i in order, in both languages', (name, prefix, count) => {
     const texts = byName.get(name);
     expect(texts).toBeDefined();

@@ -15,7 +15,7 @@ import { getQuestionnaireInfoList, type QuestionnaireInfo, type TabClassInfo } f
 /** Titles longer than this many characters are cut in the list. */
 const TITLE_KEEP = 17;
 
-export interface QuestionnaireListProps {
+export interface QuestionnaireProps {
   studentId: string;
   classList: string[];
   schoolInfo: TabClassInfo;
@@ -33,7 +33,7 @@ function statusOf(row: QuestionnaireInfo): { icon: string; color: string; text: 
 }
 
 /** The list `Questionnaire`: one child's questionnaires in the server's order. */
-export function QuestionnaireList(props: QuestionnaireListProps) {
+export function Questionnaire(props: QuestionnaireProps) {
   const { studentId, classList, schoolInfo, tabIndex, viewWidth, viewHeight } = props;
   const [isSpinner, setSpinner] = useState(true);
   const [questionnaireDate, setQuestionnaireDate] = useState<QuestionnaireInfo[] | 201 | undefined>(

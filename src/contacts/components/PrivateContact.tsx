@@ -15,7 +15,7 @@ import { hasAttachment } from '../privateContactFlows';
 /** Titles longer than this many characters are cut in the list. */
 const TITLE_KEEP = 14;
 
-export interface PrivateContactListProps {
+export interface PrivateContactProps {
   studentId: string;
   tabIndex: number;
   viewHeight: number;
@@ -40,7 +40,7 @@ function statusOf(
 }
 
 /** One child's contacts in the server's order; each row opens the contact. */
-export function PrivateContactList({ studentId, tabIndex, viewHeight }: PrivateContactListProps) {
+export function PrivateContact({ studentId, tabIndex, viewHeight }: PrivateContactProps) {
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<PrivateContactInfo[] | 201 | undefined>(undefined);
 
