@@ -29,7 +29,9 @@ function registeredScenes(): Set<string> {
   const dir = join(__dirname, '..', '..', 'src', 'app', 'scenes');
   const keys = new Set<string>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('Scenes.ts'))) {
-    for (const match of readFileSync(join(dir, file), 'utf8').matchAll(/^\s+(\w+): \w+,?$/gm))
+    for (const match of readFileSync(join(dir, file), 'utf8').matchAll(
+      /^\s+(\w+): (?:lazyScreen\(|\w+,?$)/gm,
+    ))
       keys.add(match[1]);
   }
   return keys;
