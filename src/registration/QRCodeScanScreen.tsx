@@ -10,6 +10,7 @@ import { QrScannerView, requestCameraPermission } from '../core/platform/camera'
 import { logger } from '../core/util/logger';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
+import { serviceError } from '../core/errors/ServiceError';
 import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
 import { REGISTRATION_FLOW, runExclusive } from './exclusive';
@@ -58,7 +59,7 @@ export function QRCodeScanScreen() {
   useEffect(() => {
     if (hasPermission !== false || errorShown.current) return;
     errorShown.current = true;
-    push('Error', { errorCode: '800', errorMsg: t('_QRCodeScan', 'QR003') });
+    openError(serviceError('800', t('_QRCodeScan', 'QR003')), 'componentDidMount', { codeAndTextOnly: true });
   }, [hasPermission]);
 
   const showUnreadable = () => {

@@ -2,15 +2,9 @@
 import { checkAPIResponse, isRecord, statusOf, textOf } from '../core/api/client';
 import { apiDeleteDevice, apiGetParentInvitation, type SharedDevice } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
-import { isServiceError, serviceError, type ServiceError } from '../core/errors/ServiceError';
+import { serviceError, withMethodName } from '../core/errors/ServiceError';
 
 export type { SharedDevice };
-
-/** Every failure of a step leaves it under the step's own name, with the caught code and text. */
-function asFailureOf(error: unknown, methodName: string): ServiceError {
-  if (isServiceError(error)) return { errCode: error.errCode, message: error.message, methodName };
-  return { errCode: '', message: error instanceof Error ? error.message : String(error), methodName };
-}
 
 /**
  * The household's other devices, in the server's order; an empty list on a device without an
@@ -27,7 +21,7 @@ export async function getSharedDevice(): Promise<SharedDevice[]> {
     }
     return (answer as { parentList: SharedDevice[] }).parentList;
   } catch (error) {
-    throw asFailureOf(error, 'getSharedDevice');
+    throw withMethodName(error, 'getSharedDevice', { replace: true });
   }
 }
 
@@ -48,6 +42,6 @@ export async function deleteSharedDevice(deviceId: string): Promise<void> {
       throw serviceError('701', '');
     }
   } catch (error) {
-    throw asFailureOf(error, 'deleteSharedDevice');
+    throw withMethodName(error, 'deleteSharedDevice', { replace: true });
   }
 }

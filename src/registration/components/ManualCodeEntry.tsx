@@ -4,7 +4,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { config } from '../../core/config/config';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
-import { currentScene, push } from '../../core/navigation/sceneRouter';
+import { push } from '../../core/navigation/sceneRouter';
+import { serviceError } from '../../core/errors/ServiceError';
 import { showAlert } from '../../core/platform/alert';
 import { isPlainHostLabel } from '../../core/util/environment';
 import { requiredCheck } from '../../core/util/inputChecks';
@@ -98,13 +99,10 @@ export function ManualCodeEntry(props: ManualCodeEntryProps) {
         } else if (props.identifierCode === '1') {
           await classCodeEntry(code, environment);
         } else {
-          push('Error', {
-            errorCode: '',
-            errorMsg: t('_RegistrationForUse', 'RU036'),
-            screenMethod: 'manualCodeEntry',
-            methodName: 'manualCodeTakeover',
-            screenName: currentScene(),
-          });
+          openError(
+            serviceError('', t('_RegistrationForUse', 'RU036'), 'manualCodeTakeover'),
+            'manualCodeEntry',
+          );
         }
       } catch (error) {
         openError(error, 'manualCodeEntry');
