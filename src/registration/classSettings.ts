@@ -1,6 +1,7 @@
 // The receiving-class settings: the household's children grouped by school and school year,
 // and the changes made there (nickname, show or hide, deletion of a year's classes).
-import { checkAPIResponse, textOf, type Id } from '../core/api/client';
+import { checkAPIResponse, type Id } from '../core/api/client';
+import { refusalText, textOf } from '../core/util/text';
 import {
   apiDeleteStudentClass,
   apiEditStudent,
@@ -152,10 +153,6 @@ export function groupClassList(groupArray: readonly GroupEntry[]): ClassListChil
     }
     return { studentId, studentName: child.studentName, displayFlg: child.displayFlg, datalist };
   });
-}
-
-function refusalText(answer: unknown): string {
-  return textOf((answer as { message?: unknown }).message);
 }
 
 /** The household's registrations of type "1" as the server has them now ("700" on a refusal). */

@@ -1,5 +1,6 @@
 // The devices that share this household by invitation: the list and the unregistration.
-import { checkAPIResponse, isRecord, statusOf, textOf } from '../core/api/client';
+import { checkAPIResponse, isRecord, statusOf } from '../core/api/client';
+import { textOf } from '../core/util/text';
 import { apiDeleteDevice, apiGetParentInvitation, type SharedDevice } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
 import { serviceError, withMethodName } from '../core/errors/ServiceError';

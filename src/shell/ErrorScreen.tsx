@@ -14,6 +14,7 @@ import { errorViewOf, type ErrorView } from './errorCodes';
 import { ErrorAction, ErrorHandler, checkSubscriptionBBS } from './errorReport';
 import { type ErrorReport } from '../core/errors/openError';
 import { buttonStyles, commonStyles, textStyles, viewStyles } from './styles';
+import { textOrEmpty } from '../core/util/text';
 
 const SEPARATOR = '***********';
 
@@ -23,10 +24,6 @@ interface ErrorState extends ErrorView {
   methodName: string;
   deviceInfo: DeviceReport;
   bbsFlg: boolean;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function ErrorButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
@@ -56,9 +53,9 @@ export function ErrorScreen() {
       if (!live) return;
       setState({
         ...view,
-        screenName: text(report.screenName),
-        screenMethod: text(report.screenMethod),
-        methodName: text(report.methodName),
+        screenName: textOrEmpty(report.screenName),
+        screenMethod: textOrEmpty(report.screenMethod),
+        methodName: textOrEmpty(report.methodName),
         deviceInfo,
         bbsFlg,
       });
@@ -89,15 +86,15 @@ export function ErrorScreen() {
       onPress={() => void ErrorHandler(state.errorAction)}
     />
   );
-  const osLine = `OS：${text(state.deviceInfo.deviceOsName)} (${text(state.deviceInfo.deviceOsVersion)})`;
+  const osLine = `OS：${textOrEmpty(state.deviceInfo.deviceOsName)} (${textOrEmpty(state.deviceInfo.deviceOsVersion)})`;
   const support = (
     <View style={viewStyles.errorViewDeviceInfo} testID="ErrorSupport">
       <Text>{SEPARATOR}</Text>
       <Text>{t('_Error', 'ER011')}</Text>
       <Text testID="ErrorAppVersion">{`App Version：${config.buildNumber}`}</Text>
       <Text testID="ErrorOs">{osLine}</Text>
-      <Text testID="ErrorDeviceModel">{`Device Model：${text(state.deviceInfo.deviceModel)}`}</Text>
-      <Text testID="ErrorTransferCode">{`Code：${text(state.deviceInfo.transferCode)}`}</Text>
+      <Text testID="ErrorDeviceModel">{`Device Model：${textOrEmpty(state.deviceInfo.deviceModel)}`}</Text>
+      <Text testID="ErrorTransferCode">{`Code：${textOrEmpty(state.deviceInfo.transferCode)}`}</Text>
     </View>
   );
   const debug = (lines: string[]) => (

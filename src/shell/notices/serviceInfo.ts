@@ -13,6 +13,7 @@ import {
 import { parseLocalDateTime } from '../../core/util/dates';
 import { replaceUrlEnv } from '../../core/util/environment';
 import { logger } from '../../core/util/logger';
+import { textOrEmpty } from '../../core/util/text';
 
 export const SERVICE_INFO_PATH = '/public/information/parents_100200001.json';
 
@@ -84,8 +85,8 @@ export function noticeRows(list: readonly ServiceNotice[]): NoticeRow[] {
   return list
     .map((notice) => ({
       deliveryDate: noticeDate(notice.send_data),
-      serviceTitle: String(notice.title ?? ''),
-      content: String(notice.content ?? ''),
+      serviceTitle: textOrEmpty(notice.title),
+      content: textOrEmpty(notice.content),
     }))
     .reverse();
 }
