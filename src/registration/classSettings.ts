@@ -5,7 +5,6 @@ import { refusalText, textOf } from '../core/util/text';
 import {
   apiDeleteStudentClass,
   apiEditStudent,
-  apiGetParentInvitation,
   apiGetStudent,
   apiRegistStudentDisplay,
 } from '../core/api/schoolmgmt';
@@ -20,6 +19,7 @@ import { getFiscalYear } from '../core/util/dates';
 import { logger } from '../core/util/logger';
 import { getAndSaveContract } from '../shell/home/homeLoad';
 import type { AddStudentEntry } from './registrationSteps';
+import { readParentList } from './sharedDevices';
 
 /** One club line of a school year. */
 export interface ClassListClub {
@@ -210,13 +210,7 @@ export function buildAddStudentArray(classList: readonly ClassListChild[]): AddS
 
 /** One {parentId} per guardian of the household ("430" and other failures are thrown). */
 async function guardianTargets(token: string): Promise<{ parentId: Id }[]> {
-  const answer = await apiGetParentInvitation(token);
-  const list = (answer as { parentList?: unknown }).parentList;
-  if (!Array.isArray(list)) {
-    const refusal = answer as { errCode?: Id; message?: unknown };
-    throw serviceError(refusal.errCode ?? '', textOf(refusal.message));
-  }
-  return list.map((guardian: { parentId: Id }) => ({ parentId: guardian.parentId }));
+  return (await readParentList(token)).map((guardian) => ({ parentId: guardian.parentId }));
 }
 
 /**

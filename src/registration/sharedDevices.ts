@@ -8,6 +8,19 @@ import { serviceError, withMethodName } from '../core/errors/ServiceError';
 export type { SharedDevice };
 
 /**
+ * The household's guardians (their devices), in the server's order. A 430 answer fails with
+ * the code 430 and the server's text; other failures pass on as they come.
+ */
+export async function readParentList(token: string): Promise<SharedDevice[]> {
+  const answer = await apiGetParentInvitation(token);
+  if (!Array.isArray((answer as { parentList?: unknown }).parentList)) {
+    const refusal = answer as { errCode?: string | number; message?: unknown };
+    throw serviceError(refusal.errCode ?? '', textOf(refusal.message));
+  }
+  return (answer as { parentList: SharedDevice[] }).parentList;
+}
+
+/**
  * The household's other devices, in the server's order; an empty list on a device without an
  * access token, without asking. A 430 answer fails with the code 430 and the server's text.
  */
@@ -15,12 +28,7 @@ export async function getSharedDevice(): Promise<SharedDevice[]> {
   try {
     const token = await getZuvaAccessToken();
     if (token === '') return [];
-    const answer = await apiGetParentInvitation(token);
-    if (!Array.isArray((answer as { parentList?: unknown }).parentList)) {
-      const refusal = answer as { errCode?: string | number; message?: unknown };
-      throw serviceError(refusal.errCode ?? '', textOf(refusal.message));
-    }
-    return (answer as { parentList: SharedDevice[] }).parentList;
+    return await readParentList(token);
   } catch (error) {
     throw withMethodName(error, 'getSharedDevice', { replace: true });
   }
