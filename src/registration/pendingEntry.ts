@@ -2,7 +2,6 @@
 // commit): the views the wizard pages read and the writers they call. Storage failures pass
 // on unchanged.
 import {
-  getTmpBannerHeight,
   getTmpClassName,
   getTmpGradeName,
   getTmpGroupInfo,
@@ -120,10 +119,6 @@ export async function getResistClassDataFromStorage(): Promise<RegistClassData> 
     studentLastName: name.lastName,
     studentFirstName: name.firstName,
   };
-}
-
-export async function getBannerHeightFromStorage(): Promise<{ bannerHeight: string }> {
-  return { bannerHeight: textOrEmpty(await getTmpBannerHeight()) };
 }
 
 /** The class just read and its token, in this order. */
