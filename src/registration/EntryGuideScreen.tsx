@@ -13,6 +13,7 @@ import { ManualCodeEntry } from './components/ManualCodeEntry';
 import { PrimaryButton } from './components/PrimaryButton';
 import { closeEvViewAction, queryAlert } from './entryGuide';
 import type { AddStudentEntry } from './registrationSteps';
+import { testProps } from '../shell/testProps';
 
 export interface EntryGuideProps {
   beforeScreen?: string;
@@ -97,14 +98,14 @@ export function EntryGuideScreen() {
   const showBackArrow = !NO_BACK_ARROW.includes(beforeScreen ?? '');
 
   return (
-    <View style={styles.page} testID="EntryGuideScreen">
+    <View style={styles.page} {...testProps('EntryGuideScreen')}>
       <HeaderBar
         title={t('_RegistrationForUse', 'RU001')}
         onPress={showBackArrow ? () => push('Home') : undefined}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
-          testID="ExplanationText"
+          {...testProps('ExplanationText', { role: 'button' })}
           onPress={onExplanationPress}
           onLongPress={onExplanationLongPress}
           delayLongPress={2000}
@@ -228,7 +229,7 @@ export function EntryGuideScreen() {
       {ecView ? (
         <GuideModal testID="CertificationBox" maxWidth={300} onClose={() => setEcView(false)}>
           <TextInput
-            testID="SpecialCertificationCode"
+            {...testProps('SpecialCertificationCode')}
             style={styles.input}
             value={specialCertificationCode}
             onChangeText={setSpecialCertificationCode}
@@ -245,7 +246,7 @@ export function EntryGuideScreen() {
           onClose={() => void closeEvViewAction(environmentVariable, environmentBox)}
         >
           <TextInput
-            testID="EnvironmentVariable"
+            {...testProps('EnvironmentVariable')}
             style={styles.input}
             value={environmentVariable}
             onChangeText={setEnvironmentVariable}

@@ -108,7 +108,7 @@ export function NewFiscalYearRegistrationConfirmScreen() {
   ];
 
   return (
-    <View style={styles.page} testID="NewFiscalYearRegistrationConfirmScreen">
+    <View style={styles.page} {...testProps('NewFiscalYearRegistrationConfirmScreen')}>
       <HeaderBar title={t('_ClassPromotion', 'CP001')} onPress={() => pop()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{`${t('_Common', 'CO074')}(${t('_Common', 'CO020')})`}</Text>
@@ -116,7 +116,7 @@ export function NewFiscalYearRegistrationConfirmScreen() {
           {rows.map(([label, value, id], index) => (
             <View key={id} style={[styles.row, index === rows.length - 1 && styles.lastRow]}>
               <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value} testID={id}>
+              <Text style={styles.value} {...testProps(id)}>
                 {value}
               </Text>
             </View>
@@ -125,8 +125,7 @@ export function NewFiscalYearRegistrationConfirmScreen() {
         <Pressable
           style={styles.button}
           onPress={() => void completionButton()}
-          {...testProps('CompletionButton')}
-          accessibilityRole="button"
+          {...testProps('CompletionButton', { role: 'button' })}
         >
           <Text style={styles.buttonText}>{t('_Common', 'CO043')}</Text>
         </Pressable>

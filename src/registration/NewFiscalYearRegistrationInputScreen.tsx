@@ -138,7 +138,7 @@ export function NewFiscalYearRegistrationInputScreen() {
   }));
 
   return (
-    <View style={styles.page} testID="NewFiscalYearRegistrationInputScreen">
+    <View style={styles.page} {...testProps('NewFiscalYearRegistrationInputScreen')}>
       <HeaderBar title={t('_ClassPromotion', 'CP001')} onPress={() => pop()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{`${t('_Common', 'CO074')}(${t('_ClassPromotion', 'CP006')})`}</Text>
@@ -152,6 +152,7 @@ export function NewFiscalYearRegistrationInputScreen() {
                 selectedValue={selectGradeId}
                 onChange={headerGradeChange}
                 testID="GradeSelect"
+                title={t('_ClassPromotion', 'CP009')}
               />
             </View>
           </View>
@@ -163,6 +164,7 @@ export function NewFiscalYearRegistrationInputScreen() {
                 selectedValue={selectClassId}
                 onChange={headerClassChange}
                 testID="ClassSelect"
+                title={t('_Common', 'CO038')}
               />
             </View>
           </View>
@@ -183,8 +185,7 @@ export function NewFiscalYearRegistrationInputScreen() {
         <Pressable
           style={styles.button}
           onPress={nextButton}
-          {...testProps('NextButton')}
-          accessibilityRole="button"
+          {...testProps('NextButton', { role: 'button' })}
         >
           <Text style={styles.buttonText}>{t('_Common', 'CO036')}</Text>
         </Pressable>

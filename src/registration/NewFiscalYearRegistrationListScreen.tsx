@@ -52,15 +52,18 @@ export function NewFiscalYearRegistrationListScreen() {
     );
   };
 
-  if (!isState) return <View style={styles.page} testID="NewFiscalYearRegistrationListLoading" />;
+  if (!isState) return <View style={styles.page} {...testProps('NewFiscalYearRegistrationListLoading')} />;
 
   const empty = studentList.length === 0;
   return (
-    <View style={[styles.page, empty && styles.emptyPage]} testID="NewFiscalYearRegistrationListScreen">
+    <View
+      style={[styles.page, empty && styles.emptyPage]}
+      {...testProps('NewFiscalYearRegistrationListScreen')}
+    >
       <HeaderBar title={t('_ClassPromotion', 'CP001')} />
       <View style={styles.guide}>
         <Text style={styles.guideText}>{t('_ClassPromotion', 'CP003')}</Text>
-        <Pressable onPress={openHelp} {...testProps('NewFiscalYearHelpLink')} accessibilityRole="link">
+        <Pressable onPress={openHelp} {...testProps('NewFiscalYearHelpLink', { role: 'link' })}>
           <Text style={styles.link} allowFontScaling={false}>
             {t('_ClassPromotion', 'CP004')}
           </Text>
@@ -68,7 +71,7 @@ export function NewFiscalYearRegistrationListScreen() {
       </View>
       {empty ? (
         <View style={styles.emptyArea}>
-          <Text style={styles.emptyText} testID="NoPromotionTargetText">
+          <Text style={styles.emptyText} {...testProps('NoPromotionTargetText')}>
             {t('_ClassPromotion', 'CP002')}
           </Text>
         </View>

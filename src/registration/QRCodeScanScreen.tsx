@@ -14,6 +14,7 @@ import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
 import { handleQRCodeScanned, type QrScanView } from './qrCodeScan';
 import type { AddStudentEntry } from './registrationSteps';
+import { testProps } from '../shell/testProps';
 
 export interface QRScanProps {
   addStudentArray?: AddStudentEntry[];
@@ -76,24 +77,24 @@ export function QRCodeScanScreen() {
     pop();
   };
 
-  if (isAlert) return <View style={styles.page} testID="QRScanScreen" />;
+  if (isAlert) return <View style={styles.page} {...testProps('QRScanScreen')} />;
   if (hasPermission === null) {
     return (
-      <View style={[styles.page, styles.centre]} testID="QRScanScreen">
+      <View style={[styles.page, styles.centre]} {...testProps('QRScanScreen')}>
         <Text style={styles.waiting}>{t('_QRCodeScan', 'QR002')}</Text>
       </View>
     );
   }
-  if (hasPermission === false) return <View style={styles.page} testID="QRScanScreen" />;
+  if (hasPermission === false) return <View style={styles.page} {...testProps('QRScanScreen')} />;
   if (screenState) {
     return (
-      <View style={styles.page} testID="QRScanScreen">
+      <View style={styles.page} {...testProps('QRScanScreen')}>
         <LoadingOverlay visible={isSpinner} text={t('_Common', 'CO003')} />
       </View>
     );
   }
   return (
-    <View style={styles.page} testID="QRScanScreen">
+    <View style={styles.page} {...testProps('QRScanScreen')}>
       {dispCamera ? (
         <QrScannerView testID="QRCamera" style={styles.camera} onScanned={onScanned} />
       ) : (

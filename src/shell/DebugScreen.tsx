@@ -20,6 +20,7 @@ import {
 } from './debug/debugSettings';
 import { MonthCalendar } from './debug/MonthCalendar';
 import { HeaderBar } from './HeaderBar';
+import { dialogProps, testProps } from './testProps';
 
 // Every text of this screen is its own (developers and testers only), none from the tables.
 
@@ -44,7 +45,7 @@ const INITIAL_OVERRIDES: DebugOverrides = {
 
 function ExecButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.exec} onPress={onPress}>
+    <Pressable {...testProps(testID, { role: 'button' })} style={styles.exec} onPress={onPress}>
       <Text style={styles.execText}>{label}</Text>
     </Pressable>
   );
@@ -93,7 +94,7 @@ export function DebugScreen() {
   const deviceName = loaded?.report.deviceName;
 
   return (
-    <View style={styles.screen} testID="DebugScreen">
+    <View style={styles.screen} {...testProps('DebugScreen')}>
       <HeaderBar
         title="デバッグモード"
         onPress={() => push('Menu')}
@@ -122,9 +123,9 @@ export function DebugScreen() {
         </Section>
 
         <Section title="年度開始日操作">
-          <Text testID="DebugCurrentStart">{`現在の年度開始日：${loaded?.currentText ?? ''}`}</Text>
+          <Text {...testProps('DebugCurrentStart')}>{`現在の年度開始日：${loaded?.currentText ?? ''}`}</Text>
           <Pressable
-            testID="DebugChosenStart"
+            {...testProps('DebugChosenStart', { role: 'button' })}
             style={styles.dateField}
             onPress={() => setCalendarVisible(true)}
           >
@@ -141,6 +142,7 @@ export function DebugScreen() {
             visible={calendarVisible}
             animationType="fade"
             onRequestClose={() => setCalendarVisible(false)}
+            {...dialogProps('年度開始日')}
           >
             <View style={styles.calendarBackdrop}>
               {chosen ? <MonthCalendar selected={chosen} onSelect={setChosen} /> : null}
@@ -208,7 +210,7 @@ export function DebugScreen() {
         })}
 
         {loaded ? (
-          <View style={styles.facts} testID="DebugDeviceInfo">
+          <View style={styles.facts} {...testProps('DebugDeviceInfo')}>
             <Text>**********************</Text>
             <Text>端末情報</Text>
             <Text>{`Version Code：${config.buildNumber}`}</Text>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
@@ -16,6 +16,7 @@ import { BannerSlot } from './bannerSlot';
 import { Icon } from './components/Icon';
 import { homeServices } from './homeServices';
 import { commonStyles } from './styles';
+import { testProps } from './testProps';
 
 export type NavigationKey = 'home' | 'letter' | 'favo' | 'point' | 'menu';
 
@@ -57,8 +58,6 @@ const SCENES: Record<NavigationKey, { scene: string; type: 'reset' | 'replace' }
   point: { scene: 'PointGain', type: 'replace' },
   menu: { scene: 'Menu', type: 'replace' },
 };
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
 
 /** The bottom tab bar: home, letters, favourites, points (with the point service) and menu. */
 export function NavigationBar(props: NavigationBarProps) {
@@ -123,10 +122,7 @@ export function NavigationBar(props: NavigationBarProps) {
     return (
       <Pressable
         key={key}
-        testID={testID}
-        accessibilityLabel={androidLabel(testID)}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...testProps(testID, { role: 'tab', state: { selected } })}
         disabled={selected}
         onPress={selected ? undefined : () => buttonMoving(key)}
         style={[selected ? commonStyles.selNavigationBarBtn : commonStyles.defNavigationBarBtn, { width }]}
@@ -134,11 +130,7 @@ export function NavigationBar(props: NavigationBarProps) {
         <View style={styles.glyphBox}>
           {glyph(color)}
           {dot?.on ? (
-            <View
-              style={styles.dot}
-              testID={dot.testID}
-              accessibilityLabel={Platform.OS === 'android' ? 'NavMenuBadge' : undefined}
-            >
+            <View style={styles.dot} {...testProps(dot.testID, { androidLabel: 'NavMenuBadge' })}>
               <Icon name="dot" size={15} color="red" />
             </View>
           ) : null}
@@ -196,11 +188,13 @@ export function NavigationBar(props: NavigationBarProps) {
   );
 
   return (
-    <View testID="NavigationBar">
+    <View {...testProps('NavigationBar')}>
       {pointFlg && props.banner === true ? (
         <BannerSlot funcId={props.funcId} appStateListener={props.appStateListener} />
       ) : null}
-      <View style={[commonStyles.navigationBarView, styles.row]}>{tabs}</View>
+      <View style={[commonStyles.navigationBarView, styles.row]} role="tablist">
+        {tabs}
+      </View>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors } from '../../shell/styles';
 import { manualCodeTakeover, type CodeEntryInput } from '../codeEntry';
 import { PrimaryButton } from './PrimaryButton';
+import { testProps } from '../../shell/testProps';
 
 export interface ManualCodeEntryProps extends CodeEntryInput {
   closeRegistrationGuide?: (open: boolean) => void;
@@ -41,7 +42,7 @@ export function ManualCodeEntry(props: ManualCodeEntryProps) {
           <View key={box} style={styles.cell}>
             {index > 0 ? <Text style={styles.dash}>-</Text> : null}
             <TextInput
-              testID={`codeNo${box}`}
+              {...testProps(`codeNo${box}`)}
               style={styles.box}
               value={codes[index]}
               onChangeText={(text) =>

@@ -6,7 +6,7 @@ import { sameId } from '../../core/data/sameId';
 import { t } from '../../core/messages/i18n';
 import { Icon } from '../../shell/components/Icon';
 import { colors } from '../../shell/styles';
-import { testProps } from '../../shell/testProps';
+import { dialogProps, testProps } from '../../shell/testProps';
 
 export interface SelectItem {
   label: string;
@@ -19,10 +19,18 @@ export interface NewFiscalYearSelectProps {
   selectedValue: Id;
   onChange: (value: Id) => void;
   testID: string;
+  /** The label beside the select, which names its pick list. */
+  title: string;
 }
 
 /** A select of the new-year input: "Unselected" until chosen, the chosen item in the primary colour. */
-export function NewFiscalYearSelect({ items, selectedValue, onChange, testID }: NewFiscalYearSelectProps) {
+export function NewFiscalYearSelect({
+  items,
+  selectedValue,
+  onChange,
+  testID,
+  title,
+}: NewFiscalYearSelectProps) {
   const [open, setOpen] = useState(false);
   const chosen = selectedValue === '' ? undefined : items.find((item) => sameId(item.value, selectedValue));
   return (
@@ -30,16 +38,25 @@ export function NewFiscalYearSelect({ items, selectedValue, onChange, testID }: 
       <Pressable
         style={styles.field}
         onPress={() => setOpen(true)}
-        {...testProps(testID)}
-        accessibilityRole="button"
+        {...testProps(testID, { role: 'button' })}
       >
         <Text style={[styles.fieldText, chosen ? styles.chosen : styles.placeholder]} numberOfLines={1}>
           {chosen ? chosen.label : t('_Common', 'CO037')}
         </Text>
         <Icon name="caretdown" size={14} color={colors.tabIcon} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}Backdrop`}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...dialogProps(title)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          {...testProps(`${testID}Backdrop`, { role: 'button' })}
+        >
           <View style={styles.sheet}>
             <ScrollView>
               {items.map((item, index) => {
@@ -52,9 +69,10 @@ export function NewFiscalYearSelect({ items, selectedValue, onChange, testID }: 
                       setOpen(false);
                       onChange(item.value);
                     }}
-                    testID={`${testID}Option`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    {...testProps(`${testID}Option`, {
+                      role: 'radio',
+                      state: { selected, checked: selected },
+                    })}
                   >
                     <Text style={[styles.optionText, selected && styles.chosen]}>{item.label}</Text>
                   </Pressable>

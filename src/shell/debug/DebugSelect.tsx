@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { dialogProps, testProps } from '../testProps';
 
 export interface SelectOption<V> {
   label: string;
@@ -29,23 +30,28 @@ export function DebugSelect<V>({ title, note, options, value, onChange, testID }
       <View style={styles.row}>
         <Text> +</Text>
         <Pressable
-          testID={testID}
+          {...testProps(testID, { role: 'button' })}
           accessibilityLabel={shown ? undefined : PLACEHOLDER}
-          accessibilityRole="button"
           style={styles.field}
           onPress={() => setOpen(true)}
         >
           <Text style={shown ? undefined : styles.placeholder}>{shown ? shown.label : PLACEHOLDER}</Text>
         </Pressable>
       </View>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...dialogProps(title)}
+      >
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.sheet}>
             <ScrollView>
               {options.map((option, index) => (
                 <Pressable
                   key={`${index}-${option.label}`}
-                  testID={`${testID}Option${index}`}
+                  {...testProps(`${testID}Option${index}`, { role: 'button' })}
                   style={styles.option}
                   onPress={() => {
                     setOpen(false);
