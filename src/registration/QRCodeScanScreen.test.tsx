@@ -6,7 +6,13 @@ import type { QrScannerViewProps } from '../core/platform/camera';
 import { logger } from '../core/util/logger';
 import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
 import { QRCodeScanScreen } from './QRCodeScanScreen';
-import { deviceStores, QR_PAGE, REGISTERED, stubRegistrationDevice } from './testing/registrationFixtures';
+import {
+  CLASS_RECORD,
+  deviceStores,
+  QR_PAGE,
+  REGISTERED,
+  stubRegistrationDevice,
+} from './testing/registrationFixtures';
 
 jest.mock('../core/api/schoolmgmt', () =>
   jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
@@ -101,16 +107,7 @@ describe('QRCodeScanScreen', () => {
 
   it('reads a class QR code, stores its environment and opens the guardian entry', async () => {
     const device = deviceStores({});
-    mocked.apiQrCodeRead.mockResolvedValue({
-      class_name: '2組',
-      grade_name: '1年',
-      school_id: 'S1',
-      school_name: '第一小学校',
-      year: 2024,
-      class_id: 'C1',
-      type: 1,
-      grade_id: 'G1',
-    });
+    mocked.apiQrCodeRead.mockResolvedValue(CLASS_RECORD);
     const app = await openScanner();
     await scan(`${QR_PAGE}?qrt=10&data=jwt&env=stg`);
     await app.waitForScene('ParentEntry');

@@ -30,6 +30,25 @@ const HEADER_COLORS: SelectOption<string>[] = [
   { label: 'Androidブルー(濃い青)', value: '#324192' },
   { label: 'てきとうなミドリ', value: '#4db56a' },
 ];
+
+/** The two selects of the header strip: shown at once, handed to the header once picked. */
+const HEADER_SELECTS: readonly {
+  field: 'height' | 'color';
+  testID: string;
+  title: string;
+  note?: string;
+  options: SelectOption<string>[];
+}[] = [
+  {
+    field: 'height',
+    testID: 'DebugHeaderHeight',
+    title: 'ヘッダー領域サイズ変更',
+    note: '初期値：「Android : 0」 「それ以外 : 30」',
+    options: HEADER_HEIGHTS,
+  },
+  { field: 'color', testID: 'DebugHeaderColor', title: '可変ヘッダー領域色変更', options: HEADER_COLORS },
+];
+
 interface Loaded {
   report: DeviceReport;
   currentText: string;
@@ -66,8 +85,7 @@ export function DebugScreen() {
   const [chosen, setChosen] = useState<Date | null>(null);
   const [calendarVisible, setCalendarVisible] = useState(false);
   // Shown in the selects from the start; handed to the header only once a value is picked.
-  const [headerHeight, setHeaderHeight] = useState(Platform.OS === 'android' ? '0' : '30');
-  const [headerColor, setHeaderColor] = useState('#00a9ff');
+  const [header, setHeader] = useState({ height: Platform.OS === 'android' ? '0' : '30', color: '#00a9ff' });
   const [picked, setPicked] = useState<{ height?: string; color?: string }>({});
   const [overrides, setOverrides] = useState<DebugOverrides>(INITIAL_OVERRIDES);
 
@@ -170,27 +188,17 @@ export function DebugScreen() {
           </View>
         </Section>
 
-        <DebugSelect
-          testID="DebugHeaderHeight"
-          title="ヘッダー領域サイズ変更"
-          note="初期値：「Android : 0」 「それ以外 : 30」"
-          options={HEADER_HEIGHTS}
-          value={headerHeight}
-          onChange={(value) => {
-            setHeaderHeight(value);
-            setPicked((p) => ({ ...p, height: value }));
-          }}
-        />
-        <DebugSelect
-          testID="DebugHeaderColor"
-          title="可変ヘッダー領域色変更"
-          options={HEADER_COLORS}
-          value={headerColor}
-          onChange={(value) => {
-            setHeaderColor(value);
-            setPicked((p) => ({ ...p, color: value }));
-          }}
-        />
+        {HEADER_SELECTS.map((select) => (
+          <DebugSelect
+            key={select.field}
+            {...select}
+            value={header[select.field]}
+            onChange={(value) => {
+              setHeader((previous) => ({ ...previous, [select.field]: value }));
+              setPicked((previous) => ({ ...previous, [select.field]: value }));
+            }}
+          />
+        ))}
         {OVERRIDE_SELECTS.map((select) => {
           const value = overrides[select.key];
           return (

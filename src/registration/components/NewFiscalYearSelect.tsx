@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Id } from '../../core/api/client';
 import { sameId } from '../../core/data/sameId';
 import { t } from '../../core/messages/i18n';
 import { Icon } from '../../shell/components/Icon';
 import { colors } from '../../shell/styles';
-import { dialogProps, testProps } from '../../shell/testProps';
+import { testProps } from '../../shell/testProps';
+import { PickListModal } from '../../shell/components/PickListModal';
 
 export interface SelectItem {
   label: string;
@@ -45,43 +46,34 @@ export function NewFiscalYearSelect({
         </Text>
         <Icon name="caretdown" size={14} color={colors.tabIcon} />
       </Pressable>
-      <Modal
-        transparent
+      <PickListModal
         visible={open}
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        {...dialogProps(title)}
+        title={title}
+        onClose={() => setOpen(false)}
+        backdropTestID={`${testID}Backdrop`}
+        backdropStyle={styles.backdrop}
+        sheetStyle={styles.sheet}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          {...testProps(`${testID}Backdrop`, { role: 'button' })}
-        >
-          <View style={styles.sheet}>
-            <ScrollView>
-              {items.map((item, index) => {
-                const selected = chosen !== undefined && sameId(item.value, chosen.value);
-                return (
-                  <Pressable
-                    key={`${String(item.value)}-${index}`}
-                    style={styles.option}
-                    onPress={() => {
-                      setOpen(false);
-                      onChange(item.value);
-                    }}
-                    {...testProps(`${testID}Option`, {
-                      role: 'radio',
-                      state: { selected, checked: selected },
-                    })}
-                  >
-                    <Text style={[styles.optionText, selected && styles.chosen]}>{item.label}</Text>
-                  </Pressable>
-                );
+        {items.map((item, index) => {
+          const selected = chosen !== undefined && sameId(item.value, chosen.value);
+          return (
+            <Pressable
+              key={`${String(item.value)}-${index}`}
+              style={styles.option}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              {...testProps(`${testID}Option`, {
+                role: 'radio',
+                state: { selected, checked: selected },
               })}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+            >
+              <Text style={[styles.optionText, selected && styles.chosen]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </PickListModal>
     </>
   );
 }

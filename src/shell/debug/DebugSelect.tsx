@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { dialogProps, testProps } from '../testProps';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { testProps } from '../testProps';
+import { PickListModal } from '../components/PickListModal';
 
 export interface SelectOption<V> {
   label: string;
@@ -38,33 +39,27 @@ export function DebugSelect<V>({ title, note, options, value, onChange, testID }
           <Text style={shown ? undefined : styles.placeholder}>{shown ? shown.label : PLACEHOLDER}</Text>
         </Pressable>
       </View>
-      <Modal
-        transparent
+      <PickListModal
         visible={open}
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        {...dialogProps(title)}
+        title={title}
+        onClose={() => setOpen(false)}
+        backdropStyle={styles.backdrop}
+        sheetStyle={styles.sheet}
       >
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.sheet}>
-            <ScrollView>
-              {options.map((option, index) => (
-                <Pressable
-                  key={`${index}-${option.label}`}
-                  {...testProps(`${testID}Option${index}`, { role: 'button' })}
-                  style={styles.option}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(option.value);
-                  }}
-                >
-                  <Text>{option.label}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+        {options.map((option, index) => (
+          <Pressable
+            key={`${index}-${option.label}`}
+            {...testProps(`${testID}Option${index}`, { role: 'button' })}
+            style={styles.option}
+            onPress={() => {
+              setOpen(false);
+              onChange(option.value);
+            }}
+          >
+            <Text>{option.label}</Text>
+          </Pressable>
+        ))}
+      </PickListModal>
     </View>
   );
 }
