@@ -142,50 +142,63 @@ export function NavigationBar(props: NavigationBarProps) {
     );
   };
 
-  const tabs: ReactNode[] = [
-    tab('home', 'HomeButton', t('_Common', 'CO057'), (color) => <Icon name="home" size={20} color={color} />),
+  // In bar order; a tab whose scene the app does not hold is left out.
+  const shownTabs: {
+    key: NavigationKey;
+    shown: boolean;
+    testID: string;
+    label: string;
+    glyph: string;
+    glyphTestID?: string;
+    dot?: { on: boolean; testID: string };
+  }[] = [
+    { key: 'home', shown: true, testID: 'HomeButton', label: t('_Common', 'CO057'), glyph: 'home' },
+    {
+      key: 'letter',
+      shown: props.letterUpdating !== true && hasScene('letter'),
+      testID: 'LetterButton',
+      label: t('_Common', 'CO060'),
+      glyph: 'file1',
+      glyphTestID: 'NavLetterBadge',
+      dot: { on: unread > 0, testID: 'LetterBadge' },
+    },
+    {
+      key: 'favo',
+      shown: hasScene('favo'),
+      testID: 'FavoriteButton',
+      label: t('_Common', 'CO058'),
+      glyph: 'star-o',
+      glyphTestID: 'NavFavoriteBadge',
+    },
+    {
+      key: 'point',
+      shown: pointFlg && hasScene('point'),
+      testID: 'PointButton',
+      label: t('_Common', 'CO061'),
+      glyph: 'car-brake-parking',
+      glyphTestID: 'NavPointBadge',
+      dot: { on: advertising > 0, testID: 'PointBadge' },
+    },
+    {
+      key: 'menu',
+      shown: true,
+      testID: 'MenuButton',
+      label: t('_Common', 'CO059'),
+      glyph: 'menu',
+      dot: { on: badge === true, testID: 'MenuBadge' },
+    },
   ];
-  if (props.letterUpdating !== true && hasScene('letter')) {
-    tabs.push(
+  const tabs = shownTabs
+    .filter((entry) => entry.shown)
+    .map((entry) =>
       tab(
-        'letter',
-        'LetterButton',
-        t('_Common', 'CO060'),
-        (color) => <Icon name="file1" size={20} color={color} testID="NavLetterBadge" />,
-        { on: unread > 0, testID: 'LetterBadge' },
+        entry.key,
+        entry.testID,
+        entry.label,
+        (color) => <Icon name={entry.glyph} size={20} color={color} testID={entry.glyphTestID} />,
+        entry.dot,
       ),
     );
-  }
-  if (hasScene('favo')) {
-    tabs.push(
-      tab('favo', 'FavoriteButton', t('_Common', 'CO058'), (color) => (
-        <Icon name="star-o" size={20} color={color} testID="NavFavoriteBadge" />
-      )),
-    );
-  }
-  if (pointFlg && hasScene('point')) {
-    tabs.push(
-      tab(
-        'point',
-        'PointButton',
-        t('_Common', 'CO061'),
-        (color) => <Icon name="car-brake-parking" size={20} color={color} testID="NavPointBadge" />,
-        { on: advertising > 0, testID: 'PointBadge' },
-      ),
-    );
-  }
-  tabs.push(
-    tab(
-      'menu',
-      'MenuButton',
-      t('_Common', 'CO059'),
-      (color) => <Icon name="menu" size={20} color={color} />,
-      {
-        on: badge === true,
-        testID: 'MenuBadge',
-      },
-    ),
-  );
 
   return (
     <View {...testProps('NavigationBar')}>
