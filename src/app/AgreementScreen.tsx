@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config } from '../core/config/config';
 import { isServiceError, serviceError, withMethodName } from '../core/errors/ServiceError';
@@ -22,6 +22,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { LanguageSettingsModal } from '../shell/LanguageSettingsModal';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
+import { testProps } from '../shell/testProps';
 
 /** Path of the agreement page on the static-content host. */
 export const AGREEMENT_PAGE_PATH = '/public/mobileapp/Agreement/AgreementStrings_js.html';
@@ -70,8 +71,6 @@ export function disAgree(): void {
     cancelable: false,
   });
 }
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
 
 /** The end-user agreement: the first-start view with its buttons, or read-only from the menu. */
 export function AgreementScreen() {
@@ -129,7 +128,7 @@ export function AgreementScreen() {
 
   if (readOnly) {
     return (
-      <View style={styles.screen} testID="AgreementScreen">
+      <View style={styles.screen} {...testProps('AgreementScreen')}>
         <HeaderBar title={t('_Agree', 'AG001')} onPress={() => push('Menu')} />
         <View style={[styles.frame, styles.readOnlyFrame]}>{page}</View>
         <View style={{ height: height * 0.05 }} />
@@ -138,16 +137,14 @@ export function AgreementScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="AgreementScreen">
+    <View style={styles.screen} {...testProps('AgreementScreen')}>
       <LanguageSettingsModal isVisible={visible} changeModalVisible={(value) => setVisible(!value)} />
       <HeaderBar title={t('_Agree', 'AG001')} onPress={() => push('Agree', { type: 'reset' })} />
       <View style={[styles.frame, styles.firstStartFrame]}>{page}</View>
       <View style={[styles.buttonBand, { height: height * 0.2 }]}>
         <Pressable
           style={styles.button}
-          testID="DisagreeButton"
-          accessibilityLabel={androidLabel('DisagreeButton')}
-          accessibilityRole="button"
+          {...testProps('DisagreeButton', { role: 'button' })}
           onPress={disAgree}
         >
           <Text style={styles.buttonText} allowFontScaling={false}>
@@ -156,9 +153,7 @@ export function AgreementScreen() {
         </Pressable>
         <Pressable
           style={styles.button}
-          testID="AgreeButton"
-          accessibilityLabel={androidLabel('AgreeButton')}
-          accessibilityRole="button"
+          {...testProps('AgreeButton', { role: 'button' })}
           onPress={() => void onAgree()}
         >
           <Text style={styles.buttonText} allowFontScaling={false}>

@@ -13,6 +13,7 @@ import { AppToastProvider } from '../shell/components/toast';
 import './homeWiring';
 import { SceneTable } from './sceneTable';
 import { requestNotificationPermissionAtStart } from './startup';
+import { testProps } from '../shell/testProps';
 
 const Stack = createNativeStackNavigator();
 
@@ -48,7 +49,7 @@ export default function App() {
     };
   }, []);
 
-  if (!isReady) return <View style={styles.root} testID="AppLoading" />;
+  if (!isReady) return <View style={styles.root} {...testProps('AppLoading')} />;
 
   return (
     <AppToastProvider>

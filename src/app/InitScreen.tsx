@@ -16,6 +16,7 @@ import {
   versionFileUrl,
   type StoreOS,
 } from './versionCheck';
+import { testProps } from '../shell/testProps';
 
 /** The wait text; the same in both languages. */
 export const INIT_WAIT_TEXT = 'アプリ起動中...\nしばらくお待ちください';
@@ -138,14 +139,13 @@ export function InitScreen() {
 
   if (forced) {
     return (
-      <View style={commonStyles.initContent} testID="InitScreen">
-        <Text style={{ textAlign: 'center' }} testID="ForcedUpdateMessage">
+      <View style={commonStyles.initContent} {...testProps('InitScreen')}>
+        <Text style={{ textAlign: 'center' }} {...testProps('ForcedUpdateMessage')}>
           {forced.dispMsg}
         </Text>
         <Pressable
           style={buttonStyles.initButton}
-          testID="UpdateButton"
-          accessibilityRole="button"
+          {...testProps('UpdateButton', { role: 'button' })}
           onPress={() => ViewStore(forced.storeURL, forced.ostype)}
         >
           <Text style={buttonStyles.initButtonText}>{forced.buttonName}</Text>
@@ -154,8 +154,8 @@ export function InitScreen() {
     );
   }
   return (
-    <View style={commonStyles.initContent} testID="InitScreen">
-      <Text style={{ textAlign: 'center' }} testID="InitWaitText">
+    <View style={commonStyles.initContent} {...testProps('InitScreen')}>
+      <Text style={{ textAlign: 'center' }} {...testProps('InitWaitText')}>
         {INIT_WAIT_TEXT}
       </Text>
     </View>

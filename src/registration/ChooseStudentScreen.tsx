@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
@@ -13,12 +13,11 @@ import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { buildChooseRows, newYearManualUrl, prepareAddClass } from './chooseStudent';
 import type { AddStudentEntry } from './registrationSteps';
+import { testProps } from '../shell/testProps';
 
 interface ChooseStudentProps {
   addStudentArray: AddStudentEntry[];
 }
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
 
 /** First step of adding a class: a registered child (moving up a grade) or a new child. */
 export function ChooseStudentScreen() {
@@ -52,22 +51,17 @@ export function ChooseStudentScreen() {
   };
 
   return (
-    <View style={styles.page} testID="ChooseStudentScreen">
+    <View style={styles.page} {...testProps('ChooseStudentScreen')}>
       <HeaderBar title={t('_RegistrationForUse', 'RU044')} onPress={() => push('ClassList')} />
       <View style={styles.content}>
         <Text
           style={[styles.promotion, { width: width * 0.9 }]}
           allowFontScaling={false}
-          testID="PromotionText"
-          accessibilityLabel={androidLabel('PromotionText')}
+          {...testProps('PromotionText')}
         >
           {t('_RegistrationForUse', 'RU053')}
         </Text>
-        <Pressable
-          onPress={openManual}
-          testID="ClickHereForDetail"
-          accessibilityLabel={androidLabel('ClickHereForDetail')}
-        >
+        <Pressable onPress={openManual} {...testProps('ClickHereForDetail', { role: 'link' })}>
           <Text style={styles.link} allowFontScaling={false}>
             {t('_RegistrationForUse', 'RU057')}
           </Text>
@@ -78,10 +72,10 @@ export function ChooseStudentScreen() {
               key={`${index}`}
               style={styles.row}
               onPress={() => touchGroup(index)}
-              testID="ChooseItem"
-              accessibilityLabel={androidLabel('ChooseItem')}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: index === selIndex }}
+              {...testProps('ChooseItem', {
+                role: 'radio',
+                state: { selected: index === selIndex, checked: index === selIndex },
+              })}
             >
               <Icon
                 name={index === selIndex ? 'checkcircle' : 'checkcircleo'}
@@ -98,9 +92,7 @@ export function ChooseStudentScreen() {
         <Pressable
           style={styles.button}
           onPress={() => void branchAddClass()}
-          testID="NextButton"
-          accessibilityLabel={androidLabel('NextButton')}
-          accessibilityRole="button"
+          {...testProps('NextButton', { role: 'button' })}
         >
           <Text style={styles.buttonText} allowFontScaling={false}>
             {t('_Common', 'CO036')}

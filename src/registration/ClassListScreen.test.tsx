@@ -11,20 +11,21 @@ import { ClassListScreen } from './ClassListScreen';
 import { HOUSEHOLD } from './testing/classListFixture';
 import { deviceStores } from './testing/registrationFixtures';
 
-jest.mock('../core/api/schoolmgmt', () => ({
-  apiGetStudent: jest.fn(),
-  apiEditStudent: jest.fn(),
-  apiGetParentInvitation: jest.fn(),
-  apiRegistStudentDisplay: jest.fn(),
-  apiDeleteStudentClass: jest.fn(),
-}));
-jest.mock('../core/api/unitletter', () => ({ apiDeleteMobileParentLetterNoticeDestination: jest.fn() }));
-jest.mock('../core/data/studentList', () => ({ setStudentList: jest.fn() }));
-jest.mock('../shell/home/homeLoad', () => ({ getAndSaveContract: jest.fn() }));
-jest.mock('../core/util/dates', () => ({
-  ...jest.requireActual('../core/util/dates'),
-  getFiscalYear: jest.fn(),
-}));
+jest.mock('../core/api/schoolmgmt', () =>
+  jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
+);
+jest.mock('../core/api/unitletter', () =>
+  jest.requireActual('./testing/registrationDoubles').classSettingsDoubles.unitletter(),
+);
+jest.mock('../core/data/studentList', () =>
+  jest.requireActual('./testing/registrationDoubles').classSettingsDoubles.studentList(),
+);
+jest.mock('../shell/home/homeLoad', () =>
+  jest.requireActual('./testing/registrationDoubles').classSettingsDoubles.homeLoad(),
+);
+jest.mock('../core/util/dates', () =>
+  jest.requireActual('./testing/registrationDoubles').classSettingsDoubles.dates(),
+);
 
 const mocked = api as jest.Mocked<typeof api>;
 const deleteDestination = unit.apiDeleteMobileParentLetterNoticeDestination as jest.Mock;

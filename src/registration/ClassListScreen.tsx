@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../core/api/client';
 import { t } from '../core/messages/i18n';
@@ -21,10 +21,9 @@ import {
 } from './classSettings';
 import { ClassItem } from './components/ClassItem';
 import { NicknameDialog } from './components/NicknameDialog';
+import { testProps } from '../shell/testProps';
 
 const NICKNAME_LIMIT = '20';
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
 
 /** The receiving-class settings: every child with its classes and clubs per school and year. */
 export function ClassListScreen() {
@@ -110,7 +109,7 @@ export function ClassListScreen() {
   if (isSpinner) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
 
   return (
-    <View style={styles.page} testID="ClassListScreen">
+    <View style={styles.page} {...testProps('ClassListScreen')}>
       <HeaderBar title={t('_RegistrationForUse', 'RU044')} onPress={() => push('Menu')} />
       <NicknameDialog
         visible={visibleDialog}
@@ -123,26 +122,16 @@ export function ClassListScreen() {
       <Pressable
         style={styles.addButton}
         onPress={addClassInfo}
-        testID="ReceiveClassRegisterButton"
-        accessibilityLabel={androidLabel('ReceiveClassRegisterButton')}
-        accessibilityRole="button"
+        {...testProps('ReceiveClassRegisterButton', { role: 'button' })}
       >
         <Text style={styles.addButtonText}>{t('_RegistrationForUse', 'RU048')}</Text>
       </Pressable>
-      <Text
-        style={styles.sectionLabel}
-        testID="RegisteredClassLabel"
-        accessibilityLabel={androidLabel('RegisteredClassLabel')}
-      >
+      <Text style={styles.sectionLabel} {...testProps('RegisteredClassLabel')}>
         {t('_RegistrationForUse', 'RU049')}
       </Text>
       <View style={styles.rule} />
       {classList.length === 0 ? (
-        <Text
-          style={styles.empty}
-          testID="NoRegisteredClassMessageText"
-          accessibilityLabel={androidLabel('NoRegisteredClassMessageText')}
-        >
+        <Text style={styles.empty} {...testProps('NoRegisteredClassMessageText')}>
           {t('_Common', 'CO012')}
         </Text>
       ) : (

@@ -84,9 +84,9 @@ export function EntryConfirmScreen() {
     }
   };
 
-  if (entry === null) return <View style={wizardStyles.page} testID="EntryConfirmScreen" />;
+  if (entry === null) return <View style={wizardStyles.page} {...testProps('EntryConfirmScreen')} />;
   return (
-    <View style={wizardStyles.page} testID="EntryConfirmScreen">
+    <View style={wizardStyles.page} {...testProps('EntryConfirmScreen')}>
       <HeaderBar title={t('_RegistrationForUse', 'RU039')} onPress={pop} />
       <ScrollView contentContainerStyle={wizardStyles.body}>
         <Text style={wizardStyles.guide} {...testProps('ConfirmMessageText')}>

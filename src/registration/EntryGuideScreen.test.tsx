@@ -1,63 +1,44 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../core/api/schoolmgmt';
-import * as tokens from '../core/data/accessToken';
 import { navigationRef } from '../core/navigation/sceneRouter';
 import { openUrl } from '../core/platform/linking';
-import * as crypto from '../core/platform/crypto';
-import { readStoredAccessToken } from '../core/storage/permStorage';
 import { logger } from '../core/util/logger';
 import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
 import { EntryGuideScreen } from './EntryGuideScreen';
-import { deviceStores } from './testing/registrationFixtures';
+import {
+  CLASS_RECORD,
+  deviceStores,
+  numberedUuids,
+  REGISTERED,
+  stubRegistrationDevice,
+} from './testing/registrationFixtures';
 
-jest.mock('../core/api/schoolmgmt', () => ({
-  apiAddDevice: jest.fn(),
-  apiGetToken: jest.fn(),
-  apiGetStudent: jest.fn(),
-  apiQrCodeRead: jest.fn(),
-  apiGetRegistrationCheck: jest.fn(),
-  apiGetJwtToken: jest.fn(),
-}));
-jest.mock('../core/data/accessToken', () => ({
-  ...jest.requireActual('../core/data/accessToken'),
-  getZuvaAccessToken: jest.fn(),
-  GetFCMToken: jest.fn(),
-}));
-jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
+jest.mock('../core/api/schoolmgmt', () =>
+  jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
+);
+jest.mock('../core/data/accessToken', () =>
+  jest.requireActual('./testing/registrationDoubles').accessTokenDouble(),
+);
+jest.mock('../core/platform/crypto', () =>
+  jest.requireActual('./testing/registrationDoubles').cryptoDouble(),
+);
 jest.mock('../core/platform/linking', () => ({
   openUrl: jest.fn(async () => undefined),
   openAppSettings: jest.fn(),
 }));
 
 const mocked = api as jest.Mocked<typeof api>;
-const CLASS = {
-  class_name: '2組',
-  grade_name: '1年',
-  school_id: 'S1',
-  school_name: '第一小学校',
-  year: 2024,
-  class_id: 'C1',
-  type: 1,
-  grade_id: 'G1',
-};
-const REGISTERED = {
-  zuVaAgreeOkFlg: '1',
-  zuVaDeviceId: 'dev-0',
-  zuVaSecretKey: 'key-0',
-  zuVaAccessToken: 'token-0',
-};
+const REGISTERED_AGREED = { zuVaAgreeOkFlg: '1', ...REGISTERED };
 
 beforeAll(loadIconFonts);
 
-let uuids = 0;
+const nextUuid = numberedUuids();
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  (crypto.randomUUID as jest.Mock).mockImplementation(() => `uuid-${++uuids}`);
-  (tokens.getZuvaAccessToken as jest.Mock).mockImplementation(readStoredAccessToken);
-  (tokens.GetFCMToken as jest.Mock).mockResolvedValue('');
-  mocked.apiQrCodeRead.mockResolvedValue(CLASS);
+  stubRegistrationDevice(nextUuid);
+  mocked.apiQrCodeRead.mockResolvedValue(CLASS_RECORD);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -177,7 +158,11 @@ describe('EntryGuideScreen', () => {
     });
 
     it('asks before a switch; Cancel keeps the box, OK wipes and keeps only the agreement and the word', async () => {
-      const device = deviceStores({ ...REGISTERED, 'tmp-QRData': 'token', 'tmp-PendingDeviceId': 'p' });
+      const device = deviceStores({
+        ...REGISTERED_AGREED,
+        'tmp-QRData': 'token',
+        'tmp-PendingDeviceId': 'p',
+      });
       const app = renderGuide();
       openHiddenBoxes('', 'dev2');
       await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
@@ -196,13 +181,13 @@ describe('EntryGuideScreen', () => {
     });
 
     it('refuses a word that is not a plain host label', async () => {
-      const device = deviceStores(REGISTERED);
+      const device = deviceStores(REGISTERED_AGREED);
       const app = renderGuide();
       openHiddenBoxes('', 'evil.example.com/');
       await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
       expect(app.openAlerts[0].message).toBe('不正なコードが入力されました');
       expect(screen.getByTestId('EnvironmentBox')).toBeTruthy();
-      expect(device.read()).toEqual(REGISTERED);
+      expect(device.read()).toEqual(REGISTERED_AGREED);
     });
   });
 });
@@ -337,7 +322,7 @@ describe('ManualCodeEntry in the transfer-code modal', () => {
   });
 
   it('on a registered device opens Error with "802" and leaves the environment as it was', async () => {
-    const device = deviceStores({ ...REGISTERED, zuVaEnvironment: 'dev' });
+    const device = deviceStores({ ...REGISTERED_AGREED, zuVaEnvironment: 'dev' });
     const app = renderGuide();
     typeHiddenBoxes('4816', 'stg');
     await openTransferEntry(app);

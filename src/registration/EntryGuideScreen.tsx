@@ -1,29 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { config } from '../core/config/config';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { showAlert } from '../core/platform/alert';
-import { openUrl } from '../core/platform/linking';
-import {
-  deleteAllPermStorage,
-  getZuvaEnvironment,
-  setZuvaAgreementFlg,
-  setZuvaEnvironment,
-} from '../core/storage/permStorage';
-import { deleteAllTmpStorage } from '../core/storage/tmpStorage';
-import { formatDateAs } from '../core/util/dates';
-import { isPlainHostLabel, replaceUrlEnv } from '../core/util/environment';
-import { logger } from '../core/util/logger';
 import { HeaderBar } from '../shell/HeaderBar';
 import { colors } from '../shell/styles';
 import { GuideModal } from './components/GuideModal';
 import { ManualCodeEntry } from './components/ManualCodeEntry';
 import { PrimaryButton } from './components/PrimaryButton';
-import { deletePendingIdentity, type AddStudentEntry } from './registrationSteps';
+import { closeEvViewAction, queryAlert } from './entryGuide';
+import type { AddStudentEntry } from './registrationSteps';
+import { testProps } from '../shell/testProps';
 
 export interface EntryGuideProps {
   beforeScreen?: string;
@@ -33,15 +23,6 @@ export interface EntryGuideProps {
 /** Openers after which the guide is the bottom of the way back: no back arrow. */
 const NO_BACK_ARROW = ['InitScreen', 'AgreementScreen', 'ParentEntryScreen'];
 const SCANNER_GUARD_MS = 2000;
-const HELP_PAGE_1 = '/public/mobileapp/mobile_takeover_help_1.html';
-const HELP_PAGE_2 = '/public/mobileapp/mobile_takeover_help_2.html';
-
-function openHelpPage(address: string): void {
-  // A page that cannot be opened is ignored, whether the opener throws or rejects.
-  Promise.resolve()
-    .then(() => openUrl(address))
-    .catch((error: unknown) => logger.warn('EntryGuide: help page not opened', error));
-}
 
 /** The registration guide: the three ways into the service and the developer's hidden boxes. */
 export function EntryGuideScreen() {
@@ -77,16 +58,6 @@ export function EntryGuideScreen() {
     }, SCANNER_GUARD_MS);
   };
 
-  const queryAlert = async () => {
-    const stamp = `?${formatDateAs(new Date(), 'YYYYMMDDHHmmss')}`;
-    const help1 = `${await replaceUrlEnv(`${config.staticHost}${HELP_PAGE_1}`)}${stamp}`;
-    const help2 = `${await replaceUrlEnv(`${config.staticHost}${HELP_PAGE_2}`)}${stamp}`;
-    showAlert('', t('_RegistrationForUse', 'RU038'), [
-      { text: t('_Common', 'CO007'), onPress: () => openHelpPage(help2) },
-      { text: t('_Common', 'CO006'), onPress: () => openHelpPage(help1) },
-    ]);
-  };
-
   const askCode = () => {
     showAlert('', t('_RegistrationForUse', 'RU037'), [
       { text: t('_Common', 'CO007'), onPress: () => void queryAlert() },
@@ -119,55 +90,22 @@ export function EntryGuideScreen() {
     setShowClassCodeModal(true);
   };
 
-  const initializationProcess = async (word: string) => {
-    try {
-      await deleteAllTmpStorage();
-      await deleteAllPermStorage();
-      await deletePendingIdentity();
-      await setZuvaAgreementFlg('1');
-      await setZuvaEnvironment(word);
-      setShowRegistrationGuide(false);
-      setEvView(false);
-    } catch (error) {
-      logger.warn('EntryGuide: re-initialisation stopped', error);
-    }
-  };
-
-  const closeEvViewAction = async () => {
-    const word = environmentVariable;
-    // A word that cannot be one label of a host name would change no address: refuse it.
-    if (word !== '' && !isPlainHostLabel(word)) {
-      showAlert('', t('_RegistrationForUse', 'RU036'), [{ text: t('_Common', 'CO001') }]);
-      return;
-    }
-    try {
-      const stored = await getZuvaEnvironment();
-      if (String(stored) === word) {
-        await setZuvaEnvironment(word);
-        setEvView(false);
-        return;
-      }
-    } catch (error) {
-      logger.warn('EntryGuide: environment unreadable', error);
-      return;
-    }
-    showAlert('', t('_Common', 'CO082'), [
-      { text: t('_Common', 'CO023'), style: 'cancel' },
-      { text: t('_Common', 'CO001'), onPress: () => void initializationProcess(word) },
-    ]);
+  const environmentBox = {
+    closeBox: () => setEvView(false),
+    closeGuide: () => setShowRegistrationGuide(false),
   };
 
   const showBackArrow = !NO_BACK_ARROW.includes(beforeScreen ?? '');
 
   return (
-    <View style={styles.page} testID="EntryGuideScreen">
+    <View style={styles.page} {...testProps('EntryGuideScreen')}>
       <HeaderBar
         title={t('_RegistrationForUse', 'RU001')}
         onPress={showBackArrow ? () => push('Home') : undefined}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
-          testID="ExplanationText"
+          {...testProps('ExplanationText', { role: 'button' })}
           onPress={onExplanationPress}
           onLongPress={onExplanationLongPress}
           delayLongPress={2000}
@@ -291,7 +229,7 @@ export function EntryGuideScreen() {
       {ecView ? (
         <GuideModal testID="CertificationBox" maxWidth={300} onClose={() => setEcView(false)}>
           <TextInput
-            testID="SpecialCertificationCode"
+            {...testProps('SpecialCertificationCode')}
             style={styles.input}
             value={specialCertificationCode}
             onChangeText={setSpecialCertificationCode}
@@ -302,9 +240,13 @@ export function EntryGuideScreen() {
       ) : null}
 
       {evView ? (
-        <GuideModal testID="EnvironmentBox" maxWidth={300} onClose={() => void closeEvViewAction()}>
+        <GuideModal
+          testID="EnvironmentBox"
+          maxWidth={300}
+          onClose={() => void closeEvViewAction(environmentVariable, environmentBox)}
+        >
           <TextInput
-            testID="EnvironmentVariable"
+            {...testProps('EnvironmentVariable')}
             style={styles.input}
             value={environmentVariable}
             onChangeText={setEnvironmentVariable}

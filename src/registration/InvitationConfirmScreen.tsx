@@ -37,13 +37,13 @@ export function InvitationConfirmScreen() {
 
   if (isSpinner) {
     return (
-      <View style={wizardStyles.page} testID="InvitationConfirmScreen">
+      <View style={wizardStyles.page} {...testProps('InvitationConfirmScreen')}>
         <LoadingOverlay visible text={t('_Common', 'CO003')} />
       </View>
     );
   }
   return (
-    <View style={wizardStyles.page} testID="InvitationConfirmScreen">
+    <View style={wizardStyles.page} {...testProps('InvitationConfirmScreen')}>
       <HeaderBar title={t('_Invitation', 'IV004')} onPress={pop} />
       <ScrollView contentContainerStyle={wizardStyles.body}>
         <PrimaryButton

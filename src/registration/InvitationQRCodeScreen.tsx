@@ -47,7 +47,7 @@ export function InvitationQRCodeScreen() {
 
   if (url === '') return null;
   return (
-    <View style={[styles.page, { width }]} testID="InvitationQRCodeScreen">
+    <View style={[styles.page, { width }]} {...testProps('InvitationQRCodeScreen')}>
       <HeaderBar title={t('_Invitation', 'IV003')} onPress={() => push('Menu')} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.explanation} {...testProps('Explanation1Text')}>

@@ -12,6 +12,7 @@ import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
 import { newYearClassRegist } from './newFiscalYearData';
 import type { RegistClassData } from './registrationSteps';
+import { textOrEmpty } from '../core/util/text';
 
 export interface NewFiscalYearRegistrationConfirmProps {
   registClassData: Partial<RegistClassData>;
@@ -24,22 +25,18 @@ export interface NewFiscalYearRegistrationConfirmProps {
   jwtToken: string;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The record to register: the child of the row, the typed number and the class token. */
 export function completedRegistClassData(
   props: Partial<NewFiscalYearRegistrationConfirmProps>,
 ): RegistClassData {
   const data = props.registClassData ?? {};
   return {
-    QRData: text(props.jwtToken),
-    studentNumber: text(props.number),
-    studentNickname: text(data.studentNickname),
-    studentId: text(data.studentId),
-    studentLastName: text(data.studentLastName),
-    studentFirstName: text(data.studentFirstName),
+    QRData: textOrEmpty(props.jwtToken),
+    studentNumber: textOrEmpty(props.number),
+    studentNickname: textOrEmpty(data.studentNickname),
+    studentId: textOrEmpty(data.studentId),
+    studentLastName: textOrEmpty(data.studentLastName),
+    studentFirstName: textOrEmpty(data.studentFirstName),
   };
 }
 
@@ -62,9 +59,9 @@ export function NewFiscalYearRegistrationConfirmScreen() {
       return {
         view: {
           registClassData,
-          schoolName: text(props.schoolName),
-          beforeClassName: text(props.beforeClass),
-          afterClassName: text(props.newYearClass),
+          schoolName: textOrEmpty(props.schoolName),
+          beforeClassName: textOrEmpty(props.beforeClass),
+          afterClassName: textOrEmpty(props.newYearClass),
           nickname: registClassData.studentNickname,
         },
       };
@@ -111,7 +108,7 @@ export function NewFiscalYearRegistrationConfirmScreen() {
   ];
 
   return (
-    <View style={styles.page} testID="NewFiscalYearRegistrationConfirmScreen">
+    <View style={styles.page} {...testProps('NewFiscalYearRegistrationConfirmScreen')}>
       <HeaderBar title={t('_ClassPromotion', 'CP001')} onPress={() => pop()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{`${t('_Common', 'CO074')}(${t('_Common', 'CO020')})`}</Text>
@@ -119,7 +116,7 @@ export function NewFiscalYearRegistrationConfirmScreen() {
           {rows.map(([label, value, id], index) => (
             <View key={id} style={[styles.row, index === rows.length - 1 && styles.lastRow]}>
               <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value} testID={id}>
+              <Text style={styles.value} {...testProps(id)}>
                 {value}
               </Text>
             </View>
@@ -128,8 +125,7 @@ export function NewFiscalYearRegistrationConfirmScreen() {
         <Pressable
           style={styles.button}
           onPress={() => void completionButton()}
-          {...testProps('CompletionButton')}
-          accessibilityRole="button"
+          {...testProps('CompletionButton', { role: 'button' })}
         >
           <Text style={styles.buttonText}>{t('_Common', 'CO043')}</Text>
         </Pressable>

@@ -13,7 +13,7 @@ import { integerCheck, intMaxValueCheck, numberCheck, requiredCheck } from '../c
 import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
-import { NewFiscalYearSelect } from './components/NewFiscalYearSelect';
+import { NewFiscalYearSelect, type NewFiscalYearSelectProps } from './components/NewFiscalYearSelect';
 import { testProps } from '../shell/testProps';
 import type { RegistClassData } from './registrationSteps';
 
@@ -136,36 +136,38 @@ export function NewFiscalYearRegistrationInputScreen() {
     label: String(item.className ?? ''),
     value: item.classId,
   }));
+  const selects: NewFiscalYearSelectProps[] = [
+    {
+      items: getGradePullDown,
+      selectedValue: selectGradeId,
+      onChange: headerGradeChange,
+      testID: 'GradeSelect',
+      title: t('_ClassPromotion', 'CP009'),
+    },
+    {
+      items: getClassPullDown,
+      selectedValue: selectClassId,
+      onChange: headerClassChange,
+      testID: 'ClassSelect',
+      title: t('_Common', 'CO038'),
+    },
+  ];
 
   return (
-    <View style={styles.page} testID="NewFiscalYearRegistrationInputScreen">
+    <View style={styles.page} {...testProps('NewFiscalYearRegistrationInputScreen')}>
       <HeaderBar title={t('_ClassPromotion', 'CP001')} onPress={() => pop()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{`${t('_Common', 'CO074')}(${t('_ClassPromotion', 'CP006')})`}</Text>
         <Text style={styles.instruction}>{t('_ClassPromotion', 'CP008')}</Text>
         <View style={styles.table}>
-          <View style={styles.row}>
-            <Text style={styles.label}>{t('_ClassPromotion', 'CP009')}</Text>
-            <View style={styles.cell}>
-              <NewFiscalYearSelect
-                items={getGradePullDown}
-                selectedValue={selectGradeId}
-                onChange={headerGradeChange}
-                testID="GradeSelect"
-              />
+          {selects.map((select) => (
+            <View style={styles.row} key={select.testID}>
+              <Text style={styles.label}>{select.title}</Text>
+              <View style={styles.cell}>
+                <NewFiscalYearSelect {...select} />
+              </View>
             </View>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>{t('_Common', 'CO038')}</Text>
-            <View style={styles.cell}>
-              <NewFiscalYearSelect
-                items={getClassPullDown}
-                selectedValue={selectClassId}
-                onChange={headerClassChange}
-                testID="ClassSelect"
-              />
-            </View>
-          </View>
+          ))}
           <View style={[styles.row, styles.lastRow]}>
             <Text style={styles.label}>{t('_Common', 'CO039')}</Text>
             <View style={styles.cell}>
@@ -183,8 +185,7 @@ export function NewFiscalYearRegistrationInputScreen() {
         <Pressable
           style={styles.button}
           onPress={nextButton}
-          {...testProps('NextButton')}
-          accessibilityRole="button"
+          {...testProps('NextButton', { role: 'button' })}
         >
           <Text style={styles.buttonText}>{t('_Common', 'CO036')}</Text>
         </Pressable>

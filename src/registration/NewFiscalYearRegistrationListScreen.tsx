@@ -1,34 +1,17 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NewYearStatus } from '../core/api/schoolmgmt';
-import { config } from '../core/config/config';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
-import { push } from '../core/navigation/sceneRouter';
-import { showAlert } from '../core/platform/alert';
 import { openUrl } from '../core/platform/linking';
-import { replaceUrlEnv } from '../core/util/environment';
 import { logger } from '../core/util/logger';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
-import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { NewFiscalYearRow, type NewYearRowView } from './components/NewFiscalYearRow';
 import { testProps } from '../shell/testProps';
-import {
-  getListStudentNewFiscalYearGradeClass,
-  getNewFiscalYearRegistrationStatus,
-} from './newFiscalYearData';
-import type { RegistClassData } from './registrationSteps';
-
-/** The next-grade help page with the local time stamp, rewritten for the connection environment. */
-export function mobileKnowledgeUrl(now: Date = new Date()): Promise<string> {
-  const host = config.staticHost.endsWith('/') ? config.staticHost.slice(0, -1) : config.staticHost;
-  const stamp = dayjs(now).format('YYYYMMDDHHmmss');
-  return replaceUrlEnv(`${host}/public/mobileapp/mobile_knowledge_next_grade.html?${stamp}`);
-}
+import { loadNewFiscalYearList, selectStudent } from './newFiscalYearList';
 
 /** The children of the household with last year's class and the new year's registration. */
 export function NewFiscalYearRegistrationListScreen() {
@@ -41,63 +24,27 @@ export function NewFiscalYearRegistrationListScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const load = async () => {
-      try {
-        const list = await getNewFiscalYearRegistrationStatus();
-        // No result: the step has already opened Error (or Home); stay on the empty view.
-        if (list === undefined) return;
-        const url = await mobileKnowledgeUrl();
-        if (!mounted.current) return;
-        setStudentList(Array.isArray(list) ? list : []);
-        setHelpUrl(url);
-        setIsState(true);
-      } catch (error) {
-        openError(error, 'componentDidMount');
-      }
-    };
-    void load();
+    void loadNewFiscalYearList().then((loaded) => {
+      if (loaded === undefined || !mounted.current) return;
+      setStudentList(loaded.studentList);
+      setHelpUrl(loaded.helpUrl);
+      setIsState(true);
+    });
     return () => {
       mounted.current = false;
     };
   }, []);
 
-  const selectStudent = async (
-    registClassData: Pick<
-      RegistClassData,
-      'studentNickname' | 'studentId' | 'studentLastName' | 'studentFirstName'
-    >,
-    status: NewYearStatus,
-    beforeClass: string,
-    schoolName: string,
-  ) => {
+  const createListView = async (status: NewYearStatus, view: NewYearRowView) => {
     // One request at a time: a second tap while the first is asked would open two inputs.
     if (selecting.current) return;
     selecting.current = true;
     try {
-      const listData = await getListStudentNewFiscalYearGradeClass(status.schoolId, status.studentId);
-      if (listData === undefined) return;
-      if (String(listData.registConfirm) === '0') {
-        push('NewFiscalYearRegistrationInput', { registClassData, listData, beforeClass, schoolName });
-      } else {
-        showAlert('', String(listData.registConfirmMessage ?? ''), [{ text: t('_Common', 'CO002') }]);
-      }
+      await selectStudent(status, view.beforeClass);
     } finally {
       selecting.current = false;
     }
   };
-
-  const createListView = (status: NewYearStatus, view: NewYearRowView) =>
-    void selectStudent(
-      {
-        studentNickname: String(status.studentNickname ?? ''),
-        studentId: String(status.studentId ?? ''),
-        studentLastName: String(status.beforeStudentLastName ?? ''),
-        studentFirstName: String(status.beforeStudentFirstName ?? ''),
-      },
-      status,
-      view.beforeClass,
-      String(status.schoolName ?? ''),
-    );
 
   const openHelp = () => {
     openUrl(helpUrl).catch((error: unknown) =>
@@ -105,15 +52,18 @@ export function NewFiscalYearRegistrationListScreen() {
     );
   };
 
-  if (!isState) return <View style={styles.page} testID="NewFiscalYearRegistrationListLoading" />;
+  if (!isState) return <View style={styles.page} {...testProps('NewFiscalYearRegistrationListLoading')} />;
 
   const empty = studentList.length === 0;
   return (
-    <View style={[styles.page, empty && styles.emptyPage]} testID="NewFiscalYearRegistrationListScreen">
+    <View
+      style={[styles.page, empty && styles.emptyPage]}
+      {...testProps('NewFiscalYearRegistrationListScreen')}
+    >
       <HeaderBar title={t('_ClassPromotion', 'CP001')} />
       <View style={styles.guide}>
         <Text style={styles.guideText}>{t('_ClassPromotion', 'CP003')}</Text>
-        <Pressable onPress={openHelp} {...testProps('NewFiscalYearHelpLink')} accessibilityRole="link">
+        <Pressable onPress={openHelp} {...testProps('NewFiscalYearHelpLink', { role: 'link' })}>
           <Text style={styles.link} allowFontScaling={false}>
             {t('_ClassPromotion', 'CP004')}
           </Text>
@@ -121,7 +71,7 @@ export function NewFiscalYearRegistrationListScreen() {
       </View>
       {empty ? (
         <View style={styles.emptyArea}>
-          <Text style={styles.emptyText} testID="NoPromotionTargetText">
+          <Text style={styles.emptyText} {...testProps('NoPromotionTargetText')}>
             {t('_ClassPromotion', 'CP002')}
           </Text>
         </View>
@@ -131,7 +81,7 @@ export function NewFiscalYearRegistrationListScreen() {
             <NewFiscalYearRow
               key={`${String(status.schoolId)}-${String(status.studentId)}-${index}`}
               status={status}
-              onPress={createListView}
+              onPress={(status, view) => void createListView(status, view)}
             />
           ))}
         </ScrollView>

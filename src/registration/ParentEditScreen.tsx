@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
@@ -11,10 +11,9 @@ import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { getStoredParentProfile, setParent } from './profileData';
+import { testProps } from '../shell/testProps';
 
 const NICKNAME_LIMIT = '20';
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
 
 /** The guardian's profile: only the nickname can be changed; the two codes go back unchanged. */
 export function ParentEditScreen() {
@@ -71,17 +70,13 @@ export function ParentEditScreen() {
   if (overlay) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
 
   return (
-    <View style={styles.page} testID="ParentEditScreen">
+    <View style={styles.page} {...testProps('ParentEditScreen')}>
       <HeaderBar title={t('_RegistrationForUse', 'RU050')} onPress={() => pop()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text
-          style={styles.guide}
-          testID="EditParentInfoGuideText"
-          accessibilityLabel={androidLabel('EditParentInfoGuideText')}
-        >
+        <Text style={styles.guide} {...testProps('EditParentInfoGuideText')}>
           {t('_RegistrationForUse', 'RU041')}
         </Text>
-        <Text style={styles.label} testID="NicknameLabel" accessibilityLabel={androidLabel('NicknameLabel')}>
+        <Text style={styles.label} {...testProps('NicknameLabel')}>
           {`${t('_Common', 'CO028')}(${t('_Common', 'CO054')})`}
         </Text>
         <TextInput
@@ -89,16 +84,9 @@ export function ParentEditScreen() {
           value={nickname}
           onChangeText={setNickname}
           placeholder={t('_Common', 'CO077')}
-          testID="Nickname"
-          accessibilityLabel={androidLabel('Nickname')}
+          {...testProps('Nickname')}
         />
-        <Pressable
-          style={styles.button}
-          onPress={alertDisp}
-          testID="NextButton"
-          accessibilityLabel={androidLabel('NextButton')}
-          accessibilityRole="button"
-        >
+        <Pressable style={styles.button} onPress={alertDisp} {...testProps('NextButton', { role: 'button' })}>
           <Text style={styles.buttonText}>{t('_Common', 'CO036')}</Text>
         </Pressable>
       </ScrollView>

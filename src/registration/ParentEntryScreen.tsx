@@ -62,7 +62,7 @@ export function ParentEntryScreen() {
   const back = () => push('EntryGuide', addClassFlg === '1' ? {} : { beforeScreen: 'ParentEntryScreen' });
 
   return (
-    <View style={styles.page} testID="ParentEntryScreen">
+    <View style={styles.page} {...testProps('ParentEntryScreen')}>
       <HeaderBar title={t('_RegistrationForUse', 'RU017')} onPress={back} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.guide} {...testProps('InputGuideText')}>

@@ -1,30 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '../core/api/schoolmgmt';
-import * as tokens from '../core/data/accessToken';
 import { navigationRef, push } from '../core/navigation/sceneRouter';
-import * as crypto from '../core/platform/crypto';
 import type { QrScannerViewProps } from '../core/platform/camera';
-import { readStoredAccessToken } from '../core/storage/permStorage';
 import { logger } from '../core/util/logger';
 import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
 import { QRCodeScanScreen } from './QRCodeScanScreen';
-import { deviceStores } from './testing/registrationFixtures';
+import {
+  CLASS_RECORD,
+  deviceStores,
+  QR_PAGE,
+  REGISTERED,
+  stubRegistrationDevice,
+} from './testing/registrationFixtures';
 
-jest.mock('../core/api/schoolmgmt', () => ({
-  apiAddDevice: jest.fn(),
-  apiGetToken: jest.fn(),
-  apiGetStudent: jest.fn(),
-  apiQrCodeRead: jest.fn(),
-  apiGetRegistrationCheck: jest.fn(),
-  apiGetJwtToken: jest.fn(),
-}));
-jest.mock('../core/data/accessToken', () => ({
-  ...jest.requireActual('../core/data/accessToken'),
-  getZuvaAccessToken: jest.fn(),
-  GetFCMToken: jest.fn(),
-}));
-jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
+jest.mock('../core/api/schoolmgmt', () =>
+  jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
+);
+jest.mock('../core/data/accessToken', () =>
+  jest.requireActual('./testing/registrationDoubles').accessTokenDouble(),
+);
+jest.mock('../core/platform/crypto', () =>
+  jest.requireActual('./testing/registrationDoubles').cryptoDouble(),
+);
 
 // The camera: the test decides the permission and reports codes as the camera view would.
 const mockCamera: { granted: boolean; view?: QrScannerViewProps } = { granted: true };
@@ -38,9 +36,7 @@ jest.mock('../core/platform/camera', () => ({
 }));
 
 const mocked = api as jest.Mocked<typeof api>;
-const PAGE = 'https://static.velmora.jp/public/qr.html';
-const REGISTERED = { zuVaDeviceId: 'dev-0', zuVaSecretKey: 'key-0', zuVaAccessToken: 'token-0' };
-const INVITATION = `${PAGE}?qrt=30&device_id=dev-9&secret_key=${'a'.repeat(64)}`;
+const INVITATION = `${QR_PAGE}?qrt=30&device_id=dev-9&secret_key=${'a'.repeat(64)}`;
 
 beforeAll(loadIconFonts);
 
@@ -49,9 +45,7 @@ beforeEach(() => {
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   mockCamera.granted = true;
   mockCamera.view = undefined;
-  (crypto.randomUUID as jest.Mock).mockImplementation(() => 'uuid');
-  (tokens.getZuvaAccessToken as jest.Mock).mockImplementation(readStoredAccessToken);
-  (tokens.GetFCMToken as jest.Mock).mockResolvedValue('');
+  stubRegistrationDevice(() => 'uuid');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -85,10 +79,10 @@ describe('QRCodeScanScreen', () => {
 
   it.each([
     ['a code that is not one of the service', 'https://example.com/?q=1', {}],
-    ['an unknown kind', `${PAGE}?qrt=99&env=stg`, {}],
-    ['a transfer code without its code', `${PAGE}?qrt=20&url=https://api.velmora.jp&env=stg`, {}],
-    ['a code of another environment on a registered device', `${PAGE}?qrt=10&data=t&env=stg`, REGISTERED],
-    ['an env that is no host label', `${PAGE}?qrt=10&data=t&env=a.b`, {}],
+    ['an unknown kind', `${QR_PAGE}?qrt=99&env=stg`, {}],
+    ['a transfer code without its code', `${QR_PAGE}?qrt=20&url=https://api.velmora.jp&env=stg`, {}],
+    ['a code of another environment on a registered device', `${QR_PAGE}?qrt=10&data=t&env=stg`, REGISTERED],
+    ['an env that is no host label', `${QR_PAGE}?qrt=10&data=t&env=a.b`, {}],
   ])(
     '%s is unreadable: the alert, nothing sent or stored, then the camera again',
     async (_name, text, stored) => {
@@ -113,18 +107,9 @@ describe('QRCodeScanScreen', () => {
 
   it('reads a class QR code, stores its environment and opens the guardian entry', async () => {
     const device = deviceStores({});
-    mocked.apiQrCodeRead.mockResolvedValue({
-      class_name: '2組',
-      grade_name: '1年',
-      school_id: 'S1',
-      school_name: '第一小学校',
-      year: 2024,
-      class_id: 'C1',
-      type: 1,
-      grade_id: 'G1',
-    });
+    mocked.apiQrCodeRead.mockResolvedValue(CLASS_RECORD);
     const app = await openScanner();
-    await scan(`${PAGE}?qrt=10&data=jwt&env=stg`);
+    await scan(`${QR_PAGE}?qrt=10&data=jwt&env=stg`);
     await app.waitForScene('ParentEntry');
     expect(mocked.apiQrCodeRead).toHaveBeenCalledWith('jwt');
     expect(device.value('zuVaEnvironment')).toBe('stg');
@@ -139,7 +124,7 @@ describe('QRCodeScanScreen', () => {
       deviceStores({});
       mocked.apiQrCodeRead.mockResolvedValue({ errCode: 401, message: 'QRコードの有効期限が切れています' });
       const app = await openScanner(children ? { addStudentArray: children } : {});
-      await scan(`${PAGE}?qrt=10&data=old`);
+      await scan(`${QR_PAGE}?qrt=10&data=old`);
       expect(app.openAlerts[0]).toMatchObject({
         title: 'エラー',
         message: 'QRコードの有効期限が切れています',
@@ -153,7 +138,7 @@ describe('QRCodeScanScreen', () => {
   it('a transfer QR code on a registered device opens Error with "802" and registers nothing', async () => {
     deviceStores(REGISTERED);
     const app = await openScanner();
-    await scan(`${PAGE}?qrt=20&data=11111222223333344444&url=https://api.velmora.jp`);
+    await scan(`${QR_PAGE}?qrt=20&data=11111222223333344444&url=https://api.velmora.jp`);
     await app.waitForScene('Error');
     expect(app.sceneProps()).toMatchObject({
       errorCode: '802',
@@ -176,7 +161,7 @@ describe('QRCodeScanScreen', () => {
       relation: 2,
     });
     const app = await openScanner();
-    await scan(`${PAGE}?qrt=20&data=11111222223333344444&url=https://api.velmora.jp`);
+    await scan(`${QR_PAGE}?qrt=20&data=11111222223333344444&url=https://api.velmora.jp`);
     await app.waitForScene('TakeoverQRCode');
     expect(mocked.apiAddDevice.mock.calls[0][4]).toBe('11111222223333344444');
     expect(device.value('zuVaAccessToken')).toBe('token-new');
@@ -198,7 +183,7 @@ describe('QRCodeScanScreen', () => {
   it('an invitation QR code without its digest opens Error with "600"', async () => {
     deviceStores({});
     const app = await openScanner();
-    await scan(`${PAGE}?qrt=30&device_id=dev-9`);
+    await scan(`${QR_PAGE}?qrt=30&device_id=dev-9`);
     await app.waitForScene('Error');
     expect(app.sceneProps()).toMatchObject({
       errorCode: '600',

@@ -3,25 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
-import { pop, push } from '../core/navigation/sceneRouter';
+import { pop } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
-import { showAlert } from '../core/platform/alert';
 import { QrScannerView, requestCameraPermission } from '../core/platform/camera';
 import { logger } from '../core/util/logger';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
+import { serviceError } from '../core/errors/ServiceError';
 import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
-import { REGISTRATION_FLOW, runExclusive } from './exclusive';
-import {
-  adoptEnvironment,
-  analysisQrcode,
-  handoverProcess,
-  inputClassCode,
-  readQRCodeInvitation,
-} from './qrCodeReading';
-import { QR_KIND, readQrParameter } from './qrCodeText';
+import { handleQRCodeScanned, type QrScanView } from './qrCodeScan';
 import type { AddStudentEntry } from './registrationSteps';
+import { testProps } from '../shell/testProps';
 
 export interface QRScanProps {
   addStudentArray?: AddStudentEntry[];
@@ -58,94 +51,25 @@ export function QRCodeScanScreen() {
   useEffect(() => {
     if (hasPermission !== false || errorShown.current) return;
     errorShown.current = true;
-    push('Error', { errorCode: '800', errorMsg: t('_QRCodeScan', 'QR003') });
+    openError(serviceError('800', t('_QRCodeScan', 'QR003')), 'componentDidMount', { codeAndTextOnly: true });
   }, [hasPermission]);
 
-  const showUnreadable = () => {
-    setIsAlert(true);
-    showAlert(
-      t('_Common', 'CO044'),
-      t('_QRCodeScan', 'QR001'),
-      [
-        {
-          text: t('_Common', 'CO001'),
-          onPress: () => {
-            setIsSpinner(false);
-            setIsAlert(false);
-            setScreenState(false);
-            handling.current = false;
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+  const view: QrScanView = {
+    setSpinner: setIsSpinner,
+    hideCamera: () => setDispCamera(false),
+    setAlert: setIsAlert,
+    resume: () => {
+      setScreenState(false);
+      handling.current = false;
+    },
   };
 
-  const classFlow = async (data: string, environment: string) => {
-    await adoptEnvironment(environment);
-    const refusal = await inputClassCode(data, addStudentArray);
-    if (refusal && [400, 401].includes(Number(refusal.errCode))) {
-      setDispCamera(false);
-      showAlert(
-        t('_Common', 'CO044'),
-        refusal.message,
-        [
-          {
-            text: t('_Common', 'CO001'),
-            onPress: () =>
-              addStudentArray ? push('ClassList') : push('EntryGuide', { beforeScreen: 'AgreementScreen' }),
-          },
-        ],
-        { cancelable: false },
-      );
-    }
-    setIsSpinner(false);
-  };
-
-  const handleQRCodeScanned = async (data: string) => {
+  const onScanned = (data: string) => {
     if (!data || handling.current) return;
     handling.current = true;
     setIsSpinner(true);
     setScreenState(true);
-
-    let analysis;
-    try {
-      analysis = await analysisQrcode(data);
-    } catch (error) {
-      logger.warn('QRScan: code not accepted', (error as { errCode?: unknown })?.errCode);
-      showUnreadable();
-      return;
-    }
-    const { qrTypeUrl, environment } = analysis;
-    const transferCode = readQrParameter(data, 'data') ?? '';
-    const known =
-      [QR_KIND.classCode, QR_KIND.invitation].includes(qrTypeUrl as never) ||
-      (qrTypeUrl === QR_KIND.transfer && transferCode !== '');
-    if (!known) {
-      // An unknown kind, or a transfer code without its code: nothing is sent or stored.
-      showUnreadable();
-      return;
-    }
-    try {
-      await runExclusive(REGISTRATION_FLOW, async () => {
-        if (qrTypeUrl === QR_KIND.classCode) {
-          await classFlow(data, environment);
-        } else if (qrTypeUrl === QR_KIND.transfer) {
-          await handoverProcess(transferCode, environment);
-          setIsSpinner(false);
-          setDispCamera(false);
-          push('TakeoverQRCode');
-        } else {
-          setIsSpinner(false);
-          setDispCamera(false);
-          await readQRCodeInvitation(data, environment);
-        }
-      });
-    } catch (error) {
-      setDispCamera(false);
-      openError(error, 'handleQRCodeScanned');
-      setIsSpinner(false);
-    }
+    void handleQRCodeScanned(data, addStudentArray, view);
   };
 
   const back = () => {
@@ -153,30 +77,26 @@ export function QRCodeScanScreen() {
     pop();
   };
 
-  if (isAlert) return <View style={styles.page} testID="QRScanScreen" />;
+  if (isAlert) return <View style={styles.page} {...testProps('QRScanScreen')} />;
   if (hasPermission === null) {
     return (
-      <View style={[styles.page, styles.centre]} testID="QRScanScreen">
+      <View style={[styles.page, styles.centre]} {...testProps('QRScanScreen')}>
         <Text style={styles.waiting}>{t('_QRCodeScan', 'QR002')}</Text>
       </View>
     );
   }
-  if (hasPermission === false) return <View style={styles.page} testID="QRScanScreen" />;
+  if (hasPermission === false) return <View style={styles.page} {...testProps('QRScanScreen')} />;
   if (screenState) {
     return (
-      <View style={styles.page} testID="QRScanScreen">
+      <View style={styles.page} {...testProps('QRScanScreen')}>
         <LoadingOverlay visible={isSpinner} text={t('_Common', 'CO003')} />
       </View>
     );
   }
   return (
-    <View style={styles.page} testID="QRScanScreen">
+    <View style={styles.page} {...testProps('QRScanScreen')}>
       {dispCamera ? (
-        <QrScannerView
-          testID="QRCamera"
-          style={styles.camera}
-          onScanned={(text) => void handleQRCodeScanned(text)}
-        />
+        <QrScannerView testID="QRCamera" style={styles.camera} onScanned={onScanned} />
       ) : (
         <View style={styles.camera} />
       )}

@@ -53,7 +53,7 @@ export function StudentEntryForParentScreen() {
   };
 
   return (
-    <View style={styles.page} testID="StudentEntryForParentScreen">
+    <View style={styles.page} {...testProps('StudentEntryForParentScreen')}>
       <HeaderBar title={t('_RegistrationForUse', 'RU021')} onPress={pop} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} {...testProps('StudentInfoForParentLabel')}>

@@ -92,7 +92,7 @@ export function StudentEntryForSchoolScreen() {
   };
 
   return (
-    <View style={styles.page} testID="StudentEntryForSchoolScreen">
+    <View style={styles.page} {...testProps('StudentEntryForSchoolScreen')}>
       <HeaderBar title={t('_RegistrationForUse', 'RU021')} onPress={pop} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} {...testProps('StudentInfoForSchoolLabel')}>

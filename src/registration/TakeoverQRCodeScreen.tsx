@@ -49,7 +49,7 @@ export function TakeoverQRCodeScreen() {
   if (shown.url === '') return null;
   const fromMenu = beforeScreen === 'MenuScreen';
   return (
-    <View style={[styles.page, { width }]} testID="TakeoverQRCodeScreen">
+    <View style={[styles.page, { width }]} {...testProps('TakeoverQRCodeScreen')}>
       <HeaderBar title={t('_Transfer', 'TR002')} onPress={fromMenu ? () => push('Menu') : undefined} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.label} {...testProps('TakeOverCodeLabel')}>

@@ -3,19 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as api from '../core/api/schoolmgmt';
 import { navigationRef } from '../core/navigation/sceneRouter';
 import { renderScreen } from '../shell/testing/renderScreen';
-import { deviceStores } from './testing/registrationFixtures';
+import { deviceStores, SHARED_DEVICES } from './testing/registrationFixtures';
 import { UnregisterSharedDeviceScreen } from './UnregisterSharedDeviceScreen';
 
-jest.mock('../core/api/schoolmgmt', () => ({
-  apiGetParentInvitation: jest.fn(),
-  apiDeleteDevice: jest.fn(),
-}));
+jest.mock('../core/api/schoolmgmt', () =>
+  jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
+);
 
 const mocked = api as jest.Mocked<typeof api>;
-const DEVICES = [
-  { parentId: 1, deviceId: 'dev-b', parentNickName: 'パパ', deviceInfo: 'Pixel 8' },
-  { parentId: 2, deviceId: 'dev-c', parentNickName: 'ばあば', deviceInfo: 'iPhone 15' },
-];
 
 function open() {
   return renderScreen(UnregisterSharedDeviceScreen, { sceneKey: 'UnregisterSharedDevice' });
@@ -28,7 +23,7 @@ function buttonsDisabled(): boolean[] {
 beforeEach(() => {
   jest.clearAllMocks();
   deviceStores({ zuVaAccessToken: 'tok', zuVaTokenTimer: Date.now() });
-  mocked.apiGetParentInvitation.mockResolvedValue({ parentList: DEVICES });
+  mocked.apiGetParentInvitation.mockResolvedValue({ parentList: SHARED_DEVICES });
   mocked.apiDeleteDevice.mockResolvedValue({});
 });
 

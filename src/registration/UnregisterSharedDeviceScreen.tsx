@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
@@ -10,8 +10,7 @@ import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { deleteSharedDevice, getSharedDevice, type SharedDevice } from './sharedDevices';
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
+import { testProps } from '../shell/testProps';
 
 /** The household's shared devices, each with a button that unregisters it. */
 export function UnregisterSharedDeviceScreen() {
@@ -63,23 +62,27 @@ export function UnregisterSharedDeviceScreen() {
   if (overlay) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
 
   return (
-    <View style={styles.page} testID="UnregisterSharedDeviceScreen">
+    <View style={styles.page} {...testProps('UnregisterSharedDeviceScreen')}>
       <HeaderBar title={t('_Unregistering', 'US001')} onPress={() => push('Menu')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.explanation} testID="UnregisterExplanation">
+        <Text style={styles.explanation} {...testProps('UnregisterExplanation')}>
           {t('_Unregistering', 'US002')}
         </Text>
         <Text style={styles.heading}>{t('_Unregistering', 'US006')}</Text>
         {devices.length > 0 ? (
           devices.map((device, index) => (
-            <View key={`${String(device.deviceId)}-${index}`} style={styles.block} testID="SharedDevice">
+            <View
+              key={`${String(device.deviceId)}-${index}`}
+              style={styles.block}
+              {...testProps('SharedDevice')}
+            >
               <View style={styles.rows}>
                 <View style={styles.row}>
                   <View style={styles.labelCell}>
                     <Text style={styles.label}>{t('_Common', 'CO027')}</Text>
                     <Text style={styles.label}>{t('_Common', 'CO028')}</Text>
                   </View>
-                  <Text style={styles.value} testID="SharedDeviceNickname">
+                  <Text style={styles.value} {...testProps('SharedDeviceNickname')}>
                     {device.parentNickName}
                   </Text>
                 </View>
@@ -87,7 +90,7 @@ export function UnregisterSharedDeviceScreen() {
                   <View style={styles.labelCell}>
                     <Text style={styles.label}>{t('_Common', 'CO029')}</Text>
                   </View>
-                  <Text style={styles.value} testID="SharedDeviceInfo">
+                  <Text style={styles.value} {...testProps('SharedDeviceInfo')}>
                     {device.deviceInfo}
                   </Text>
                 </View>
@@ -96,17 +99,14 @@ export function UnregisterSharedDeviceScreen() {
                 style={[styles.button, disabled && styles.buttonDisabled]}
                 disabled={disabled}
                 onPress={() => clickUnRegister(device.deviceId)}
-                testID="UnregisterButton"
-                accessibilityLabel={androidLabel('UnregisterButton')}
-                accessibilityRole="button"
-                accessibilityState={{ disabled }}
+                {...testProps('UnregisterButton', { role: 'button', state: { disabled } })}
               >
                 <Text style={styles.buttonText}>{t('_Unregistering', 'US003')}</Text>
               </Pressable>
             </View>
           ))
         ) : (
-          <Text style={styles.none} testID="NoSharedDeviceText">
+          <Text style={styles.none} {...testProps('NoSharedDeviceText')}>
             {t('_Unregistering', 'US007')}
           </Text>
         )}

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '../core/api/schoolmgmt';
-import * as tokens from '../core/data/accessToken';
-import * as crypto from '../core/platform/crypto';
-import { readStoredAccessToken } from '../core/storage/permStorage';
 import { logger } from '../core/util/logger';
 import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
 import { EntryConfirmScreen } from './EntryConfirmScreen';
@@ -11,35 +8,33 @@ import { InvitationConfirmScreen } from './InvitationConfirmScreen';
 import { ParentEntryScreen } from './ParentEntryScreen';
 import { StudentEntryForParentScreen } from './StudentEntryForParentScreen';
 import { StudentEntryForSchoolScreen } from './StudentEntryForSchoolScreen';
-import { WIZARD_ENTRY, deviceStores } from './testing/registrationFixtures';
+import {
+  deviceStores,
+  numberedUuids,
+  REGISTERED,
+  stubRegistrationDevice,
+  WIZARD_ENTRY,
+} from './testing/registrationFixtures';
 
-jest.mock('../core/api/schoolmgmt', () => ({
-  apiAddDevice: jest.fn(),
-  apiGetToken: jest.fn(),
-  apiAddEditParent: jest.fn(),
-  apiAddStudent: jest.fn(),
-  apiGetStudent: jest.fn(),
-  apiPostInvitationRegistration: jest.fn(),
-}));
-jest.mock('../core/data/accessToken', () => ({
-  ...jest.requireActual('../core/data/accessToken'),
-  getZuvaAccessToken: jest.fn(),
-  GetFCMToken: jest.fn(),
-}));
-jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
+jest.mock('../core/api/schoolmgmt', () =>
+  jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
+);
+jest.mock('../core/data/accessToken', () =>
+  jest.requireActual('./testing/registrationDoubles').accessTokenDouble(),
+);
+jest.mock('../core/platform/crypto', () =>
+  jest.requireActual('./testing/registrationDoubles').cryptoDouble(),
+);
 
 const mocked = api as jest.Mocked<typeof api>;
-const REGISTERED = { zuVaDeviceId: 'dev-0', zuVaSecretKey: 'key-0', zuVaAccessToken: 'token-0' };
 
 beforeAll(loadIconFonts);
 
-let uuids = 0;
+const nextUuid = numberedUuids();
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  (crypto.randomUUID as jest.Mock).mockImplementation(() => `uuid-${++uuids}`);
-  (tokens.getZuvaAccessToken as jest.Mock).mockImplementation(readStoredAccessToken);
-  (tokens.GetFCMToken as jest.Mock).mockResolvedValue('');
+  stubRegistrationDevice(nextUuid);
   mocked.apiAddDevice.mockResolvedValue({ transfer_code: '11111222223333344444' });
   mocked.apiGetToken.mockResolvedValue({ accessToken: 'token-1', status: 0 });
   mocked.apiAddEditParent.mockResolvedValue({});

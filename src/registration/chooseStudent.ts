@@ -11,6 +11,7 @@ import {
   setTmpStudentNickname,
 } from '../core/storage/tmpStorage';
 import type { AddStudentEntry } from './registrationSteps';
+import { textOrEmpty } from '../core/util/text';
 
 export interface ChooseRows {
   /** Every child's nickname in prop order, then the new-child row's label. */
@@ -19,19 +20,15 @@ export interface ChooseRows {
   studentIdArray: string[];
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** One row per registered child and a last row for a new child. */
 export function buildChooseRows(addStudentArray: readonly AddStudentEntry[] | null | undefined): ChooseRows {
   const children = Array.isArray(addStudentArray) ? addStudentArray : [];
   return {
     studentNameArray: [
-      ...children.map((child) => text(child.studentNickname)),
+      ...children.map((child) => textOrEmpty(child.studentNickname)),
       t('_RegistrationForUse', 'RU042'),
     ],
-    studentIdArray: [...children.map((child) => text(child.studetnId)), ''],
+    studentIdArray: [...children.map((child) => textOrEmpty(child.studetnId)), ''],
   };
 }
 

@@ -1,10 +1,10 @@
 // The receiving-class settings: the household's children grouped by school and school year,
 // and the changes made there (nickname, show or hide, deletion of a year's classes).
-import { checkAPIResponse, textOf, type Id } from '../core/api/client';
+import { checkAPIResponse, type Id } from '../core/api/client';
+import { refusalText, textOf } from '../core/util/text';
 import {
   apiDeleteStudentClass,
   apiEditStudent,
-  apiGetParentInvitation,
   apiGetStudent,
   apiRegistStudentDisplay,
 } from '../core/api/schoolmgmt';
@@ -19,6 +19,7 @@ import { getFiscalYear } from '../core/util/dates';
 import { logger } from '../core/util/logger';
 import { getAndSaveContract } from '../shell/home/homeLoad';
 import type { AddStudentEntry } from './registrationSteps';
+import { readParentList } from './sharedDevices';
 
 /** One club line of a school year. */
 export interface ClassListClub {
@@ -154,10 +155,6 @@ export function groupClassList(groupArray: readonly GroupEntry[]): ClassListChil
   });
 }
 
-function refusalText(answer: unknown): string {
-  return textOf((answer as { message?: unknown }).message);
-}
-
 /** The household's registrations of type "1" as the server has them now ("700" on a refusal). */
 async function readGroupArray(token: string): Promise<GroupEntry[]> {
   const answer: unknown = await apiGetStudent('1', token);
@@ -213,13 +210,7 @@ export function buildAddStudentArray(classList: readonly ClassListChild[]): AddS
 
 /** One {parentId} per guardian of the household ("430" and other failures are thrown). */
 async function guardianTargets(token: string): Promise<{ parentId: Id }[]> {
-  const answer = await apiGetParentInvitation(token);
-  const list = (answer as { parentList?: unknown }).parentList;
-  if (!Array.isArray(list)) {
-    const refusal = answer as { errCode?: Id; message?: unknown };
-    throw serviceError(refusal.errCode ?? '', textOf(refusal.message));
-  }
-  return list.map((guardian: { parentId: Id }) => ({ parentId: guardian.parentId }));
+  return (await readParentList(token)).map((guardian) => ({ parentId: guardian.parentId }));
 }
 
 /**

@@ -13,7 +13,7 @@ import {
 } from '../core/api/schoolmgmt';
 import { sameId } from '../core/data/sameId';
 import { tokenGuard } from '../core/data/tokenGuard';
-import { isServiceError, serviceError } from '../core/errors/ServiceError';
+import { withMethodName } from '../core/errors/ServiceError';
 import { getZuvaStudentList } from '../core/storage/permStorage';
 import { getDevieInfo } from '../core/util/deviceInfo';
 import { openError } from '../core/errors/openError';
@@ -116,7 +116,6 @@ export async function newYearClassRegist(data: RegistClassData): Promise<void> {
     const token = await issueAccessToken(identity.deviceId, identity.secretKey);
     await registClassData(token, data);
   } catch (error) {
-    if (isServiceError(error)) throw serviceError(error.errCode, error.message, 'registClassData');
-    throw serviceError('', error instanceof Error ? error.message : String(error), 'registClassData');
+    throw withMethodName(error, 'registClassData', { replace: true });
   }
 }

@@ -1,9 +1,7 @@
 // The registration in progress (the temporary keys from the class or invitation read to the
 // commit): the views the wizard pages read and the writers they call. Storage failures pass
 // on unchanged.
-import { getZuvaParentInfo } from '../core/storage/permStorage';
 import {
-  getTmpBannerHeight,
   getTmpClassName,
   getTmpGradeName,
   getTmpGroupInfo,
@@ -32,7 +30,9 @@ import {
   type StudentName,
 } from '../core/storage/tmpStorage';
 import { getDispClassName } from '../core/util/converters';
+import { getStoredParentProfile } from './profileData';
 import type { ClassRecord, RegistClassData } from './registrationSteps';
+import { textOrEmpty } from '../core/util/text';
 
 /** What the confirmation page shows. */
 export interface EntryData {
@@ -62,22 +62,18 @@ export interface ParentInfoValues {
   nickname: string;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function nameParts(name: unknown): StudentName {
   if (typeof name !== 'object' || name === null) return { lastName: '', firstName: '' };
   const record = name as Partial<StudentName>;
-  return { lastName: text(record.lastName), firstName: text(record.firstName) };
+  return { lastName: textOrEmpty(record.lastName), firstName: textOrEmpty(record.firstName) };
 }
 
 export async function getEntryDataFromStorage(): Promise<EntryData> {
   const name = nameParts(await getTmpStudentName());
   return {
-    nickname: text(await getTmpStudentNickname()),
+    nickname: textOrEmpty(await getTmpStudentNickname()),
     studentName: `${name.lastName} ${name.firstName}`,
-    schoolName: text(await getTmpSchoolName()),
+    schoolName: textOrEmpty(await getTmpSchoolName()),
     className: getDispClassName(
       await getTmpSchoolYear(),
       await getTmpGradeName(),
@@ -85,18 +81,18 @@ export async function getEntryDataFromStorage(): Promise<EntryData> {
       await getTmpStudentNumber(),
     ),
     groupInfo: await getTmpGroupInfo(),
-    parentNickname: text(await getTmpParentNickname()),
-    age: text(await getTmpParentAge()),
-    relation: text(await getTmpParentRelationship()),
+    parentNickname: textOrEmpty(await getTmpParentNickname()),
+    age: textOrEmpty(await getTmpParentAge()),
+    relation: textOrEmpty(await getTmpParentRelationship()),
   };
 }
 
 export async function getStudentInfoFromStorage(): Promise<StudentInfo> {
   return {
-    gradeName: text(await getTmpGradeName()),
-    className: text(await getTmpClassName()),
-    studentNumber: text(await getTmpStudentNumber()),
-    nickname: text(await getTmpStudentNickname()),
+    gradeName: textOrEmpty(await getTmpGradeName()),
+    className: textOrEmpty(await getTmpClassName()),
+    studentNumber: textOrEmpty(await getTmpStudentNumber()),
+    nickname: textOrEmpty(await getTmpStudentNickname()),
     studentName: await getTmpStudentName(),
   };
 }
@@ -106,43 +102,31 @@ export async function getStudentInfoFromStorage(): Promise<StudentInfo> {
  * three are filled, else the stored profile, else three empty texts.
  */
 export async function getParentInfoFromStorage(): Promise<ParentInfoValues> {
-  const relation = text(await getTmpParentRelationship());
-  const age = text(await getTmpParentAge());
-  const nickname = text(await getTmpParentNickname());
+  const relation = textOrEmpty(await getTmpParentRelationship());
+  const age = textOrEmpty(await getTmpParentAge());
+  const nickname = textOrEmpty(await getTmpParentNickname());
   if (relation !== '' && age !== '' && nickname !== '') return { relation, age, nickname };
-  const stored = await getZuvaParentInfo();
-  if (typeof stored === 'object' && stored !== null) {
-    return {
-      relation: text(stored.relationCode),
-      age: text(stored.ageCode),
-      nickname: text(stored.nickname),
-    };
-  }
-  return { relation: '', age: '', nickname: '' };
+  return getStoredParentProfile();
 }
 
 export async function getResistClassDataFromStorage(): Promise<RegistClassData> {
   const name = nameParts(await getTmpStudentName());
   return {
-    QRData: text(await getTmpQRData()),
-    studentNumber: text(await getTmpStudentNumber()),
-    studentNickname: text(await getTmpStudentNickname()),
-    studentId: text(await getTmpStudentId()),
+    QRData: textOrEmpty(await getTmpQRData()),
+    studentNumber: textOrEmpty(await getTmpStudentNumber()),
+    studentNickname: textOrEmpty(await getTmpStudentNickname()),
+    studentId: textOrEmpty(await getTmpStudentId()),
     studentLastName: name.lastName,
     studentFirstName: name.firstName,
   };
 }
 
-export async function getBannerHeightFromStorage(): Promise<{ bannerHeight: string }> {
-  return { bannerHeight: text(await getTmpBannerHeight()) };
-}
-
 /** The class just read and its token, in this order. */
 export async function setQRCodeDataForStorage(classRecord: ClassRecord, classToken: string): Promise<void> {
-  await setTmpClassName(text(classRecord.class_name));
-  await setTmpGradeName(text(classRecord.grade_name));
-  await setTmpSchoolId(text(classRecord.school_id));
-  await setTmpSchoolName(text(classRecord.school_name));
+  await setTmpClassName(textOrEmpty(classRecord.class_name));
+  await setTmpGradeName(textOrEmpty(classRecord.grade_name));
+  await setTmpSchoolId(textOrEmpty(classRecord.school_id));
+  await setTmpSchoolName(textOrEmpty(classRecord.school_name));
   await setTmpSchoolYear(classRecord.year ?? '');
   await setTmpQRData(classToken);
 }

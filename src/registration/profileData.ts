@@ -4,6 +4,7 @@ import { apiAddEditParent } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
 import { serviceError } from '../core/errors/ServiceError';
 import { getZuvaParentInfo, setZuvaParentInfo } from '../core/storage/permStorage';
+import { textOrEmpty } from '../core/util/text';
 
 export interface ParentProfile {
   /** A key of `_Common.CO065`. */
@@ -11,10 +12,6 @@ export interface ParentProfile {
   /** A key of `_Common.CO064`. */
   age: string;
   nickname: string;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -26,9 +23,9 @@ export async function getStoredParentProfile(): Promise<ParentProfile> {
   const stored = await getZuvaParentInfo();
   if (typeof stored !== 'object' || stored === null) return { relation: '', age: '', nickname: '' };
   return {
-    relation: text(stored.relationCode),
-    age: text(stored.ageCode),
-    nickname: text(stored.nickname),
+    relation: textOrEmpty(stored.relationCode),
+    age: textOrEmpty(stored.ageCode),
+    nickname: textOrEmpty(stored.nickname),
   };
 }
 
@@ -39,6 +36,7 @@ export async function getStoredParentProfile(): Promise<ParentProfile> {
 export async function setParent(profile: ParentProfile): Promise<void> {
   const token = await getZuvaAccessToken();
   const answer = await apiAddEditParent(profile.age, profile.relation, profile.nickname, token);
-  if (!checkAPIResponse(answer)) throw serviceError('700', text((answer as { message?: unknown }).message));
+  if (!checkAPIResponse(answer))
+    throw serviceError('700', textOrEmpty((answer as { message?: unknown }).message));
   await setZuvaParentInfo(profile.nickname, profile.age, profile.relation);
 }

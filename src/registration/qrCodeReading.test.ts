@@ -1,9 +1,6 @@
 import * as api from '../core/api/schoolmgmt';
-import * as tokens from '../core/data/accessToken';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
-import * as crypto from '../core/platform/crypto';
-import { readStoredAccessToken } from '../core/storage/permStorage';
 import {
   adoptEnvironment,
   analysisQrcode,
@@ -12,87 +9,81 @@ import {
   inputClassCode,
   readQRCodeInvitation,
 } from './qrCodeReading';
-import { deviceStores, keysStartingWith } from './testing/registrationFixtures';
+import {
+  CLASS_RECORD,
+  deviceStores,
+  keysStartingWith,
+  numberedUuids,
+  QR_PAGE,
+  REGISTERED,
+  stubRegistrationDevice,
+} from './testing/registrationFixtures';
 
-jest.mock('../core/api/schoolmgmt', () => ({
-  apiAddDevice: jest.fn(),
-  apiGetToken: jest.fn(),
-  apiAddEditParent: jest.fn(),
-  apiAddStudent: jest.fn(),
-  apiGetStudent: jest.fn(),
-  apiPostInvitationRegistration: jest.fn(),
-  apiQrCodeRead: jest.fn(),
-  apiGetRegistrationCheck: jest.fn(),
-  apiGetJwtToken: jest.fn(),
-}));
-jest.mock('../core/data/accessToken', () => ({
-  ...jest.requireActual('../core/data/accessToken'),
-  getZuvaAccessToken: jest.fn(),
-  GetFCMToken: jest.fn(),
-}));
-jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
+jest.mock('../core/api/schoolmgmt', () =>
+  jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
+);
+jest.mock('../core/data/accessToken', () =>
+  jest.requireActual('./testing/registrationDoubles').accessTokenDouble(),
+);
+jest.mock('../core/platform/crypto', () =>
+  jest.requireActual('./testing/registrationDoubles').cryptoDouble(),
+);
 jest.mock('../core/navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'QRScan' }));
 jest.mock('../core/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/errors/openError', () => ({ openError: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
-const PAGE = 'https://static.velmora.jp/public/qr.html';
-const REGISTERED = { zuVaDeviceId: 'dev-0', zuVaSecretKey: 'key-0', zuVaAccessToken: 'token-0' };
-const CLASS = {
-  class_name: '2組',
-  grade_name: '1年',
-  school_id: 'S1',
-  school_name: '第一小学校',
-  year: 2024,
-  class_id: 'C1',
-  type: 1,
-  grade_id: 'G1',
-};
 
-let uuids: number;
 beforeEach(() => {
   jest.clearAllMocks();
-  uuids = 0;
-  (crypto.randomUUID as jest.Mock).mockImplementation(() => `uuid-${++uuids}`);
-  (tokens.getZuvaAccessToken as jest.Mock).mockImplementation(readStoredAccessToken);
-  (tokens.GetFCMToken as jest.Mock).mockResolvedValue('');
+  stubRegistrationDevice(numberedUuids());
 });
 
 describe('analysisQrcode', () => {
   type Row = [string, Record<string, unknown>, string, { qrTypeUrl: string; environment: string } | string];
   it.each<Row>([
-    ['fresh device, no env', {}, `${PAGE}?qrt=10&data=t`, { qrTypeUrl: '10', environment: '' }],
-    ['fresh device, env word', {}, `${PAGE}?qrt=10&data=t&env=stg`, { qrTypeUrl: '10', environment: 'stg' }],
+    ['fresh device, no env', {}, `${QR_PAGE}?qrt=10&data=t`, { qrTypeUrl: '10', environment: '' }],
+    [
+      'fresh device, env word',
+      {},
+      `${QR_PAGE}?qrt=10&data=t&env=stg`,
+      { qrTypeUrl: '10', environment: 'stg' },
+    ],
     [
       'fresh device, another word than stored',
       { zuVaEnvironment: 'dev' },
-      `${PAGE}?qrt=20&data=1&env=stg`,
+      `${QR_PAGE}?qrt=20&data=1&env=stg`,
       { qrTypeUrl: '20', environment: 'stg' },
     ],
     [
       'registered on production, "prod"',
       REGISTERED,
-      `${PAGE}?qrt=30&device_id=a&secret_key=b&env=prod`,
+      `${QR_PAGE}?qrt=30&device_id=a&secret_key=b&env=prod`,
       { qrTypeUrl: '30', environment: '' },
     ],
     [
       'registered on stg, same word',
       { ...REGISTERED, zuVaEnvironment: 'stg' },
-      `${PAGE}?qrt=30&env=stg`,
+      `${QR_PAGE}?qrt=30&env=stg`,
       { qrTypeUrl: '30', environment: 'stg' },
     ],
-    ['unknown kind is handed on', {}, `${PAGE}?qrt=99&env=stg`, { qrTypeUrl: '99', environment: 'stg' }],
+    ['unknown kind is handed on', {}, `${QR_PAGE}?qrt=99&env=stg`, { qrTypeUrl: '99', environment: 'stg' }],
     [
       'registered on stg, "prod"',
       { ...REGISTERED, zuVaEnvironment: 'stg' },
-      `${PAGE}?qrt=30&env=prod`,
+      `${QR_PAGE}?qrt=30&env=prod`,
       '802',
     ],
-    ['registered on stg, no env', { ...REGISTERED, zuVaEnvironment: 'stg' }, `${PAGE}?qrt=10&data=t`, '802'],
-    ['registered on production, env word', REGISTERED, `${PAGE}?qrt=10&data=t&env=stg`, '802'],
+    [
+      'registered on stg, no env',
+      { ...REGISTERED, zuVaEnvironment: 'stg' },
+      `${QR_PAGE}?qrt=10&data=t`,
+      '802',
+    ],
+    ['registered on production, env word', REGISTERED, `${QR_PAGE}?qrt=10&data=t&env=stg`, '802'],
     ['no qrt', {}, 'https://example.com/?data=t', ''],
-    ['env that is no host label', {}, `${PAGE}?qrt=10&data=t&env=evil.example.com`, ''],
-    ['env with a slash', {}, `${PAGE}?qrt=10&env=a/b`, ''],
+    ['env that is no host label', {}, `${QR_PAGE}?qrt=10&data=t&env=evil.example.com`, ''],
+    ['env with a slash', {}, `${QR_PAGE}?qrt=10&env=a/b`, ''],
   ])('%s', async (_name, stored, text, expected) => {
     const device = deviceStores(stored);
     const before = device.value('zuVaEnvironment');
@@ -107,7 +98,7 @@ describe('analysisQrcode', () => {
 
   it('refuses another environment with the unreadable-code text', async () => {
     deviceStores({ ...REGISTERED, zuVaEnvironment: 'stg' });
-    await expect(analysisQrcode(`${PAGE}?qrt=10`)).rejects.toEqual({
+    await expect(analysisQrcode(`${QR_PAGE}?qrt=10`)).rejects.toEqual({
       errCode: '802',
       message: 'QRコードが正しくありません',
     });
@@ -129,8 +120,8 @@ describe('adoptEnvironment', () => {
 describe('inputClassCode', () => {
   it('stores the class and its token and opens the guardian entry as the wizard root', async () => {
     const device = deviceStores({});
-    mocked.apiQrCodeRead.mockResolvedValue(CLASS);
-    await expect(inputClassCode(`${PAGE}?qrt=10&data=jwt.token.x&env=stg`)).resolves.toBeUndefined();
+    mocked.apiQrCodeRead.mockResolvedValue(CLASS_RECORD);
+    await expect(inputClassCode(`${QR_PAGE}?qrt=10&data=jwt.token.x&env=stg`)).resolves.toBeUndefined();
     expect(mocked.apiQrCodeRead).toHaveBeenCalledWith('jwt.token.x');
     expect(device.read()).toMatchObject({
       'tmp-ClassName': '2組',
@@ -145,7 +136,7 @@ describe('inputClassCode', () => {
 
   it('takes a class token as it is when told so', async () => {
     deviceStores({});
-    mocked.apiQrCodeRead.mockResolvedValue(CLASS);
+    mocked.apiQrCodeRead.mockResolvedValue(CLASS_RECORD);
     await inputClassCode('tok&en', undefined, true);
     expect(mocked.apiQrCodeRead).toHaveBeenCalledWith('tok&en');
   });
@@ -153,7 +144,7 @@ describe('inputClassCode', () => {
   it.each([400, 401])('hands a %s refusal back and stores nothing', async (status) => {
     const device = deviceStores({});
     mocked.apiQrCodeRead.mockResolvedValue({ errCode: status, message: '無効なQRコードです' });
-    await expect(inputClassCode(`${PAGE}?qrt=10&data=x`)).resolves.toEqual({
+    await expect(inputClassCode(`${QR_PAGE}?qrt=10&data=x`)).resolves.toEqual({
       errCode: status,
       message: '無効なQRコードです',
     });
@@ -164,7 +155,7 @@ describe('inputClassCode', () => {
   it('throws other refusals as "700" under its own name', async () => {
     deviceStores({});
     mocked.apiQrCodeRead.mockResolvedValue({ errCode: 403, message: 'forbidden' });
-    await expect(inputClassCode(`${PAGE}?qrt=10&data=x`)).rejects.toEqual({
+    await expect(inputClassCode(`${QR_PAGE}?qrt=10&data=x`)).rejects.toEqual({
       errCode: '700',
       message: 'forbidden',
       methodName: 'inputClassCode',
@@ -173,19 +164,19 @@ describe('inputClassCode', () => {
 
   it('checks the class for the chosen child; 200 opens the guardian entry', async () => {
     deviceStores({ ...REGISTERED, 'tmp-StudentId': 'ST1' });
-    mocked.apiQrCodeRead.mockResolvedValue(CLASS);
+    mocked.apiQrCodeRead.mockResolvedValue(CLASS_RECORD);
     mocked.apiGetRegistrationCheck.mockResolvedValue(200);
-    await inputClassCode(`${PAGE}?qrt=10&data=x`);
-    expect(mocked.apiGetRegistrationCheck).toHaveBeenCalledWith(CLASS, 'ST1', 'token-0');
+    await inputClassCode(`${QR_PAGE}?qrt=10&data=x`);
+    expect(mocked.apiGetRegistrationCheck).toHaveBeenCalledWith(CLASS_RECORD, 'ST1', 'token-0');
     expect(push).toHaveBeenCalledWith('ParentEntry', { type: 'reset' });
   });
 
   it('a class refused for the chosen child alerts, keeps nothing, and Close goes back to the choice of child', async () => {
     const device = deviceStores({ ...REGISTERED, 'tmp-StudentId': 'ST1' });
-    mocked.apiQrCodeRead.mockResolvedValue(CLASS);
+    mocked.apiQrCodeRead.mockResolvedValue(CLASS_RECORD);
     mocked.apiGetRegistrationCheck.mockResolvedValue('既に登録されています');
     const children = [{ studetnId: 'ST1', studentNickname: 'たろう' }];
-    await inputClassCode(`${PAGE}?qrt=10&data=x`, children);
+    await inputClassCode(`${QR_PAGE}?qrt=10&data=x`, children);
     expect(push).not.toHaveBeenCalled();
     const [title, message, buttons, options] = (showAlert as jest.Mock).mock.calls[0];
     expect([title, message, buttons[0].text, options]).toEqual([
@@ -340,7 +331,10 @@ describe('handoverProcess', () => {
 describe('readQRCodeInvitation', () => {
   it('keeps the inviting device and its digest and opens the invitation guardian entry', async () => {
     const device = deviceStores({});
-    await readQRCodeInvitation(`${PAGE}?qrt=30&device_id=dev-9&secret_key=${'a'.repeat(64)}&env=stg`, 'stg');
+    await readQRCodeInvitation(
+      `${QR_PAGE}?qrt=30&device_id=dev-9&secret_key=${'a'.repeat(64)}&env=stg`,
+      'stg',
+    );
     expect(device.read()).toEqual({
       zuVaEnvironment: 'stg',
       'tmp-DeviceId': 'dev-9',
@@ -350,9 +344,9 @@ describe('readQRCodeInvitation', () => {
   });
 
   it.each([
-    ['no device_id', `${PAGE}?qrt=30&secret_key=abc&env=stg`],
-    ['no secret_key', `${PAGE}?qrt=30&device_id=dev-9&env=stg`],
-    ['empty device_id', `${PAGE}?qrt=30&device_id=&secret_key=abc`],
+    ['no device_id', `${QR_PAGE}?qrt=30&secret_key=abc&env=stg`],
+    ['no secret_key', `${QR_PAGE}?qrt=30&device_id=dev-9&env=stg`],
+    ['empty device_id', `${QR_PAGE}?qrt=30&device_id=&secret_key=abc`],
   ])('%s fails with "600" and stores nothing', async (_name, text) => {
     const device = deviceStores({});
     await expect(readQRCodeInvitation(text, 'stg')).rejects.toMatchObject({

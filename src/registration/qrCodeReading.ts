@@ -1,6 +1,6 @@
 import { apiGetJwtToken } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
-import { isServiceError, serviceError, withMethodName, type ServiceError } from '../core/errors/ServiceError';
+import { serviceError, withMethodName } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
@@ -34,11 +34,6 @@ export interface QrAnalysis {
   qrTypeUrl: string;
   /** the code's environment word; "" for production (no `env`, or "prod") */
   environment: string;
-}
-
-/** A failure re-thrown under this step's own name, its code and message kept. */
-function renamed(error: unknown, methodName: string): ServiceError {
-  return isServiceError(error) ? { ...error, methodName } : withMethodName(error, methodName);
 }
 
 /**
@@ -102,7 +97,7 @@ export async function inputClassCode(
     );
     return undefined;
   } catch (error) {
-    throw renamed(error, 'inputClassCode');
+    throw withMethodName(error, 'inputClassCode', { replace: true });
   }
 }
 
@@ -127,7 +122,7 @@ export async function getJwtToken(classCode: string): Promise<{ jwtToken: string
     }
     throw serviceError('700', '');
   } catch (error) {
-    throw renamed(error, 'getJwtToken');
+    throw withMethodName(error, 'getJwtToken', { replace: true });
   }
 }
 
@@ -164,6 +159,6 @@ export async function readQRCodeInvitation(text: string, environment = ''): Prom
     await setTmpSecretKey(digest);
     push('ParentEntry', { invitationFlg: 'Invitation' });
   } catch (error) {
-    throw renamed(error, 'readQRCodeInvitation');
+    throw withMethodName(error, 'readQRCodeInvitation', { replace: true });
   }
 }

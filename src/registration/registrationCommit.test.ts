@@ -1,28 +1,24 @@
 import * as api from '../core/api/schoolmgmt';
 import * as tokens from '../core/data/accessToken';
-import * as crypto from '../core/platform/crypto';
-import { readStoredAccessToken } from '../core/storage/permStorage';
 import { commitClassRegistration, commitInvitation } from './registrationCommit';
 import { PENDING_DEVICE_ID_KEY, PENDING_SECRET_KEY_KEY } from './registrationSteps';
-import { WIZARD_ENTRY, deviceStores, keysStartingWith } from './testing/registrationFixtures';
+import {
+  deviceStores,
+  keysStartingWith,
+  numberedUuids,
+  stubRegistrationDevice,
+  WIZARD_ENTRY,
+} from './testing/registrationFixtures';
 
-jest.mock('../core/api/schoolmgmt', () => ({
-  apiAddDevice: jest.fn(),
-  apiGetToken: jest.fn(),
-  apiAddEditParent: jest.fn(),
-  apiAddStudent: jest.fn(),
-  apiGetStudent: jest.fn(),
-  apiPostInvitationRegistration: jest.fn(),
-  apiQrCodeRead: jest.fn(),
-  apiGetRegistrationCheck: jest.fn(),
-  apiGetJwtToken: jest.fn(),
-}));
-jest.mock('../core/data/accessToken', () => ({
-  ...jest.requireActual('../core/data/accessToken'),
-  getZuvaAccessToken: jest.fn(),
-  GetFCMToken: jest.fn(),
-}));
-jest.mock('../core/platform/crypto', () => ({ randomUUID: jest.fn(), sha256Hex: jest.fn() }));
+jest.mock('../core/api/schoolmgmt', () =>
+  jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
+);
+jest.mock('../core/data/accessToken', () =>
+  jest.requireActual('./testing/registrationDoubles').accessTokenDouble(),
+);
+jest.mock('../core/platform/crypto', () =>
+  jest.requireActual('./testing/registrationDoubles').cryptoDouble(),
+);
 jest.mock('../core/errors/openError', () => ({ openError: jest.fn() }));
 
 const mocked = api as jest.Mocked<typeof api>;
@@ -35,14 +31,9 @@ const CREDENTIAL_KEYS = [
   'zuVaFCMtoken',
 ];
 
-let uuids: number;
-
 beforeEach(() => {
   jest.clearAllMocks();
-  uuids = 0;
-  (crypto.randomUUID as jest.Mock).mockImplementation(() => `uuid-${++uuids}`);
-  (tokens.getZuvaAccessToken as jest.Mock).mockImplementation(readStoredAccessToken);
-  (tokens.GetFCMToken as jest.Mock).mockResolvedValue('push-1');
+  stubRegistrationDevice(numberedUuids(), 'push-1');
   mocked.apiAddDevice.mockResolvedValue({ transfer_code: TRANSFER_CODE });
   mocked.apiGetToken.mockResolvedValue({ accessToken: 'token-1', status: 0 });
   mocked.apiAddEditParent.mockResolvedValue({});

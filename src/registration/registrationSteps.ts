@@ -8,7 +8,7 @@ import {
   apiQrCodeRead,
   type ClassRecord,
 } from '../core/api/schoolmgmt';
-import { checkAPIResponse, textOf as answerText, type Refusal } from '../core/api/client';
+import type { Refusal } from '../core/api/client';
 import { GetFCMToken, getZuvaAccessToken, requestAccessToken } from '../core/data/accessToken';
 import { tokenGuard } from '../core/data/tokenGuard';
 import { serviceError, withMethodName } from '../core/errors/ServiceError';
@@ -38,6 +38,7 @@ import {
   setTmpTransferCode,
 } from '../core/storage/tmpStorage';
 import { getDevieInfo, type DeviceIdentity } from '../core/util/deviceInfo';
+import { refusalText, textOrEmpty } from '../core/util/text';
 import { openError } from '../core/errors/openError';
 
 export type { ClassRecord, Refusal };
@@ -66,18 +67,8 @@ export const PENDING_SECRET_KEY_KEY = 'tmp-PendingSecretKey';
 // "1" when the kept pair was registered by a takeover (it holds no secret).
 export const PENDING_TAKEOVER_KEY = 'tmp-PendingTakeover';
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 function codeText(value: unknown): string {
   return value === undefined || value === null || value === '' ? '0' : String(value);
-}
-
-/** The server's refusal text of an older-form answer; "" for a success. */
-function refusalText(answer: unknown): string {
-  if (checkAPIResponse(answer)) return '';
-  return answerText((answer as { message?: unknown }).message);
 }
 
 /** Whether `value` is a refusal record (`errCode` and `message`) rather than an answer. */
@@ -98,8 +89,8 @@ function hasStatus(refusal: Refusal, ...statuses: number[]): boolean {
 export async function getRegistrationIdentity(): Promise<DeviceIdentity> {
   const identity = await getDevieInfo();
   if ((await getZuvaDeviceId()) !== '' && (await getZuvaSecretKey()) !== '') return identity;
-  const pendingId = textOf(await getStorageData(PENDING_DEVICE_ID_KEY));
-  const pendingKey = textOf(await getStorageData(PENDING_SECRET_KEY_KEY));
+  const pendingId = textOrEmpty(await getStorageData(PENDING_DEVICE_ID_KEY));
+  const pendingKey = textOrEmpty(await getStorageData(PENDING_SECRET_KEY_KEY));
   if (pendingId !== '' && pendingKey !== '')
     return { ...identity, deviceId: pendingId, secretKey: pendingKey };
   await deleteStorageData(PENDING_TAKEOVER_KEY);
@@ -119,9 +110,9 @@ export async function registerDeviceOnce(
   identity: DeviceIdentity,
   transferCode: string | null,
 ): Promise<void> {
-  const pendingId = textOf(await getStorageData(PENDING_DEVICE_ID_KEY));
+  const pendingId = textOrEmpty(await getStorageData(PENDING_DEVICE_ID_KEY));
   if (pendingId !== '' && pendingId === identity.deviceId && (await getTmpTransferCode()) !== '') {
-    const byTakeover = textOf(await getStorageData(PENDING_TAKEOVER_KEY)) === '1';
+    const byTakeover = textOrEmpty(await getStorageData(PENDING_TAKEOVER_KEY)) === '1';
     if (transferCode === null || byTakeover) return;
   }
   await addParentDevice(identity, transferCode);
@@ -143,7 +134,7 @@ export async function addParentDevice(identity: DeviceIdentity, transferCode: st
       const code = isRefusal(answer) ? Number(answer.errCode) : NaN;
       throw serviceError(code === 400 ? '803' : '700', refusal);
     }
-    await setTmpTransferCode(textOf((answer as { transfer_code?: unknown }).transfer_code));
+    await setTmpTransferCode(textOrEmpty((answer as { transfer_code?: unknown }).transfer_code));
   } catch (error) {
     throw withMethodName(error, 'addParentDevice');
   }
@@ -192,7 +183,7 @@ export async function getParentInfo(token: string): Promise<void> {
     const profile = answer as { age?: unknown; relation?: unknown; nickname?: unknown };
     await setTmpParentAge(codeText(profile.age));
     await setTmpParentRelationship(codeText(profile.relation));
-    await setTmpParentNickname(textOf(profile.nickname));
+    await setTmpParentNickname(textOrEmpty(profile.nickname));
   } catch (error) {
     throw withMethodName(error, 'getParentInfo');
   }
@@ -203,7 +194,7 @@ export async function readQRCodeClass(classToken: string): Promise<ClassRecord |
   try {
     const answer: unknown = await apiQrCodeRead(classToken);
     if (isRefusal(answer)) {
-      const refusal: Refusal = { errCode: answer.errCode, message: textOf(answer.message) };
+      const refusal: Refusal = { errCode: answer.errCode, message: textOrEmpty(answer.message) };
       if (hasStatus(refusal, 400, 401)) return refusal;
       throw serviceError('700', refusal.message);
     }
@@ -225,7 +216,7 @@ export async function registrationCheck(
     const token = await tokenGuard();
     if (token === '') return undefined;
     const result: unknown = await apiGetRegistrationCheck(classRecord, studentId, token);
-    return Number(result) === 200 ? 200 : textOf(result);
+    return Number(result) === 200 ? 200 : textOrEmpty(result);
   } catch (error) {
     throw withMethodName(error, 'registrationCheck');
   }
@@ -279,7 +270,7 @@ export async function setDefaultStudentNickname(): Promise<string | undefined> {
     const refusal = refusalText(answer);
     if (refusal !== '') throw serviceError('700', refusal);
     const groups = (answer as { groupArray?: unknown }).groupArray;
-    const ids = new Set(Array.isArray(groups) ? groups.map((entry) => textOf(entry?.student_id)) : []);
+    const ids = new Set(Array.isArray(groups) ? groups.map((entry) => textOrEmpty(entry?.student_id)) : []);
     return `${t('_RegistrationForUse', 'RU034')}${ids.size + 1}`;
   } catch (error) {
     openError(error, 'setDefaultStudentNickname');

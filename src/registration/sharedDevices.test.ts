@@ -1,28 +1,23 @@
 import * as api from '../core/api/schoolmgmt';
 import { deleteSharedDevice, getSharedDevice } from './sharedDevices';
-import { deviceStores } from './testing/registrationFixtures';
+import { deviceStores, SHARED_DEVICES } from './testing/registrationFixtures';
 
-jest.mock('../core/api/schoolmgmt', () => ({
-  apiGetParentInvitation: jest.fn(),
-  apiDeleteDevice: jest.fn(),
-}));
+jest.mock('../core/api/schoolmgmt', () =>
+  jest.requireActual('./testing/registrationDoubles').schoolmgmtDouble(),
+);
 
 const mocked = api as jest.Mocked<typeof api>;
-const DEVICES = [
-  { parentId: 1, deviceId: 'dev-b', parentNickName: 'パパ', deviceInfo: 'Pixel 8' },
-  { parentId: 2, deviceId: 'dev-c', parentNickName: 'ばあば', deviceInfo: 'iPhone 15' },
-];
 
 beforeEach(() => {
   jest.clearAllMocks();
   deviceStores({ zuVaAccessToken: 'tok', zuVaTokenTimer: Date.now() });
-  mocked.apiGetParentInvitation.mockResolvedValue({ parentList: DEVICES });
+  mocked.apiGetParentInvitation.mockResolvedValue({ parentList: SHARED_DEVICES });
   mocked.apiDeleteDevice.mockResolvedValue({});
 });
 
 describe('getSharedDevice', () => {
   it('gives the list in the server’s order', async () => {
-    expect(await getSharedDevice()).toEqual(DEVICES);
+    expect(await getSharedDevice()).toEqual(SHARED_DEVICES);
     expect(mocked.apiGetParentInvitation).toHaveBeenCalledWith('tok');
   });
 

@@ -1,15 +1,23 @@
 // The devices that share this household by invitation: the list and the unregistration.
-import { checkAPIResponse, isRecord, statusOf, textOf } from '../core/api/client';
+import { checkAPIResponse, isRecord, statusOf } from '../core/api/client';
+import { textOf } from '../core/util/text';
 import { apiDeleteDevice, apiGetParentInvitation, type SharedDevice } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
-import { isServiceError, serviceError, type ServiceError } from '../core/errors/ServiceError';
+import { serviceError, withMethodName } from '../core/errors/ServiceError';
 
 export type { SharedDevice };
 
-/** Every failure of a step leaves it under the step's own name, with the caught code and text. */
-function asFailureOf(error: unknown, methodName: string): ServiceError {
-  if (isServiceError(error)) return { errCode: error.errCode, message: error.message, methodName };
-  return { errCode: '', message: error instanceof Error ? error.message : String(error), methodName };
+/**
+ * The household's guardians (their devices), in the server's order. A 430 answer fails with
+ * the code 430 and the server's text; other failures pass on as they come.
+ */
+export async function readParentList(token: string): Promise<SharedDevice[]> {
+  const answer = await apiGetParentInvitation(token);
+  if (!Array.isArray((answer as { parentList?: unknown }).parentList)) {
+    const refusal = answer as { errCode?: string | number; message?: unknown };
+    throw serviceError(refusal.errCode ?? '', textOf(refusal.message));
+  }
+  return (answer as { parentList: SharedDevice[] }).parentList;
 }
 
 /**
@@ -20,14 +28,9 @@ export async function getSharedDevice(): Promise<SharedDevice[]> {
   try {
     const token = await getZuvaAccessToken();
     if (token === '') return [];
-    const answer = await apiGetParentInvitation(token);
-    if (!Array.isArray((answer as { parentList?: unknown }).parentList)) {
-      const refusal = answer as { errCode?: string | number; message?: unknown };
-      throw serviceError(refusal.errCode ?? '', textOf(refusal.message));
-    }
-    return (answer as { parentList: SharedDevice[] }).parentList;
+    return await readParentList(token);
   } catch (error) {
-    throw asFailureOf(error, 'getSharedDevice');
+    throw withMethodName(error, 'getSharedDevice', { replace: true });
   }
 }
 
@@ -48,6 +51,6 @@ export async function deleteSharedDevice(deviceId: string): Promise<void> {
       throw serviceError('701', '');
     }
   } catch (error) {
-    throw asFailureOf(error, 'deleteSharedDevice');
+    throw withMethodName(error, 'deleteSharedDevice', { replace: true });
   }
 }

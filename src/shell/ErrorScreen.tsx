@@ -14,6 +14,8 @@ import { errorViewOf, type ErrorView } from './errorCodes';
 import { ErrorAction, ErrorHandler, checkSubscriptionBBS } from './errorReport';
 import { type ErrorReport } from '../core/errors/openError';
 import { buttonStyles, commonStyles, textStyles, viewStyles } from './styles';
+import { textOrEmpty } from '../core/util/text';
+import { testProps } from './testProps';
 
 const SEPARATOR = '***********';
 
@@ -25,13 +27,9 @@ interface ErrorState extends ErrorView {
   bbsFlg: boolean;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function ErrorButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable style={buttonStyles.errorButton} testID={testID} accessibilityRole="button" onPress={onPress}>
+    <Pressable style={buttonStyles.errorButton} {...testProps(testID, { role: 'button' })} onPress={onPress}>
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -56,9 +54,9 @@ export function ErrorScreen() {
       if (!live) return;
       setState({
         ...view,
-        screenName: text(report.screenName),
-        screenMethod: text(report.screenMethod),
-        methodName: text(report.methodName),
+        screenName: textOrEmpty(report.screenName),
+        screenMethod: textOrEmpty(report.screenMethod),
+        methodName: textOrEmpty(report.methodName),
         deviceInfo,
         bbsFlg,
       });
@@ -79,7 +77,7 @@ export function ErrorScreen() {
   );
 
   if (!state || state.errorMsg === '') {
-    return <View style={[styles.page, { width }]} testID="ErrorScreen" />;
+    return <View style={[styles.page, { width }]} {...testProps('ErrorScreen')} />;
   }
 
   const main = (
@@ -89,22 +87,24 @@ export function ErrorScreen() {
       onPress={() => void ErrorHandler(state.errorAction)}
     />
   );
-  const osLine = `OS：${text(state.deviceInfo.deviceOsName)} (${text(state.deviceInfo.deviceOsVersion)})`;
+  const osLine = `OS：${textOrEmpty(state.deviceInfo.deviceOsName)} (${textOrEmpty(state.deviceInfo.deviceOsVersion)})`;
   const support = (
-    <View style={viewStyles.errorViewDeviceInfo} testID="ErrorSupport">
+    <View style={viewStyles.errorViewDeviceInfo} {...testProps('ErrorSupport')}>
       <Text>{SEPARATOR}</Text>
       <Text>{t('_Error', 'ER011')}</Text>
-      <Text testID="ErrorAppVersion">{`App Version：${config.buildNumber}`}</Text>
-      <Text testID="ErrorOs">{osLine}</Text>
-      <Text testID="ErrorDeviceModel">{`Device Model：${text(state.deviceInfo.deviceModel)}`}</Text>
-      <Text testID="ErrorTransferCode">{`Code：${text(state.deviceInfo.transferCode)}`}</Text>
+      <Text {...testProps('ErrorAppVersion')}>{`App Version：${config.buildNumber}`}</Text>
+      <Text {...testProps('ErrorOs')}>{osLine}</Text>
+      <Text
+        {...testProps('ErrorDeviceModel')}
+      >{`Device Model：${textOrEmpty(state.deviceInfo.deviceModel)}`}</Text>
+      <Text {...testProps('ErrorTransferCode')}>{`Code：${textOrEmpty(state.deviceInfo.transferCode)}`}</Text>
     </View>
   );
   const debug = (lines: string[]) => (
-    <View style={styles.debug} testID="ErrorDebug">
+    <View style={styles.debug} {...testProps('ErrorDebug')}>
       <Text>{SEPARATOR}</Text>
       {lines.map((line, index) => (
-        <Text key={index} testID={`ErrorDebugLine${index}`}>
+        <Text key={index} {...testProps(`ErrorDebugLine${index}`)}>
           {line}
         </Text>
       ))}
@@ -112,13 +112,13 @@ export function ErrorScreen() {
   );
   const boardBlock =
     (state.errorCode === '701' || state.errorCode === '702') && state.bbsFlg ? (
-      <View style={styles.centred} testID="ErrorBoardBlock">
+      <View style={styles.centred} {...testProps('ErrorBoardBlock')}>
         <ErrorButton
           label={t('_Error', 'ER010')}
           testID="ErrorBBSButton"
           onPress={() => void ErrorHandler(ErrorAction.TranBBSScreen)}
         />
-        <Text style={textStyles.errorText} testID="ErrorBBSNote">
+        <Text style={textStyles.errorText} {...testProps('ErrorBBSNote')}>
           {t('_Error', 'ER006')}
         </Text>
       </View>
@@ -129,7 +129,7 @@ export function ErrorScreen() {
     case '1000':
       body = (
         <>
-          <Text style={styles.centredText} testID="ErrorMessage">
+          <Text style={styles.centredText} {...testProps('ErrorMessage')}>
             {state.errorMsg}
           </Text>
           <View style={styles.centred}>{main}</View>
@@ -142,7 +142,7 @@ export function ErrorScreen() {
     case '2000':
       body = (
         <>
-          <Text style={styles.centredText} testID="ErrorMessage">
+          <Text style={styles.centredText} {...testProps('ErrorMessage')}>
             {state.errorMsg}
           </Text>
           <View style={styles.buttonRow}>
@@ -178,7 +178,7 @@ export function ErrorScreen() {
     default:
       body = (
         <>
-          <Text style={textStyles.errorText} testID="ErrorMessage">
+          <Text style={textStyles.errorText} {...testProps('ErrorMessage')}>
             {state.errorMsg}
           </Text>
           <View style={styles.centred}>{main}</View>
@@ -189,7 +189,7 @@ export function ErrorScreen() {
   }
 
   return (
-    <View style={[styles.page, { width }]} testID="ErrorScreen">
+    <View style={[styles.page, { width }]} {...testProps('ErrorScreen')}>
       <HeaderBar title={t('_Error', 'ER012')} />
       <ScrollView style={commonStyles.errorContent} contentContainerStyle={styles.scroll}>
         {body}

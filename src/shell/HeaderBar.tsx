@@ -7,6 +7,7 @@ import { getZuvaSubscriptionInfo } from '../core/storage/permStorage';
 import { BannerSlot } from './bannerSlot';
 import { Icon } from './components/Icon';
 import { colors } from './styles';
+import { testProps } from './testProps';
 
 export interface HeaderBarProps {
   title?: string;
@@ -67,8 +68,6 @@ export function resetHeaderStripForTests(): void {
   delete strip.color;
 }
 
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
-
 /** The top bar of every screen but the start-up screen and the QR scanner. */
 export function HeaderBar(props: HeaderBarProps) {
   const { width } = useWindowDimensions();
@@ -92,15 +91,13 @@ export function HeaderBar(props: HeaderBarProps) {
     : storedPointFlg;
 
   return (
-    <View style={[styles.bar, { width }]} testID="HeaderBar">
-      <View style={stripStyle} testID="HeaderStrip" />
+    <View style={[styles.bar, { width }]} {...testProps('HeaderBar')}>
+      <View style={stripStyle} {...testProps('HeaderStrip')} />
       <View style={styles.row}>
         <View style={styles.side}>
           {given(props.onPress) ? (
             <Pressable
-              testID="BackButton"
-              accessibilityLabel={androidLabel('BackButton')}
-              accessibilityRole="button"
+              {...testProps('BackButton', { role: 'button' })}
               style={styles.button}
               onPress={() => props.onPress?.()}
             >
@@ -109,13 +106,7 @@ export function HeaderBar(props: HeaderBarProps) {
           ) : null}
         </View>
         <View style={styles.middle}>
-          <Text
-            style={styles.title}
-            allowFontScaling={false}
-            numberOfLines={1}
-            testID="HeaderTitle"
-            accessibilityLabel={androidLabel('HeaderTitle')}
-          >
+          <Text style={styles.title} allowFontScaling={false} numberOfLines={1} {...testProps('HeaderTitle')}>
             {props.title ?? ''}
           </Text>
         </View>
@@ -139,9 +130,7 @@ function RightAction(props: HeaderBarProps) {
     if (props.dlBtnVisible !== true) return null;
     return (
       <Pressable
-        testID="DownloadButton"
-        accessibilityLabel={androidLabel('DownloadButton')}
-        accessibilityRole="button"
+        {...testProps('DownloadButton', { role: 'button' })}
         style={styles.button}
         onPress={() => props.onPressDownload?.()}
       >
@@ -152,9 +141,7 @@ function RightAction(props: HeaderBarProps) {
   if (given(props.callFilterModal)) {
     return (
       <Pressable
-        testID="FilterButton"
-        accessibilityLabel={androidLabel('FilterButton')}
-        accessibilityRole="button"
+        {...testProps('FilterButton', { role: 'button' })}
         style={styles.button}
         onPress={() => props.callFilterModal?.()}
       >
@@ -165,9 +152,7 @@ function RightAction(props: HeaderBarProps) {
   if (given(props.actionTolvaneContract)) {
     return (
       <Pressable
-        testID="AddUserButton"
-        accessibilityLabel={androidLabel('AddUserButton')}
-        accessibilityRole="button"
+        {...testProps('AddUserButton', { role: 'button' })}
         style={styles.button}
         onPress={() => props.actionTolvaneContract?.()}
       >

@@ -10,6 +10,7 @@ import { logger } from '../core/util/logger';
 import { Icon } from './components/Icon';
 import { openError } from '../core/errors/openError';
 import { colors } from './styles';
+import { dialogProps, testProps } from './testProps';
 
 export interface LanguageSettingsModalProps {
   isVisible: boolean;
@@ -80,15 +81,21 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
   const listHeight = getDeviceWindowSize().height * 0.85;
 
   return (
-    <Modal visible={isVisible && ownerFocused} transparent animationType="none" onRequestClose={close}>
-      <View style={styles.backdrop} testID="LanguageSettingsModal">
+    <Modal
+      visible={isVisible && ownerFocused}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      {...dialogProps(t('_Common', 'CO086'))}
+    >
+      <View style={styles.backdrop} {...testProps('LanguageSettingsModal')}>
         <View style={styles.content}>
           <View style={styles.header}>
-            <Text style={styles.headerText} testID="LanguageModalTitle">
+            <Text style={styles.headerText} {...testProps('LanguageModalTitle')}>
               {t('_Common', 'CO086')}
             </Text>
           </View>
-          <ScrollView style={{ maxHeight: listHeight }} contentContainerStyle={styles.list}>
+          <ScrollView style={{ maxHeight: listHeight }} contentContainerStyle={styles.list} role="radiogroup">
             {isState
               ? getLanguageList().map((entry) => {
                   const selected = entry.id === selectLang;
@@ -96,9 +103,10 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
                     <Pressable
                       key={entry.id}
                       style={styles.row}
-                      testID={`LanguageRow${idSuffix(entry.id)}`}
-                      accessibilityRole="radio"
-                      accessibilityState={{ selected, checked: selected }}
+                      {...testProps(`LanguageRow${idSuffix(entry.id)}`, {
+                        role: 'radio',
+                        state: { selected, checked: selected },
+                      })}
                       onPress={() => touchlanguage(entry.id)}
                     >
                       <Icon
@@ -115,8 +123,7 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
           <View style={styles.footer}>
             <Pressable
               style={styles.button}
-              testID="LanguageSaveButton"
-              accessibilityRole="button"
+              {...testProps('LanguageSaveButton', { role: 'button' })}
               onPress={close}
             >
               <Text style={styles.buttonText}>{t('_Common', 'CO087')}</Text>

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../core/config/config';
 import { t } from '../core/messages/i18n';
@@ -14,6 +14,7 @@ import { Icon } from './components/Icon';
 import { HeaderBar } from './HeaderBar';
 import { LanguageSettingsModal } from './LanguageSettingsModal';
 import { NavigationBar } from './NavigationBar';
+import { testProps } from './testProps';
 
 /** The long press on the demo-mode label that leads to the debug screen. */
 export const DEBUG_LONG_PRESS_MS = 5000;
@@ -38,8 +39,6 @@ interface MenuRow {
   action: RowAction;
   dot?: boolean;
 }
-
-const androidLabel = (id: string | undefined) => (Platform.OS === 'android' ? id : undefined);
 
 // The browser links are opened as they stand: they always lead to the production pages.
 const SECTIONS: readonly { heading: string; rows: MenuRow[] }[] = [
@@ -160,7 +159,7 @@ export default function MenuScreen() {
   const label = environment.length > 1 ? environmentLabel(environment) : '';
 
   return (
-    <View style={styles.screen} testID="MenuScreen">
+    <View style={styles.screen} {...testProps('MenuScreen')}>
       <HeaderBar title={t('_Menu', 'MN001')} />
       <LanguageSettingsModal isVisible={modalVisible} changeModalVisible={changeModalVisible} />
       <ScrollView style={styles.list}>
@@ -170,14 +169,12 @@ export default function MenuScreen() {
             {section.rows.map((row) => (
               <Pressable
                 key={row.text[1]}
-                testID={row.testID}
-                accessibilityLabel={androidLabel(row.androidLabel ?? row.testID)}
-                accessibilityRole="button"
+                {...testProps(row.testID, { role: 'button', androidLabel: row.androidLabel })}
                 style={styles.row}
                 onPress={() => perform(row.action)}
               >
                 {row.dot && badge ? (
-                  <View testID="MenuBadge" style={styles.dot}>
+                  <View {...testProps('MenuBadge')} style={styles.dot}>
                     <Icon name="dot" size={12} color="red" />
                   </View>
                 ) : null}
@@ -187,13 +184,12 @@ export default function MenuScreen() {
             ))}
           </View>
         ))}
-        <Text style={styles.centred} testID="VersionInfo">
+        <Text style={styles.centred} {...testProps('VersionInfo')}>
           {`version ${config.appVersion}`}
         </Text>
         {label !== '' ? (
           <Pressable
-            testID="Environment"
-            accessibilityLabel={androidLabel('Environment')}
+            {...testProps('Environment', { role: 'button' })}
             delayLongPress={DEBUG_LONG_PRESS_MS}
             onLongPress={openDebug}
             style={styles.environment}

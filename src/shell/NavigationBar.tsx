@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
@@ -16,6 +16,7 @@ import { BannerSlot } from './bannerSlot';
 import { Icon } from './components/Icon';
 import { homeServices } from './homeServices';
 import { commonStyles } from './styles';
+import { testProps } from './testProps';
 
 export type NavigationKey = 'home' | 'letter' | 'favo' | 'point' | 'menu';
 
@@ -57,8 +58,6 @@ const SCENES: Record<NavigationKey, { scene: string; type: 'reset' | 'replace' }
   point: { scene: 'PointGain', type: 'replace' },
   menu: { scene: 'Menu', type: 'replace' },
 };
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
 
 /** The bottom tab bar: home, letters, favourites, points (with the point service) and menu. */
 export function NavigationBar(props: NavigationBarProps) {
@@ -123,10 +122,7 @@ export function NavigationBar(props: NavigationBarProps) {
     return (
       <Pressable
         key={key}
-        testID={testID}
-        accessibilityLabel={androidLabel(testID)}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...testProps(testID, { role: 'tab', state: { selected } })}
         disabled={selected}
         onPress={selected ? undefined : () => buttonMoving(key)}
         style={[selected ? commonStyles.selNavigationBarBtn : commonStyles.defNavigationBarBtn, { width }]}
@@ -134,11 +130,7 @@ export function NavigationBar(props: NavigationBarProps) {
         <View style={styles.glyphBox}>
           {glyph(color)}
           {dot?.on ? (
-            <View
-              style={styles.dot}
-              testID={dot.testID}
-              accessibilityLabel={Platform.OS === 'android' ? 'NavMenuBadge' : undefined}
-            >
+            <View style={styles.dot} {...testProps(dot.testID, { androidLabel: 'NavMenuBadge' })}>
               <Icon name="dot" size={15} color="red" />
             </View>
           ) : null}
@@ -150,57 +142,72 @@ export function NavigationBar(props: NavigationBarProps) {
     );
   };
 
-  const tabs: ReactNode[] = [
-    tab('home', 'HomeButton', t('_Common', 'CO057'), (color) => <Icon name="home" size={20} color={color} />),
+  // In bar order; a tab whose scene the app does not hold is left out.
+  const shownTabs: {
+    key: NavigationKey;
+    shown: boolean;
+    testID: string;
+    label: string;
+    glyph: string;
+    glyphTestID?: string;
+    dot?: { on: boolean; testID: string };
+  }[] = [
+    { key: 'home', shown: true, testID: 'HomeButton', label: t('_Common', 'CO057'), glyph: 'home' },
+    {
+      key: 'letter',
+      shown: props.letterUpdating !== true && hasScene('letter'),
+      testID: 'LetterButton',
+      label: t('_Common', 'CO060'),
+      glyph: 'file1',
+      glyphTestID: 'NavLetterBadge',
+      dot: { on: unread > 0, testID: 'LetterBadge' },
+    },
+    {
+      key: 'favo',
+      shown: hasScene('favo'),
+      testID: 'FavoriteButton',
+      label: t('_Common', 'CO058'),
+      glyph: 'star-o',
+      glyphTestID: 'NavFavoriteBadge',
+    },
+    {
+      key: 'point',
+      shown: pointFlg && hasScene('point'),
+      testID: 'PointButton',
+      label: t('_Common', 'CO061'),
+      glyph: 'car-brake-parking',
+      glyphTestID: 'NavPointBadge',
+      dot: { on: advertising > 0, testID: 'PointBadge' },
+    },
+    {
+      key: 'menu',
+      shown: true,
+      testID: 'MenuButton',
+      label: t('_Common', 'CO059'),
+      glyph: 'menu',
+      dot: { on: badge === true, testID: 'MenuBadge' },
+    },
   ];
-  if (props.letterUpdating !== true && hasScene('letter')) {
-    tabs.push(
+  const tabs = shownTabs
+    .filter((entry) => entry.shown)
+    .map((entry) =>
       tab(
-        'letter',
-        'LetterButton',
-        t('_Common', 'CO060'),
-        (color) => <Icon name="file1" size={20} color={color} testID="NavLetterBadge" />,
-        { on: unread > 0, testID: 'LetterBadge' },
+        entry.key,
+        entry.testID,
+        entry.label,
+        (color) => <Icon name={entry.glyph} size={20} color={color} testID={entry.glyphTestID} />,
+        entry.dot,
       ),
     );
-  }
-  if (hasScene('favo')) {
-    tabs.push(
-      tab('favo', 'FavoriteButton', t('_Common', 'CO058'), (color) => (
-        <Icon name="star-o" size={20} color={color} testID="NavFavoriteBadge" />
-      )),
-    );
-  }
-  if (pointFlg && hasScene('point')) {
-    tabs.push(
-      tab(
-        'point',
-        'PointButton',
-        t('_Common', 'CO061'),
-        (color) => <Icon name="car-brake-parking" size={20} color={color} testID="NavPointBadge" />,
-        { on: advertising > 0, testID: 'PointBadge' },
-      ),
-    );
-  }
-  tabs.push(
-    tab(
-      'menu',
-      'MenuButton',
-      t('_Common', 'CO059'),
-      (color) => <Icon name="menu" size={20} color={color} />,
-      {
-        on: badge === true,
-        testID: 'MenuBadge',
-      },
-    ),
-  );
 
   return (
-    <View testID="NavigationBar">
+    <View {...testProps('NavigationBar')}>
       {pointFlg && props.banner === true ? (
         <BannerSlot funcId={props.funcId} appStateListener={props.appStateListener} />
       ) : null}
-      <View style={[commonStyles.navigationBarView, styles.row]}>{tabs}</View>
+      <View style={[commonStyles.navigationBarView, styles.row]} role="tablist">
+        {tabs}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { t } from '../core/messages/i18n';
-import { currentScene, push } from '../core/navigation/sceneRouter';
+import { openError } from '../core/errors/openError';
+import { serviceError } from '../core/errors/ServiceError';
+import { push } from '../core/navigation/sceneRouter';
 import { openAppSettings } from '../core/platform/linking';
 import { getZuvaSubscriptionInfo } from '../core/storage/permStorage';
 import { wipeAllStorage } from '../core/storage/wipe';
@@ -43,13 +45,7 @@ export async function ErrorHandler(action: string): Promise<void> {
     }
   } catch (error) {
     logger.warn('recovery action failed', action, String((error as { message?: unknown })?.message ?? error));
-    push('Error', {
-      errorCode: '999',
-      errorMsg: t('_Error', 'ER004'),
-      screenMethod: 'ErrorScreen',
-      methodName: 'ErrorHandler',
-      screenName: currentScene(),
-    });
+    openError(serviceError('999', t('_Error', 'ER004'), 'ErrorHandler'), 'ErrorScreen');
   }
 }
 

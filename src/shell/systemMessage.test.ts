@@ -3,10 +3,11 @@ import { storedValue, useMemoryStorage } from '../core/data/testing/memoryStorag
 import { config } from '../core/config/config';
 import { getOSType } from '../core/util/deviceInfo';
 import {
-  bannerTopMessage,
   homeNoticeFromFile,
-  homeNoticeMessage,
+  homeNoticeOf,
   maintenanceText,
+  readSystemMessageFile,
+  storeBannerTopMessage,
   type HomeNoticeEntry,
   type SystemMessageFile,
 } from './systemMessage';
@@ -67,7 +68,7 @@ describe('reading the file', () => {
   it('reads it fresh as JSON from the static host, with the stored point flag and the OS', async () => {
     jest.mocked(sendRequest).mockResolvedValue({ default: entry(true, 'D') });
     stores.plain.data.set('zuVaSubscriptionInfo', JSON.stringify({ pointFlg: true }));
-    await expect(homeNoticeMessage()).resolves.toBe('D with points\nD on iOS');
+    await expect(homeNoticeOf(await readSystemMessageFile())).resolves.toBe('D with points\nD on iOS');
     expect(sendRequest).toHaveBeenCalledWith(
       `${config.staticHost}/public/mobileapp/sysmsg.json`,
       expect.objectContaining({
@@ -81,12 +82,12 @@ describe('reading the file', () => {
   it('takes Android for another OS and no point service when no contract is stored', async () => {
     jest.mocked(getOSType).mockResolvedValue('other');
     jest.mocked(sendRequest).mockResolvedValue({ default: entry(true, 'D') });
-    await expect(homeNoticeMessage()).resolves.toBe('D without points\nD on Android');
+    await expect(homeNoticeOf(await readSystemMessageFile())).resolves.toBe('D without points\nD on Android');
   });
 
   it('stores the banner text', async () => {
     jest.mocked(sendRequest).mockResolvedValue({ banner_top_message: 'Campaign' });
-    await bannerTopMessage();
+    storeBannerTopMessage(await readSystemMessageFile());
     await new Promise((r) => setTimeout(r, 0));
     expect(storedValue(stores, 'zuVaBannerTopMessage')).toBe('Campaign');
   });

@@ -96,11 +96,6 @@ export async function homeNoticeOf(file: SystemMessageFile): Promise<string> {
   return homeNoticeFromFile(file, pointFlg, osKey);
 }
 
-/** The home notice text above the home tiles ("" when no entry is visible). */
-export async function homeNoticeMessage(): Promise<string> {
-  return homeNoticeOf(await readSystemMessageFile());
-}
-
 /** Stores the banner text of a file already read, without waiting for the store. */
 export function storeBannerTopMessage(file: SystemMessageFile): void {
   const text = file.banner_top_message;
@@ -108,11 +103,6 @@ export function storeBannerTopMessage(file: SystemMessageFile): void {
   setZuvaBannerTopMessage(text).catch((error: unknown) =>
     logger.warn('bannerTopMessage: not stored', String(error)),
   );
-}
-
-/** Reads the system message file and stores its banner text (not waited for). */
-export async function bannerTopMessage(): Promise<void> {
-  storeBannerTopMessage(await readSystemMessageFile());
 }
 
 /** The alert text of a PDF download for a school without the PDF-download service. */

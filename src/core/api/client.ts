@@ -7,6 +7,7 @@ import { config } from '../config/config';
 import { serviceError, type ServiceError } from '../errors/ServiceError';
 import { replaceUrlEnv } from '../util/environment';
 import { logger } from '../util/logger';
+import { textOf } from '../util/text';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -267,14 +268,6 @@ export async function fetchStaticJson(address: string): Promise<unknown> {
 
 export function isRecord(value: unknown): value is AnswerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text for a refusal field: texts as they are, nothing as "", anything else as JSON. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /**

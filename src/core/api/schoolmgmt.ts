@@ -15,11 +15,11 @@ import {
   statusCodeOf,
   statusEnvelope,
   statusOf,
-  textOf,
   type AnswerRecord,
   type Id,
   type Refusal,
 } from './client';
+import { textOf } from '../util/text';
 
 // ---------------------------------------------------------------------------------------
 // Answer types (the fields the app reads; the server may send more)

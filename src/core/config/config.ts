@@ -30,9 +30,6 @@ export interface AppConfig {
   invitationSalt: string;
   /** Four digits that unlock storing a typed connection-environment word. */
   environmentAccessCode: string;
-  /** Store ids for the update button. */
-  androidStoreId: string;
-  iosStoreId: string;
 }
 
 // 500 characters of [A-Za-z0-9_-]; deployments set their own through EXPO_PUBLIC_INVITATION_SALT.
@@ -54,6 +51,4 @@ export const config: AppConfig = {
   buildNumber: '186',
   invitationSalt: setting(process.env.EXPO_PUBLIC_INVITATION_SALT, DEFAULT_SALT),
   environmentAccessCode: setting(process.env.EXPO_PUBLIC_ENV_ACCESS_CODE, '4816'),
-  androidStoreId: setting(process.env.EXPO_PUBLIC_ANDROID_STORE_ID, 'jp.velmora.guardian'),
-  iosStoreId: setting(process.env.EXPO_PUBLIC_IOS_STORE_ID, 'id1500000186'),
 };

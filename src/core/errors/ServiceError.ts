@@ -18,12 +18,27 @@ export function isServiceError(value: unknown): value is ServiceError {
   return typeof value === 'object' && value !== null && 'errCode' in value && 'message' in value;
 }
 
+/** How a step names what it re-throws. */
+export interface MethodNameOptions {
+  /**
+   * The step's own name replaces the inner one: for steps whose callers must see the step
+   * that caught the failure, whichever inner step raised it.
+   */
+  replace?: boolean;
+}
+
 /**
- * What a data step does with anything it catches: a ServiceError keeps its inner
- * `methodName` when it has one; anything else becomes an uncoded error carrying its text.
+ * What a data step does with anything it catches: a ServiceError keeps its code and text and
+ * its inner `methodName` when it has one (unless `replace`); anything else becomes an uncoded
+ * error carrying its text.
  */
-export function withMethodName(error: unknown, methodName: string): ServiceError {
+export function withMethodName(
+  error: unknown,
+  methodName: string,
+  options: MethodNameOptions = {},
+): ServiceError {
   if (isServiceError(error)) {
+    if (options.replace) return serviceError(error.errCode, error.message, methodName);
     return error.methodName ? error : { ...error, methodName };
   }
   const message = error instanceof Error ? error.message : String(error);

@@ -31,15 +31,21 @@ export function errorReportOf(error: unknown, screenMethod: string): ErrorReport
   return { errorCode: '', errorMsg, screenMethod, screenName };
 }
 
+/** How `Error` is opened. */
+export interface OpenErrorOptions extends Pick<SceneProps, 'type'> {
+  /**
+   * Only the code and text reach the report: for a failure no step caught (the camera
+   * refused), where no method or scene is named.
+   */
+  codeAndTextOnly?: boolean;
+}
+
 /**
  * The one way to open `Error` (pushed) for a caught failure, from a screen or a data step.
  * `options.type` "reset" clears the back stack under it.
  */
-export function openError(
-  error: unknown,
-  screenMethod: string,
-  options: Pick<SceneProps, 'type'> = {},
-): void {
+export function openError(error: unknown, screenMethod: string, options: OpenErrorOptions = {}): void {
+  const { codeAndTextOnly, ...sceneOptions } = options;
   const report = errorReportOf(error, screenMethod);
   logger.warn(
     'error screen',
@@ -48,5 +54,9 @@ export function openError(
     report.methodName ?? '',
     String(report.errorCode ?? ''),
   );
-  push('Error', { ...report, ...options });
+  if (codeAndTextOnly) {
+    push('Error', { errorCode: report.errorCode, errorMsg: report.errorMsg, ...sceneOptions });
+    return;
+  }
+  push('Error', { ...report, ...sceneOptions });
 }

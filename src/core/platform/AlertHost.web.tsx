@@ -13,7 +13,13 @@ export function AlertHost() {
   // Inside a Modal of its own: react-native-web puts every Modal on the page body, so a host
   // drawn in the app root would sit behind a dialog that is open when the alert comes.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel={alert.title !== '' ? alert.title : alert.message}
+    >
       <View style={styles.backdrop} testID="AlertHost">
         <View style={styles.box} accessibilityRole="alert">
           {alert.title !== '' && (

@@ -3,7 +3,9 @@ import { Dimensions } from 'react-native';
 import { group, t } from '../messages/i18n';
 import type { MessageValue } from '../messages/types';
 import type { GroupEntry } from '../storage/records';
-import { getZuvaStudentList } from '../storage/permStorage';
+import { sameId } from '../data/sameId';
+import { storedGroupArray } from '../data/studentList';
+import { textOrEmpty } from './text';
 
 // ---- Sizes: read the window anew at every call (it changes with rotation and split screen).
 
@@ -68,15 +70,11 @@ function present(part: Part): part is string | number {
   return part !== '' && part !== 0 && part !== null && part !== undefined;
 }
 
-function text(part: Part): string {
-  return part === null || part === undefined ? '' : String(part);
-}
-
 /** The class text shown everywhere: "2024年度1年2組15番", without the year or number part when absent. */
 export function getDispClassName(year: Part, gradeName: Part, className: Part, studentNumber: Part): string {
   const yearPart = present(year) ? `${year}${t('_Common', 'CO040')}` : '';
   const numberPart = present(studentNumber) ? `${studentNumber}${t('_Common', 'CO041')}` : '';
-  return `${yearPart}${text(gradeName)}${text(className)}${numberPart}`;
+  return `${yearPart}${textOrEmpty(gradeName)}${textOrEmpty(className)}${numberPart}`;
 }
 
 function codeText(table: MessageValue | undefined, code: string | number): string {
@@ -136,16 +134,6 @@ export function getLanguageList(): LanguageEntry[] {
 
 // ---- Lookups in the stored student list, read anew at every call.
 
-async function storedEntries(): Promise<GroupEntry[]> {
-  const list = await getZuvaStudentList();
-  return list !== '' && Array.isArray(list?.groupArray) ? list.groupArray : [];
-}
-
-// Ids arrive as numbers from some answers and as texts from others.
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
 const ID_FIELD: Record<string, keyof GroupEntry> = { '1': 'grade_id', '2': 'class_id', '3': 'student_id' };
 
 /**
@@ -155,17 +143,17 @@ const ID_FIELD: Record<string, keyof GroupEntry> = { '1': 'grade_id', '2': 'clas
 export async function getSchoolIdFromStorage(id: string | number, kind: string | number): Promise<string> {
   const field = ID_FIELD[String(kind)];
   if (field === undefined) return '';
-  const entry = (await storedEntries()).find((candidate) => sameId(candidate[field], id));
-  return entry === undefined ? '' : text(entry.school_id);
+  const entry = (await storedGroupArray()).find((candidate) => sameId(candidate[field], id));
+  return entry === undefined ? '' : textOrEmpty(entry.school_id);
 }
 
 /** The name of the school `schoolId`; "" when no entry has it. A storage failure is passed on. */
 export async function getSchoolName(schoolId: string | number): Promise<string> {
-  const entry = (await storedEntries()).find((candidate) => sameId(candidate.school_id, schoolId));
-  return entry === undefined ? '' : text(entry.school_name);
+  const entry = (await storedGroupArray()).find((candidate) => sameId(candidate.school_id, schoolId));
+  return entry === undefined ? '' : textOrEmpty(entry.school_name);
 }
 
 /** Whether any child is registered (a stored, non-empty student list). */
 export async function existStudentInfo(): Promise<boolean> {
-  return (await storedEntries()).length > 0;
+  return (await storedGroupArray()).length > 0;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { Id } from '../../core/api/client';
 import { t } from '../../core/messages/i18n';
@@ -15,6 +15,7 @@ import {
   type ClassListSchool,
   type ClassListYear,
 } from '../classSettings';
+import { dialogProps, testProps } from '../../shell/testProps';
 
 export type ShowDialogFunc = (
   open: boolean,
@@ -32,8 +33,6 @@ export interface ClassItemProps {
   /** The debug override `tmp-deleteStudentButton`; only true draws the delete buttons. */
   studentDeleteButtonView?: unknown;
 }
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
 
 /** One child's block of the class settings: show switch, nickname button, schools and years. */
 export function ClassItem(props: ClassItemProps) {
@@ -114,7 +113,7 @@ export function ClassItem(props: ClassItemProps) {
 
   const classView = (text: string, index: number, year: ClassListYear, schoolId: Id) => (
     <View key={`class-${index}`} style={styles.classRow}>
-      <Text style={styles.classText} testID="StudentInfo" accessibilityLabel={androidLabel('StudentInfo')}>
+      <Text style={styles.classText} {...testProps('StudentInfo')}>
         {text}
       </Text>
       {showDelete ? (
@@ -122,10 +121,7 @@ export function ClassItem(props: ClassItemProps) {
           style={[styles.deleteButton, !displayFlg && styles.disabled]}
           disabled={!displayFlg}
           onPress={() => classDeleteConfirm(year.classArray, schoolId)}
-          testID="DeleteButton"
-          accessibilityLabel={androidLabel('DeleteButton')}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !displayFlg }}
+          {...testProps('DeleteButton', { role: 'button', state: { disabled: !displayFlg } })}
         >
           <Text style={styles.buttonText}>{t('_Common', 'CO046')}</Text>
         </Pressable>
@@ -135,7 +131,10 @@ export function ClassItem(props: ClassItemProps) {
 
   const groupView = (club: ClassListClub, index: number) => (
     <View key={`club-${index}`} style={styles.classRow}>
-      <Text style={styles.classText} testID="GroupInfo">{`${club.groupName} ${club.groupClass}`}</Text>
+      <Text
+        style={styles.classText}
+        {...testProps('GroupInfo')}
+      >{`${club.groupName} ${club.groupClass}`}</Text>
     </View>
   );
 
@@ -149,7 +148,7 @@ export function ClassItem(props: ClassItemProps) {
 
   const studentView = (school: ClassListSchool, index: number) => (
     <View key={`school-${String(school.schoolId)}-${index}`} style={styles.school}>
-      <Text style={styles.schoolName} testID="SchoolName" accessibilityLabel={androidLabel('SchoolName')}>
+      <Text style={styles.schoolName} {...testProps('SchoolName')}>
         {school.schoolName}
       </Text>
       {school.yearDate.map((year, i) => studentYearView(year, i, school.schoolId))}
@@ -157,14 +156,9 @@ export function ClassItem(props: ClassItemProps) {
   );
 
   return (
-    <View style={styles.item} testID="ClassItem">
+    <View style={styles.item} {...testProps('ClassItem')}>
       <View style={styles.headRow}>
-        <Text
-          style={styles.nickname}
-          numberOfLines={1}
-          testID="StudentNickname"
-          accessibilityLabel={androidLabel('StudentNickname')}
-        >
+        <Text style={styles.nickname} numberOfLines={1} {...testProps('StudentNickname')}>
           {studentName}
         </Text>
         <View style={styles.switchCell}>
@@ -174,8 +168,7 @@ export function ClassItem(props: ClassItemProps) {
             onValueChange={() => void changeToggle()}
             trackColor={{ true: colors.primary, false: colors.disabled }}
             thumbColor={colors.white}
-            testID="DisplaySwitch"
-            accessibilityLabel={androidLabel('DisplaySwitch')}
+            {...testProps('DisplaySwitch')}
           />
         </View>
       </View>
@@ -183,15 +176,12 @@ export function ClassItem(props: ClassItemProps) {
         style={[styles.nicknameButton, !displayFlg && styles.disabled]}
         disabled={!displayFlg}
         onPress={studentNicknameEditDialog}
-        testID="ChangeNicknameButton"
-        accessibilityLabel={androidLabel('ChangeNicknameButton')}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !displayFlg }}
+        {...testProps('ChangeNicknameButton', { role: 'button', state: { disabled: !displayFlg } })}
       >
         <Text style={styles.buttonText}>{t('_RegistrationForUse', 'RU052')}</Text>
       </Pressable>
       {datalist.map(studentView)}
-      <Modal transparent visible={isSpinner}>
+      <Modal transparent visible={isSpinner} {...dialogProps(t('_Common', 'CO048'))}>
         <LoadingOverlay visible text={t('_Common', 'CO048')} />
       </Modal>
     </View>

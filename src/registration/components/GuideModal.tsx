@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../shell/styles';
+import { testProps } from '../../shell/testProps';
 
 export interface GuideModalProps {
   /** Test id of the modal; its close button is this id followed by "Close". */
@@ -19,11 +20,10 @@ export interface GuideModalProps {
  */
 export function GuideModal({ testID, title, maxWidth = 350, onClose, children }: GuideModalProps) {
   return (
-    <View style={styles.backdrop} testID={testID}>
+    <View style={styles.backdrop} {...testProps(testID, title ? { role: 'dialog', name: title } : {})}>
       <View style={[styles.box, { maxWidth }]}>
         <Pressable
-          testID={`${testID}Close`}
-          accessibilityRole="button"
+          {...testProps(`${testID}Close`, { role: 'button' })}
           accessibilityLabel="close"
           onPress={onClose}
           hitSlop={10}

@@ -1,27 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { config } from '../../core/config/config';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
-import { currentScene, push } from '../../core/navigation/sceneRouter';
-import { showAlert } from '../../core/platform/alert';
-import { isPlainHostLabel } from '../../core/util/environment';
-import { requiredCheck } from '../../core/util/inputChecks';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
-import { openError } from '../../core/errors/openError';
 import { colors } from '../../shell/styles';
-import { REGISTRATION_FLOW, runExclusive } from '../exclusive';
-import { adoptEnvironment, getJwtToken, handoverProcess, inputClassCode } from '../qrCodeReading';
-import { isRefusal, type AddStudentEntry } from '../registrationSteps';
+import { manualCodeTakeover, type CodeEntryInput } from '../codeEntry';
 import { PrimaryButton } from './PrimaryButton';
+import { testProps } from '../../shell/testProps';
 
-export interface ManualCodeEntryProps {
-  /** "1" a class code, "2" a transfer code */
-  identifierCode: string;
-  specialCertificationCode: string;
-  environmentVariable: string;
-  addStudentArray?: AddStudentEntry[];
+export interface ManualCodeEntryProps extends CodeEntryInput {
   closeRegistrationGuide?: (open: boolean) => void;
   closeClassCodeModal?: (open: boolean) => void;
   closeModelChange?: (open: boolean) => void;
@@ -30,87 +18,20 @@ export interface ManualCodeEntryProps {
 
 const BOXES = [1, 2, 3, 4] as const;
 
-/**
- * The environment word the guide's hidden boxes ask for: only with the access code, and only
- * a plain host label; "" (keep the stored one) otherwise.
- */
-export function requestedEnvironment(certificationCode: string, environmentVariable: string): string {
-  if (certificationCode !== config.environmentAccessCode) return '';
-  return environmentVariable !== '' && isPlainHostLabel(environmentVariable) ? environmentVariable : '';
-}
-
-function refusalAlert(message: string, onOk?: () => void): void {
-  showAlert(t('_Common', 'CO044'), message, [{ text: t('_Common', 'CO001'), onPress: onOk }], {
-    cancelable: false,
-  });
-}
-
 /** The four boxes of a class code or a transfer code, with the button that sends it. */
 export function ManualCodeEntry(props: ManualCodeEntryProps) {
   useLanguage();
   const [codes, setCodes] = useState<string[]>(['', '', '', '']);
   const [isSpinner, setIsSpinner] = useState(false);
 
-  const hideInputModel = () => {
-    props.closeRegistrationGuide?.(false);
-    props.closeClassCodeModal?.(false);
-    props.closeModelChange?.(false);
-    props.closeHandoverCodeModal?.(false);
-  };
-
-  const classCodeEntry = async (code: string, environment: string) => {
-    // The environment is settled right before the first request, which it directs.
-    await adoptEnvironment(environment);
-    const answer = await getJwtToken(code);
-    if (isRefusal(answer)) {
-      const status = Number(answer.errCode);
-      if (status === 400) {
-        setIsSpinner(false);
-        refusalAlert(answer.message);
-        return;
-      }
-      hideInputModel();
-      refusalAlert(answer.message);
-      return;
-    }
-    const refusal = await inputClassCode(answer.jwtToken, props.addStudentArray, true);
-    if (refusal && [400, 401].includes(Number(refusal.errCode))) {
-      const { addStudentArray } = props;
-      refusalAlert(refusal.message, addStudentArray ? () => push('ClassList') : undefined);
-    }
-    hideInputModel();
-    setIsSpinner(false);
-  };
-
-  const manualCodeTakeover = async () => {
-    for (const code of codes) {
-      if (!requiredCheck(code)) return;
-    }
-    await runExclusive(REGISTRATION_FLOW, async () => {
-      setIsSpinner(true);
-      const code = codes.join('');
-      const environment = requestedEnvironment(props.specialCertificationCode, props.environmentVariable);
-      try {
-        if (props.identifierCode === '2') {
-          hideInputModel();
-          await handoverProcess(code, environment);
-          push('TakeoverQRCode');
-        } else if (props.identifierCode === '1') {
-          await classCodeEntry(code, environment);
-        } else {
-          push('Error', {
-            errorCode: '',
-            errorMsg: t('_RegistrationForUse', 'RU036'),
-            screenMethod: 'manualCodeEntry',
-            methodName: 'manualCodeTakeover',
-            screenName: currentScene(),
-          });
-        }
-      } catch (error) {
-        openError(error, 'manualCodeEntry');
-        setIsSpinner(false);
-      }
-    });
+  const view = {
+    setSpinner: setIsSpinner,
+    hideInput: () => {
+      props.closeRegistrationGuide?.(false);
+      props.closeClassCodeModal?.(false);
+      props.closeModelChange?.(false);
+      props.closeHandoverCodeModal?.(false);
+    },
   };
 
   return (
@@ -121,7 +42,7 @@ export function ManualCodeEntry(props: ManualCodeEntryProps) {
           <View key={box} style={styles.cell}>
             {index > 0 ? <Text style={styles.dash}>-</Text> : null}
             <TextInput
-              testID={`codeNo${box}`}
+              {...testProps(`codeNo${box}`)}
               style={styles.box}
               value={codes[index]}
               onChangeText={(text) =>
@@ -138,7 +59,7 @@ export function ManualCodeEntry(props: ManualCodeEntryProps) {
       <PrimaryButton
         testID="CodeNextButton"
         title={t('_Common', 'CO036')}
-        onPress={manualCodeTakeover}
+        onPress={() => void manualCodeTakeover(codes, props, view)}
         style={styles.next}
       />
     </View>

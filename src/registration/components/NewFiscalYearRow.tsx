@@ -1,9 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NewYearStatus } from '../../core/api/schoolmgmt';
 import { t } from '../../core/messages/i18n';
 import { getDispClassName } from '../../core/util/converters';
 import { colors } from '../../shell/styles';
+import { testProps } from '../../shell/testProps';
 
 /** The grey of a child already registered for the new year. */
 export const REGISTERED_ROW_COLOR = '#d4dcda';
@@ -54,8 +55,6 @@ export interface NewFiscalYearRowProps {
   onPress: (status: NewYearStatus, view: NewYearRowView) => void;
 }
 
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
-
 /** One child at one school: last year's class, the new year's class or "unregistered", nickname. */
 export function NewFiscalYearRow({ status, onPress }: NewFiscalYearRowProps) {
   const view = newYearRowView(status);
@@ -64,14 +63,11 @@ export function NewFiscalYearRow({ status, onPress }: NewFiscalYearRowProps) {
       style={[styles.row, { backgroundColor: view.backgroundColor }]}
       disabled={!view.enabled}
       onPress={() => onPress(status, view)}
-      testID="NewFiscalYearStudentRow"
-      accessibilityLabel={androidLabel('NewFiscalYearStudentRow')}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !view.enabled }}
+      {...testProps('NewFiscalYearStudentRow', { role: 'button', state: { disabled: !view.enabled } })}
     >
       <Text style={[styles.line, styles.bold]}>{status.schoolName}</Text>
       <Text style={styles.line}>{`${t('_ClassPromotion', 'CP005')}：${view.beforeClass}`}</Text>
-      <Text style={styles.line} testID="NewFiscalYearClassText">
+      <Text style={styles.line} {...testProps('NewFiscalYearClassText')}>
         {`${t('_ClassPromotion', 'CP006')}：${view.newYearText}`}
       </Text>
       <Text style={styles.line}>{`${t('_Common', 'CO028')}：${status.studentNickname}`}</Text>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Id } from '../../core/api/client';
 import { sameId } from '../../core/data/sameId';
@@ -7,6 +7,7 @@ import { t } from '../../core/messages/i18n';
 import { Icon } from '../../shell/components/Icon';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
+import { PickListModal } from '../../shell/components/PickListModal';
 
 export interface SelectItem {
   label: string;
@@ -19,10 +20,18 @@ export interface NewFiscalYearSelectProps {
   selectedValue: Id;
   onChange: (value: Id) => void;
   testID: string;
+  /** The label beside the select, which names its pick list. */
+  title: string;
 }
 
 /** A select of the new-year input: "Unselected" until chosen, the chosen item in the primary colour. */
-export function NewFiscalYearSelect({ items, selectedValue, onChange, testID }: NewFiscalYearSelectProps) {
+export function NewFiscalYearSelect({
+  items,
+  selectedValue,
+  onChange,
+  testID,
+  title,
+}: NewFiscalYearSelectProps) {
   const [open, setOpen] = useState(false);
   const chosen = selectedValue === '' ? undefined : items.find((item) => sameId(item.value, selectedValue));
   return (
@@ -30,40 +39,41 @@ export function NewFiscalYearSelect({ items, selectedValue, onChange, testID }: 
       <Pressable
         style={styles.field}
         onPress={() => setOpen(true)}
-        {...testProps(testID)}
-        accessibilityRole="button"
+        {...testProps(testID, { role: 'button' })}
       >
         <Text style={[styles.fieldText, chosen ? styles.chosen : styles.placeholder]} numberOfLines={1}>
           {chosen ? chosen.label : t('_Common', 'CO037')}
         </Text>
         <Icon name="caretdown" size={14} color={colors.tabIcon} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}Backdrop`}>
-          <View style={styles.sheet}>
-            <ScrollView>
-              {items.map((item, index) => {
-                const selected = chosen !== undefined && sameId(item.value, chosen.value);
-                return (
-                  <Pressable
-                    key={`${String(item.value)}-${index}`}
-                    style={styles.option}
-                    onPress={() => {
-                      setOpen(false);
-                      onChange(item.value);
-                    }}
-                    testID={`${testID}Option`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                  >
-                    <Text style={[styles.optionText, selected && styles.chosen]}>{item.label}</Text>
-                  </Pressable>
-                );
+      <PickListModal
+        visible={open}
+        title={title}
+        onClose={() => setOpen(false)}
+        backdropTestID={`${testID}Backdrop`}
+        backdropStyle={styles.backdrop}
+        sheetStyle={styles.sheet}
+      >
+        {items.map((item, index) => {
+          const selected = chosen !== undefined && sameId(item.value, chosen.value);
+          return (
+            <Pressable
+              key={`${String(item.value)}-${index}`}
+              style={styles.option}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              {...testProps(`${testID}Option`, {
+                role: 'radio',
+                state: { selected, checked: selected },
               })}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+            >
+              <Text style={[styles.optionText, selected && styles.chosen]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </PickListModal>
     </>
   );
 }

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { t } from '../../core/messages/i18n';
 import { colors } from '../../shell/styles';
-import { testProps } from '../../shell/testProps';
+import { dialogProps, testProps } from '../../shell/testProps';
 
 export interface NicknameDialogProps {
   visible: boolean;
@@ -18,14 +18,20 @@ export interface NicknameDialogProps {
 /** The nickname dialog of the class settings: the name before, the new name, close or change. */
 export function NicknameDialog(props: NicknameDialogProps) {
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType="fade"
+      onRequestClose={props.onClose}
+      {...dialogProps(t('_RegistrationForUse', 'RU045'))}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="NicknameDialog">
+        <View style={styles.dialog} {...testProps('NicknameDialog')}>
           <View style={styles.header}>
             <Text style={styles.title}>{t('_RegistrationForUse', 'RU045')}</Text>
           </View>
           <View style={styles.body}>
-            <Text style={styles.before} testID="NicknameDialogBefore">
+            <Text style={styles.before} {...testProps('NicknameDialogBefore')}>
               <Text style={styles.bold}>{`${t('_RegistrationForUse', 'RU046')}：`}</Text>
               {props.currentName}
             </Text>
@@ -41,16 +47,14 @@ export function NicknameDialog(props: NicknameDialogProps) {
             <Pressable
               style={styles.button}
               onPress={props.onClose}
-              {...testProps('NicknameDialogCloseButton')}
-              accessibilityRole="button"
+              {...testProps('NicknameDialogCloseButton', { role: 'button' })}
             >
               <Text style={styles.buttonText}>{t('_Common', 'CO002')}</Text>
             </Pressable>
             <Pressable
               style={styles.button}
               onPress={props.onChange}
-              {...testProps('NicknameDialogChangeButton')}
-              accessibilityRole="button"
+              {...testProps('NicknameDialogChangeButton', { role: 'button' })}
             >
               <Text style={[styles.buttonText, styles.bold]}>{t('_Common', 'CO045')}</Text>
             </Pressable>

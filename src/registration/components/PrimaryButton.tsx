@@ -15,8 +15,7 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({ title, onPress, onLongPress, testID, style }: PrimaryButtonProps) {
   return (
     <Pressable
-      {...(testID ? testProps(testID) : {})}
-      accessibilityRole="button"
+      {...testProps(testID, { role: 'button' })}
       onPress={onPress}
       onLongPress={onLongPress}
       delayLongPress={2000}

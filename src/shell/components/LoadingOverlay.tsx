@@ -1,4 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { t } from '../../core/messages/i18n';
+import { testProps } from '../testProps';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -10,10 +12,13 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ visible, text }: LoadingOverlayProps) {
   if (!visible) return null;
   return (
-    <View style={styles.overlay} testID="LoadingOverlay" accessibilityRole="progressbar">
+    <View
+      style={styles.overlay}
+      {...testProps('LoadingOverlay', { role: 'progressbar', name: text ?? t('_Common', 'CO003') })}
+    >
       <ActivityIndicator size="large" color="#ffffff" />
       {text ? (
-        <Text style={styles.text} testID="LoadingOverlayText">
+        <Text style={styles.text} {...testProps('LoadingOverlayText')}>
           {text}
         </Text>
       ) : null}

@@ -5,6 +5,7 @@ import { openCheckedUrl } from '../../core/platform/linking';
 import { safeLinkUrl } from '../../core/util/safeUrl';
 import { logger } from '../../core/util/logger';
 import { parseHtml, safeColor, safeImageUrl, type HtmlElement, type HtmlNode } from './safeHtmlParser';
+import { testProps } from '../testProps';
 
 export interface SafeHtmlProps {
   html: string;
@@ -268,7 +269,7 @@ export function SafeHtml({ html, style, textStyle, testID }: SafeHtmlProps) {
   const nodes = parseHtml(html ?? '');
   const base = StyleSheet.flatten(textStyle) ?? {};
   return (
-    <View style={style} testID={testID}>
+    <View style={style} {...testProps(testID)}>
       {renderBlocks(nodes, base, 'h', false)}
     </View>
   );

@@ -4,6 +4,7 @@ import { Toast, ToastProvider } from 'react-native-toast-notifications';
 import type { ToastOptions } from 'react-native-toast-notifications';
 
 import { convertPointToastPosition, getDeviceWindowSize } from '../../core/util/converters';
+import { testProps } from '../testProps';
 
 /** Type name of the point toast that the advertising page shows. */
 export const CUSTOM_TOAST = 'custom_toast';
@@ -28,16 +29,19 @@ const layout = pointToastLayout(getDeviceWindowSize().width, convertPointToastPo
 
 function PointToast({ message, data }: { message: string | ReactNode; data?: PointToastData }) {
   return (
-    <View style={[styles.card, { width: layout.cardWidth, marginTop: layout.top }]} testID="PointToast">
+    <View
+      style={[styles.card, { width: layout.cardWidth, marginTop: layout.top }]}
+      {...testProps('PointToast')}
+    >
       {/* Slot of the mascot image; the image joins with the app's assets. */}
       <View style={styles.mascot} />
-      <Text style={[styles.title, { width: layout.titleWidth }]} testID="PointToastTitle">
+      <Text style={[styles.title, { width: layout.titleWidth }]} {...testProps('PointToastTitle')}>
         {data?.title ?? ''}
       </Text>
-      <Text style={styles.point} testID="PointToastPoint">
+      <Text style={styles.point} {...testProps('PointToastPoint')}>
         {data?.point ?? ''}
       </Text>
-      <Text style={styles.message} testID="PointToastMessage">
+      <Text style={styles.message} {...testProps('PointToastMessage')}>
         {message}
       </Text>
     </View>

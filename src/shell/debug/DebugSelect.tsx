@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { testProps } from '../testProps';
+import { PickListModal } from '../components/PickListModal';
 
 export interface SelectOption<V> {
   label: string;
@@ -29,36 +31,35 @@ export function DebugSelect<V>({ title, note, options, value, onChange, testID }
       <View style={styles.row}>
         <Text> +</Text>
         <Pressable
-          testID={testID}
+          {...testProps(testID, { role: 'button' })}
           accessibilityLabel={shown ? undefined : PLACEHOLDER}
-          accessibilityRole="button"
           style={styles.field}
           onPress={() => setOpen(true)}
         >
           <Text style={shown ? undefined : styles.placeholder}>{shown ? shown.label : PLACEHOLDER}</Text>
         </Pressable>
       </View>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.sheet}>
-            <ScrollView>
-              {options.map((option, index) => (
-                <Pressable
-                  key={`${index}-${option.label}`}
-                  testID={`${testID}Option${index}`}
-                  style={styles.option}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(option.value);
-                  }}
-                >
-                  <Text>{option.label}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+      <PickListModal
+        visible={open}
+        title={title}
+        onClose={() => setOpen(false)}
+        backdropStyle={styles.backdrop}
+        sheetStyle={styles.sheet}
+      >
+        {options.map((option, index) => (
+          <Pressable
+            key={`${index}-${option.label}`}
+            {...testProps(`${testID}Option${index}`, { role: 'button' })}
+            style={styles.option}
+            onPress={() => {
+              setOpen(false);
+              onChange(option.value);
+            }}
+          >
+            <Text>{option.label}</Text>
+          </Pressable>
+        ))}
+      </PickListModal>
     </View>
   );
 }

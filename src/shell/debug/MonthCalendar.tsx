@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
+import { testProps } from '../testProps';
 
 const WEEKDAYS = ['日', '月', '火', '水', '木', '金', '土'];
 
@@ -24,13 +25,19 @@ export function MonthCalendar({ selected, onSelect }: MonthCalendarProps) {
   while (cells.length % 7 !== 0) cells.push(null);
   const isChosen = (day: number) => dayjs(selected).isSame(month.date(day), 'day');
   return (
-    <View style={styles.calendar} testID="DebugCalendar">
+    <View style={styles.calendar} {...testProps('DebugCalendar')}>
       <View style={styles.header}>
-        <Pressable testID="DebugCalendarPrevious" onPress={() => setMonth(month.subtract(1, 'month'))}>
+        <Pressable
+          {...testProps('DebugCalendarPrevious', { role: 'button' })}
+          onPress={() => setMonth(month.subtract(1, 'month'))}
+        >
           <Icon name="left" size={20} color="#00a9ff" />
         </Pressable>
         <Text style={styles.title}>{month.format('YYYY年 MM月')}</Text>
-        <Pressable testID="DebugCalendarNext" onPress={() => setMonth(month.add(1, 'month'))}>
+        <Pressable
+          {...testProps('DebugCalendarNext', { role: 'button' })}
+          onPress={() => setMonth(month.add(1, 'month'))}
+        >
           <Icon name="right" size={20} color="#00a9ff" />
         </Pressable>
       </View>
@@ -49,7 +56,7 @@ export function MonthCalendar({ selected, onSelect }: MonthCalendarProps) {
             ) : (
               <Pressable
                 key={day}
-                testID={`DebugCalendarDay${day}`}
+                {...testProps(`DebugCalendarDay${day}`, { role: 'button' })}
                 style={[styles.cell, isChosen(day) ? styles.chosen : null]}
                 onPress={() => onSelect(month.date(day).toDate())}
               >

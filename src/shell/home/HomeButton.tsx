@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../core/messages/useLanguage';
 import { push } from '../../core/navigation/sceneRouter';
@@ -12,6 +12,7 @@ import { BBSPopup } from './components/BBSPopup';
 import { TileBadge } from './components/TileBadge';
 import { TilePicture } from './components/TilePicture';
 import { buildTiles, layoutRows, type Tile, type TileId, type TileInputs } from './homeTiles';
+import { testProps } from '../testProps';
 
 export interface HomeButtonProps extends TileInputs {
   /** The home screen's foreground listener; some tiles remove it before they leave. */
@@ -27,8 +28,6 @@ const BADGE_IDS: Partial<Record<TileId, string>> = {
   Unit: 'UnitBadge',
   Tolvane: 'TolvaneBadge',
 };
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
 
 /** Whether the app can open what a tile leads to. */
 function canOpen(tile: Pick<Tile, 'id' | 'scene'>): boolean {
@@ -56,7 +55,7 @@ export function HomeButton(props: HomeButtonProps) {
   };
 
   return (
-    <View testID="HomeTiles">
+    <View {...testProps('HomeTiles')}>
       {rows.map((row) => (
         <View key={row.map((tile) => tile.id).join('-')} style={[commonStyles.containCenter, styles.row]}>
           {row.map((tile) => (
@@ -72,7 +71,7 @@ function HomeTile({ tile, side, onPress }: { tile: Tile; side: number; onPress: 
   if (tile.loading) {
     const rounded = tile.id === 'SchoolRelationList' || tile.id === 'Unit';
     return (
-      <View style={[styles.tile, { width: side, height: side }]} testID={`${tile.id}Loading`}>
+      <View style={[styles.tile, { width: side, height: side }]} {...testProps(`${tile.id}Loading`)}>
         <TilePicture id={tile.id} size={side} />
         <View style={[styles.veil, rounded ? styles.rounded : null]} />
         <View style={styles.spinner}>
@@ -86,9 +85,7 @@ function HomeTile({ tile, side, onPress }: { tile: Tile; side: number; onPress: 
   return (
     <>
       <Pressable
-        testID={testID}
-        accessibilityLabel={androidLabel(testID)}
-        accessibilityRole="button"
+        {...testProps(testID, { role: 'button' })}
         style={[styles.tile, { width: side, height: side }]}
         onPress={onPress}
       >

@@ -26,6 +26,7 @@ import {
   type HomeLoadHooks,
   type HomeValues,
 } from './homeLoad';
+import { testProps } from '../testProps';
 
 /** The foreground listener as the bars and tiles get it: removing it twice does nothing. */
 interface ForegroundListener extends Subscription {
@@ -163,7 +164,7 @@ export function HomeScreen() {
     values.NewFiscalYearRegistrationFlg && homeServices().hasScene('NewFiscalYearRegistrationList');
 
   return (
-    <View style={styles.screen} testID="HomeScreen">
+    <View style={styles.screen} {...testProps('HomeScreen')}>
       <HeaderBar
         title={t('_Common', 'CO021')}
         banner
@@ -174,16 +175,17 @@ export function HomeScreen() {
       />
       <ScrollView
         style={styles.scroll}
-        testID="HomeScroll"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={updateScreen} testID="HomeRefresh" />}
+        {...testProps('HomeScroll')}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={updateScreen} {...testProps('HomeRefresh')} />
+        }
       >
         {values.maintenanceMsg !== '' ? (
           <SafeHtml html={values.maintenanceMsg} style={styles.notice} testID="HomeNotice" />
         ) : null}
         {showNewFiscalYear ? (
           <Pressable
-            testID="NewFiscalYearButton"
-            accessibilityRole="button"
+            {...testProps('NewFiscalYearButton', { role: 'button' })}
             style={styles.newYearButton}
             onPress={() => push('NewFiscalYearRegistrationList')}
           >

@@ -43,8 +43,6 @@ export type TileMark =
 
 export interface Tile {
   id: TileId;
-  /** The method name of the tile, as the screen's parts are known. */
-  method: string;
   /** The scene a tap opens (the Mildan tile opens it through its check step). */
   scene: string;
   /** Props of the scene opened. */
@@ -74,7 +72,6 @@ function countMark(value: unknown): TileMark {
 
 interface TileRule {
   id: TileId;
-  method: string;
   scene: string;
   drawn(flags: Flags, inputs: TileInputs): boolean;
   build(
@@ -89,7 +86,6 @@ const plain = { loading: false, mark: { kind: 'none' } as TileMark, popup: false
 const RULES: readonly TileRule[] = [
   {
     id: 'SchoolRelationList',
-    method: 'SchoolRelationListBtn',
     scene: 'SchoolRelationList',
     drawn: () => true,
     build: (i) => ({ loading: i.letterCount < 0, mark: countMark(i.letterCount), popup: false }),
@@ -97,7 +93,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'BBS',
-    method: 'BBSBtn',
     scene: 'BBS',
     drawn: (f) => f.bbsFlg,
     build: (i) => ({
@@ -109,7 +104,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'HealthReport',
-    method: 'HealthReportSendBtn',
     scene: 'HealthReportSend',
     drawn: (f, i) =>
       f.option1Flg &&
@@ -120,7 +114,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'Attend',
-    method: 'AttendHistoryBtn',
     scene: 'AttendSend',
     drawn: (f) => f.option1Flg,
     build: () => ({ ...plain, sceneProps: { tabListData: null } }),
@@ -128,7 +121,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'PrivateContact',
-    method: 'PrivateContactBtn',
     scene: 'PrivateContact',
     drawn: (f) => f.option2Flg,
     build: (i) => ({
@@ -140,7 +132,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'Questionnaire',
-    method: 'QuestionnaireBtn',
     scene: 'Questionnaire',
     drawn: (f) => f.option2Flg,
     build: (i) => ({
@@ -152,7 +143,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'PointGain',
-    method: 'PointGainBtn',
     scene: 'PointGain',
     drawn: (f) => f.pointFlg,
     build: (i) => ({
@@ -164,7 +154,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'PointCheck',
-    method: 'PointCheckBtn',
     scene: 'PointCheck',
     drawn: (f) => f.pointFlg,
     build: () => plain,
@@ -172,7 +161,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'Unit',
-    method: 'ParentContactListBtn',
     scene: 'ParentContactList',
     drawn: (f) => f.unitFlg,
     build: (i) => ({
@@ -184,7 +172,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'Mildan',
-    method: 'MildanListBtn',
     scene: 'LinkMildan',
     drawn: (f) => f.mildanFlg,
     build: () => plain,
@@ -192,7 +179,6 @@ const RULES: readonly TileRule[] = [
   },
   {
     id: 'Tolvane',
-    method: 'TolvaneBtn',
     scene: 'TolvaneContract',
     drawn: (f) => f.tolvaneFlg,
     // Loading shows the tile without a badge, still tappable.
@@ -229,7 +215,6 @@ export function buildTiles(
   const flags = flagsOf(inputs.subscriptionInfo);
   return RULES.filter((rule) => rule.drawn(flags, inputs) && canOpen(rule)).map((rule) => ({
     id: rule.id,
-    method: rule.method,
     scene: rule.scene,
     removesListener: rule.removesListener,
     ...rule.build(inputs),

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
@@ -7,8 +7,7 @@ import { useSceneProps } from '../../core/navigation/useSceneProps';
 import { SafeHtml } from '../components/SafeHtml';
 import { HeaderBar } from '../HeaderBar';
 import type { NoticeRow } from './serviceInfo';
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
+import { testProps } from '../testProps';
 
 /** The scene `ServiceInfoDetail`: one app notice, its body drawn as HTML. */
 export function ServiceInfoDetailScreen() {
@@ -17,14 +16,14 @@ export function ServiceInfoDetailScreen() {
   const { height } = useWindowDimensions();
   const notice: NoticeRow = serviceDetail ?? { deliveryDate: '', serviceTitle: '', content: '' };
   return (
-    <View style={styles.screen} testID="ServiceInfoDetailScreen">
+    <View style={styles.screen} {...testProps('ServiceInfoDetailScreen')}>
       <HeaderBar title={t('_Notifications', 'NA001')} onPress={() => push('ServiceInfoList')} />
       <View style={styles.area}>
         <ScrollView style={[styles.box, { height: height - 95 }]} contentContainerStyle={styles.content}>
-          <Text style={styles.text} testID="DeliveryDate" accessibilityLabel={androidLabel('DeliveryDate')}>
+          <Text style={styles.text} {...testProps('DeliveryDate')}>
             {notice.deliveryDate}
           </Text>
-          <Text style={styles.text} testID="ServiceTitle" accessibilityLabel={androidLabel('ServiceTitle')}>
+          <Text style={styles.text} {...testProps('ServiceTitle')}>
             {notice.serviceTitle}
           </Text>
           <View style={styles.rule} />

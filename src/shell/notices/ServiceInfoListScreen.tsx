@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
@@ -9,8 +9,7 @@ import { LoadingOverlay } from '../components/LoadingOverlay';
 import { openError } from '../../core/errors/openError';
 import { HeaderBar } from '../HeaderBar';
 import { serviceInfoDispData, type NoticeRow } from './serviceInfo';
-
-const androidLabel = (id: string) => (Platform.OS === 'android' ? id : undefined);
+import { testProps } from '../testProps';
 
 /** The scene `ServiceInfoList`: the app notices, newest first. Opening it clears the new-notice flag. */
 export function ServiceInfoListScreen() {
@@ -45,7 +44,7 @@ export function ServiceInfoListScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="ServiceInfoListScreen">
+    <View style={styles.screen} {...testProps('ServiceInfoListScreen')}>
       <HeaderBar title={t('_Notifications', 'NA001')} onPress={() => push('Menu')} />
       <View style={styles.area}>
         <FlatList
@@ -53,9 +52,7 @@ export function ServiceInfoListScreen() {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => (
             <Pressable
-              testID="ServiceInfo"
-              accessibilityLabel={androidLabel('ServiceInfo')}
-              accessibilityRole="button"
+              {...testProps('ServiceInfo', { role: 'button' })}
               style={styles.row}
               onPress={() => push('ServiceInfoDetail', { serviceDetail: item })}
             >

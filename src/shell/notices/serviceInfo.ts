@@ -4,7 +4,7 @@
  */
 import { fetchStaticJson } from '../../core/api/client';
 import { config } from '../../core/config/config';
-import { isServiceError, serviceError, type ServiceError } from '../../core/errors/ServiceError';
+import { withMethodName, type ServiceError } from '../../core/errors/ServiceError';
 import {
   getZuvaServiceInfoLastedDate,
   setZuvaBadgeState,
@@ -13,6 +13,7 @@ import {
 import { parseLocalDateTime } from '../../core/util/dates';
 import { replaceUrlEnv } from '../../core/util/environment';
 import { logger } from '../../core/util/logger';
+import { textOrEmpty } from '../../core/util/text';
 
 export const SERVICE_INFO_PATH = '/public/information/parents_100200001.json';
 
@@ -34,12 +35,6 @@ export interface NoticeRow {
 
 /** "1" from the notice list (clears the flag), "2" from the home load (raises it). */
 export type UpdateKind = '1' | '2';
-
-/** A failure of a notice step, under the step's own name. */
-function stepError(error: unknown, methodName: string): ServiceError {
-  if (isServiceError(error)) return serviceError(error.errCode, error.message, methodName);
-  return serviceError('', error instanceof Error ? error.message : String(error), methodName);
-}
 
 /** The notices of the file. A file that cannot be read or has no list fails as it came. */
 export async function getServiceInfoList(): Promise<ServiceNotice[]> {
@@ -74,7 +69,7 @@ export async function updateLatestDate(list: readonly ServiceNotice[], kind: Upd
       await setZuvaBadgeState(false);
     }
   } catch (error) {
-    throw stepError(error, 'updateLatestDate');
+    throw withMethodName(error, 'updateLatestDate', { replace: true });
   }
 }
 
@@ -90,8 +85,8 @@ export function noticeRows(list: readonly ServiceNotice[]): NoticeRow[] {
   return list
     .map((notice) => ({
       deliveryDate: noticeDate(notice.send_data),
-      serviceTitle: String(notice.title ?? ''),
-      content: String(notice.content ?? ''),
+      serviceTitle: textOrEmpty(notice.title),
+      content: textOrEmpty(notice.content),
     }))
     .reverse();
 }
@@ -106,6 +101,6 @@ export async function serviceInfoDispData(): Promise<NoticeRow[]> {
     await setZuvaBadgeState(false);
     return noticeRows(list);
   } catch (error) {
-    throw stepError(error, 'serviceInfoDispData');
+    throw withMethodName(error, 'serviceInfoDispData', { replace: true });
   }
 }

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { t } from '../../../core/messages/i18n';
 import { push } from '../../../core/navigation/sceneRouter';
+import { dialogProps, testProps } from '../../testProps';
 
 /**
  * The pop-up of new bulletin-board posts. A close request does nothing: its button, which
@@ -10,15 +11,20 @@ import { push } from '../../../core/navigation/sceneRouter';
 export function BBSPopup() {
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="BBSPopup">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      {...dialogProps(t('_Home', 'HM004'))}
+    >
+      <View style={styles.backdrop} {...testProps('BBSPopup')}>
         <View style={[styles.card, { width: Math.min(width * 0.75, 380) }]}>
           <Text style={styles.title}>{t('_Home', 'HM004')}</Text>
           <Text style={styles.line}>{t('_Home', 'HM005')}</Text>
           <View style={styles.rule} />
           <Pressable
-            testID="BBSPopupButton"
-            accessibilityRole="button"
+            {...testProps('BBSPopupButton', { role: 'button' })}
             style={styles.button}
             onPress={() => push('BBS', { type: 'reset' })}
           >

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../core/messages/i18n';
 import { commonStyles } from '../../styles';
 import type { TileMark } from '../homeTiles';
+import { testProps } from '../../testProps';
 
 export interface TileBadgeProps {
   mark: TileMark;
@@ -14,19 +15,19 @@ export function TileBadge({ mark, testID }: TileBadgeProps) {
   switch (mark.kind) {
     case 'count':
       return (
-        <View style={[commonStyles.homeIconBadge, styles.disc]} testID={testID}>
+        <View style={[commonStyles.homeIconBadge, styles.disc]} {...testProps(testID)}>
           <Text style={styles.text} allowFontScaling={false}>
             {mark.value}
           </Text>
         </View>
       );
     case 'dot':
-      return <View style={[commonStyles.homeIconBadge, styles.disc]} testID={testID} />;
+      return <View style={[commonStyles.homeIconBadge, styles.disc]} {...testProps(testID)} />;
     case 'smallDot':
-      return <View style={styles.smallDot} testID={testID} />;
+      return <View style={styles.smallDot} {...testProps(testID)} />;
     case 'text':
       return (
-        <View style={styles.pill} testID={testID}>
+        <View style={styles.pill} {...testProps(testID)}>
           <Text style={styles.text} allowFontScaling={false}>
             {t('_Home', 'HM007')}
           </Text>
