@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
 import { push } from '../../core/navigation/sceneRouter';
 import type { Subscription } from '../../core/platform/appEvents';
@@ -75,7 +76,8 @@ function HomeTile({ tile, side, onPress }: { tile: Tile; side: number; onPress: 
         <TilePicture id={tile.id} size={side} />
         <View style={[styles.veil, rounded ? styles.rounded : null]} />
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color="#ffffff" />
+          {/* A spinner tells assistive technology what it waits for, as the overlay does. */}
+          <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={t('_Common', 'CO003')} />
         </View>
       </View>
     );
