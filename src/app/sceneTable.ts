@@ -4,6 +4,7 @@ import { lazySceneComponent } from './lazyScene';
 import { accountScenes } from './scenes/accountScenes';
 import { contactSurveyScenes } from './scenes/contactSurveyScenes';
 import { homeScenes } from './scenes/homeScenes';
+import { letterScenes } from './scenes/letterScenes';
 import { registrationScenes } from './scenes/registrationScenes';
 import { startScenes } from './scenes/startScenes';
 import { RESET_SCENES, SCENE_ORDER, type LazyScreen, type SceneKey, type SceneScreens } from './scenes/types';
@@ -24,6 +25,7 @@ const lazyScreens: SceneScreens = {
   ...registrationScenes,
   ...accountScenes,
   ...contactSurveyScenes,
+  ...letterScenes,
 };
 
 function entryParts(key: SceneKey): Pick<SceneEntry, 'component' | 'load'> | null {

@@ -83,6 +83,7 @@ const GLYPHS: Record<string, Glyph> = {
   addfile: ['AntDesign', 'file-add'],
   edit: ['MaterialCommunityIcons', 'square-edit-outline'],
   dot: ['MaterialCommunityIcons', 'circle'],
+  'phone-rotate': ['MaterialCommunityIcons', 'phone-rotate-landscape'],
   'star-o': ['MaterialCommunityIcons', 'star-outline'],
   'car-brake-parking': ['MaterialCommunityIcons', 'car-brake-parking'],
   // Marks of the individual-contact and questionnaire lists.

@@ -1,0 +1,197 @@
+/** The flows of the school-letter viewer: its pages, the PDF download press and the close. */
+import { Image } from 'react-native';
+
+import { apiGetMobileLetterDetailPromise, updateUnreadCount, wholeNumber } from '../core/data/letterCache';
+import { isUnderContract } from '../core/data/subscription';
+import { tokenGuard } from '../core/data/tokenGuard';
+import { openError } from '../core/errors/openError';
+import { t } from '../core/messages/i18n';
+import { reset } from '../core/navigation/sceneRouter';
+import { showAlert } from '../core/platform/alert';
+import { getTmpLetterExpansionRate } from '../core/storage/tmpStorage';
+import { getSchoolIdFromStorage } from '../core/util/converters';
+import { logger } from '../core/util/logger';
+import { pdfDownloadUnContractedMessage } from '../shell/systemMessage';
+import type { DisplayType } from './letterRows';
+
+/** The PDF download of school letters, asked per school at every press. */
+export const PDF_DOWNLOAD_SERVICE = '100104001';
+/** The largest zoom of a page without the debug override. */
+export const DEFAULT_EXPANSION_RATE = 6;
+/** How long one page image may take to tell its size before the fallback size is used. */
+export const IMAGE_SIZE_TIMEOUT_MS = 8000;
+
+export interface PixelSize {
+  w: number;
+  h: number;
+}
+
+export interface LetterPage {
+  /** "pageNo." and the page index from 0. */
+  key: string;
+  /** Page number from 1, "/", the number of pages. */
+  title: string;
+  /** An HTML page (head or closing message) rather than an image page. */
+  html: boolean;
+  /** The HTML text, or the image address. */
+  content: string;
+  /** The image's pixel size (0 by 0 for HTML pages and for images that gave none). */
+  size: PixelSize;
+}
+
+export interface LetterPages {
+  pages: LetterPage[];
+  /** The letter's folder on the server; the PDF lies in it as "input.pdf". */
+  imageUrl: string;
+}
+
+/** An image that gives no size in time counts as 0 by 0, which draws it at the full width. */
+export const FALLBACK_SIZE: PixelSize = { w: 0, h: 0 };
+
+/** A remote image's pixel size, never waiting longer than `timeoutMs`; the fallback on failure. */
+export function measureImage(url: string, timeoutMs: number = IMAGE_SIZE_TIMEOUT_MS): Promise<PixelSize> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (size: PixelSize) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(size);
+    };
+    const timer = setTimeout(() => finish(FALLBACK_SIZE), timeoutMs);
+    try {
+      Image.getSize(
+        url,
+        (w, h) => finish(Number.isFinite(w) && Number.isFinite(h) ? { w, h } : FALLBACK_SIZE),
+        () => finish(FALLBACK_SIZE),
+      );
+    } catch {
+      finish(FALLBACK_SIZE);
+    }
+  });
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The pages of a letter detail: the head message, one image per page ("1.jpg", "2.jpg", ...
+ * appended to the folder address), the closing message. Image sizes are read one after another.
+ */
+export async function buildPages(
+  detail: Record<string, unknown>,
+  measure: (url: string) => Promise<PixelSize> = measureImage,
+): Promise<LetterPages> {
+  const head = text(detail.parentHeadMsg1);
+  const closing = text(detail.message);
+  const imageUrl = text(detail.imageBaseFilepath);
+  const imageCount = Math.max(wholeNumber(detail.pageNum) ?? 0, 0);
+  const total = imageCount + (head !== '' ? 1 : 0) + (closing !== '' ? 1 : 0);
+  const pages: LetterPage[] = [];
+  const add = (html: boolean, content: string, size: PixelSize) => {
+    const index = pages.length;
+    pages.push({ key: `pageNo.${index}`, title: `${index + 1}/${total}`, html, content, size });
+  };
+  if (head !== '') add(true, head, { w: 0, h: 0 });
+  for (let page = 1; page <= imageCount; page += 1) {
+    const address = `${imageUrl}${page}.jpg`;
+    add(false, address, await measure(address));
+  }
+  if (closing !== '') add(true, closing, { w: 0, h: 0 });
+  return { pages, imageUrl };
+}
+
+/**
+ * Opening the viewer: gives the token, or undefined after sending the user to `Home`. The
+ * failure of the read opens `Error`.
+ */
+export async function viewerToken(): Promise<string | undefined> {
+  try {
+    const token = await tokenGuard();
+    return token === '' ? undefined : token;
+  } catch (error) {
+    openError(error, 'componentDidMount');
+    return undefined;
+  }
+}
+
+/** The largest zoom: the debug override's whole number, else 6. */
+export async function expansionRate(): Promise<number> {
+  try {
+    const stored = await getTmpLetterExpansionRate();
+    const rate = stored === '' ? null : wholeNumber(stored);
+    return rate !== null && rate >= 1 ? rate : DEFAULT_EXPANSION_RATE;
+  } catch (error) {
+    openError(error, 'componentDidMount');
+    return DEFAULT_EXPANSION_RATE;
+  }
+}
+
+/**
+ * Fetches the letter's detail (which also counts the letter read on the server) and builds its
+ * pages. A failed fetch opens `Error` itself and never settles.
+ */
+export async function loadLetterPages(letterId: string, token: string): Promise<LetterPages> {
+  const detail = await apiGetMobileLetterDetailPromise(letterId, token);
+  return buildPages((detail ?? {}) as Record<string, unknown>);
+}
+
+function showUncontracted(message: string) {
+  showAlert('', message, [{ text: t('_Common', 'CO002') }]);
+}
+
+/**
+ * A press of the download button: asks the PDF-download contract of the child's school anew;
+ * without it shows the system message file's text (or the app's own); with it runs `download`.
+ */
+export async function pressDownload(
+  studentId: string,
+  imageUrl: string,
+  download: (url: string, extension: string) => Promise<void>,
+): Promise<void> {
+  let contracted: boolean | undefined;
+  try {
+    const schoolId = await getSchoolIdFromStorage(studentId, '3');
+    contracted = await isUnderContract(PDF_DOWNLOAD_SERVICE, schoolId);
+  } catch (error) {
+    openError(error, 'download');
+    return;
+  }
+  if (contracted === undefined) return;
+  if (!contracted) {
+    let message: string | undefined;
+    try {
+      message = await pdfDownloadUnContractedMessage();
+    } catch (error) {
+      logger.warn('the system message file could not be read', error);
+    }
+    showUncontracted(message ?? t('_Letter', 'LT003'));
+    return;
+  }
+  await download(`${imageUrl}input.pdf`, '.pdf');
+}
+
+/**
+ * Closing the viewer: counts one more opening in the cache; a letter that was already read
+ * just hides the viewer, an unread one rebuilds its list at the same tab. A cache that cannot
+ * be read or stored leaves the counts as they were, and the viewer still closes.
+ */
+export async function closeViewer(options: {
+  letterId: string;
+  targetCountView: number;
+  displayType: DisplayType;
+  tabIndex: number;
+  setShowModal(show: boolean): void;
+}): Promise<void> {
+  try {
+    await updateUnreadCount(options.letterId);
+  } catch (error) {
+    logger.warn('the letter cache could not be updated', error);
+  }
+  if (options.targetCountView >= 1) {
+    options.setShowModal(false);
+    return;
+  }
+  reset(options.displayType === 'fav' ? 'FavoriteList' : 'SchoolRelationList', {
+    tabIndex: options.tabIndex,
+  });
+}
