@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { FIXTURE } from '../../devserver/src/fixtures/households';
 import { pressAlert, readAlert } from '../support/alerts';
+import { blockingViolations, describeViolations } from '../support/axe';
 import { byTestId, launchBrowser, openApp, screenshot, type AppPage } from '../support/browser';
 import { control } from '../support/control';
 import { DEVSERVER_URL } from '../support/env';
@@ -88,6 +89,11 @@ const TITLE = {
   openDay: '春の学校公開', // 40007, child 1, read, four months old
 };
 
+async function assertAccessible(page: Page, scene: string): Promise<void> {
+  const violations = await blockingViolations(page);
+  assert.deepEqual(violations, [], `${scene}:\n${describeViolations(violations)}`);
+}
+
 async function openLetters(): Promise<Page> {
   app = await openApp(browser);
   const { page } = app;
@@ -116,6 +122,7 @@ test('a guardian reads each child’s letters, filters by unread and by period',
     );
     assert.equal(await inTop(page, LETTERS, 'NameTab').count(), 2);
     await screenshot(page, 'letters-list');
+    await assertAccessible(page, 'letters');
 
     await tab(page, LETTERS, 'たろう').click();
     await waitForRows(page, [TITLE.test, TITLE.meeting]);
@@ -134,6 +141,7 @@ test('a guardian reads each child’s letters, filters by unread and by period',
     await inTop(page, LETTERS, 'FilterButton').click();
     await byTestId(page, 'FilterWhole').click();
     await screenshot(page, 'letters-filter');
+    await assertAccessible(page, 'letter period filter');
     await byTestId(page, 'FilterOk').click();
     await waitForRows(page, [TITLE.excursion, TITLE.newsletter, TITLE.health, TITLE.club, TITLE.openDay]);
     assert.equal(await inTop(page, LETTERS, 'FilterText').innerText(), '全期間');
@@ -158,7 +166,8 @@ test('a guardian reads each child’s letters, filters by unread and by period',
       )
       .map((l) => l.title);
     await inTop(page, LETTERS, 'FilterButton').click();
-    await byTestId(page, 'FilterMonthSelect').selectOption(month);
+    await byTestId(page, 'FilterMonthSelect').click();
+    await byTestId(page, 'FilterMonthSelectOption').filter({ hasText: month }).click();
     await byTestId(page, 'FilterOk').click();
     await waitForRows(page, sameMonth);
     assert.equal(await inTop(page, LETTERS, 'FilterText').innerText(), month);
@@ -173,7 +182,7 @@ test('a starred letter is found under favourites', async () => {
   const page = await openLetters();
   try {
     await waitForRows(page, [TITLE.excursion, TITLE.newsletter, TITLE.health, TITLE.club]);
-    const row = inTop(page, LETTERS, 'SchoolRelation').filter({ hasText: TITLE.health });
+    const row = inTop(page, LETTERS, 'LetterRow').filter({ hasText: TITLE.health });
     await row.locator('[data-testid="FavoriteStar"]').click();
     await page.waitForFunction(
       () => (window.localStorage.getItem('zuVaFavoriteArray') ?? '').includes('40003'),
@@ -183,6 +192,7 @@ test('a starred letter is found under favourites', async () => {
     await inTop(page, LETTERS, 'FavoriteButton').click();
     await waitForScreen(page, FAVORITES);
     await waitForRows(page, [TITLE.health], FAVORITES);
+    await assertAccessible(page, 'favourites');
     await tab(page, FAVORITES, 'たろう').click();
     await waitForRows(page, [], FAVORITES);
     app.assertNoErrors();
@@ -210,6 +220,7 @@ test('opening a letter turns its pages, and closing it lowers the unread counts'
     await byTestId(page, '右ボタン').click();
     await byTestId(page, 'DownloadButton').waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'letters-viewer-page');
+    await assertAccessible(page, 'letter viewer');
     await byTestId(page, '回転ボタン').click();
     await screenshot(page, 'letters-viewer-turned');
     await byTestId(page, '右ボタン').click();

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,8 @@ import type { LetterFilterType } from '../core/storage/records';
 import { logger } from '../core/util/logger';
 import { Icon } from '../shell/components/Icon';
 import { colors } from '../shell/styles';
-import { testProps } from '../shell/testProps';
+import { PickListModal } from '../shell/components/PickListModal';
+import { dialogProps, testProps } from '../shell/testProps';
 import {
   confirmFilter,
   loadFilterBar,
@@ -27,6 +27,7 @@ export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProp
   const [barText, setBarText] = useState('');
   const [choice, setChoice] = useState<FilterState>({ filterType: 1, selectDate: '' });
   const [saving, setSaving] = useState(false);
+  const [picking, setPicking] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -64,17 +65,26 @@ export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProp
   };
 
   const months = monthChoices();
-  const row = (filterType: LetterFilterType, id: string, content: React.ReactNode) => {
+  // A control beside a row stands next to the row's own press area, never inside it.
+  const row = (
+    filterType: LetterFilterType,
+    id: string,
+    content: React.ReactNode,
+    beside?: React.ReactNode,
+  ) => {
     const selected = choice.filterType === filterType;
     return (
-      <Pressable
-        {...testProps(id, { role: 'radio', state: { checked: selected } })}
-        style={styles.choice}
-        onPress={() => choose(filterType)}
-      >
-        <Icon name={selected ? 'checkcircle' : 'checkcircleo'} size={20} color={colors.primary} />
-        <View style={styles.choiceBody}>{content}</View>
-      </Pressable>
+      <View style={styles.choiceLine}>
+        <Pressable
+          {...testProps(id, { role: 'radio', state: { checked: selected } })}
+          style={styles.choice}
+          onPress={() => choose(filterType)}
+        >
+          <Icon name={selected ? 'checkcircle' : 'checkcircleo'} size={20} color={colors.primary} />
+          <View style={styles.choiceBody}>{content}</View>
+        </Pressable>
+        {beside}
+      </View>
     );
   };
 
@@ -90,13 +100,19 @@ export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProp
       <Text style={styles.barText} numberOfLines={2} {...testProps('FilterText')}>
         {barText}
       </Text>
-      <Modal visible={showModal} transparent animationType="none" onRequestClose={() => setShowModal(false)}>
+      <Modal
+        visible={showModal}
+        transparent
+        animationType="none"
+        onRequestClose={() => setShowModal(false)}
+        {...dialogProps(t('_Letter', 'LT009'))}
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog} {...testProps('FilterModal')}>
             <View style={styles.header}>
               <Text style={styles.headerText}>{t('_Letter', 'LT009')}</Text>
               <Pressable
-                {...testProps('FilterClose', { role: 'button' })}
+                {...testProps('FilterClose', { role: 'button', name: t('_Common', 'CO002') })}
                 onPress={() => setShowModal(false)}
                 hitSlop={8}
               >
@@ -107,24 +123,17 @@ export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProp
             {row(
               0,
               'FilterMonth',
-              <View style={styles.monthLine}>
-                <Text>{t('_Letter', 'LT008')}</Text>
-                <Picker
-                  {...testProps('FilterMonthSelect')}
-                  accessibilityLabel={t('_Common', 'CO037')}
-                  style={styles.picker}
-                  selectedValue={months.includes(choice.selectDate) ? choice.selectDate : ''}
-                  onValueChange={(value) => {
-                    if (value === '') return;
-                    setChoice({ filterType: 0, selectDate: String(value) });
-                  }}
-                >
-                  <Picker.Item label={t('_Common', 'CO037')} value="" />
-                  {months.map((month) => (
-                    <Picker.Item key={month} label={month} value={month} />
-                  ))}
-                </Picker>
-              </View>,
+              <Text>{t('_Letter', 'LT008')}</Text>,
+              <Pressable
+                {...testProps('FilterMonthSelect', { role: 'button' })}
+                style={styles.select}
+                onPress={() => setPicking(true)}
+              >
+                <Text style={months.includes(choice.selectDate) ? styles.chosen : styles.placeholder}>
+                  {months.includes(choice.selectDate) ? choice.selectDate : t('_Common', 'CO037')}
+                </Text>
+                <Icon name="caretdown" size={14} color={colors.tabIcon} />
+              </Pressable>,
             )}
             {row(
               2,
@@ -137,6 +146,34 @@ export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProp
             <Pressable {...testProps('FilterOk', { role: 'button' })} style={styles.ok} onPress={onOk}>
               <Text style={styles.buttonText}>{t('_Common', 'CO001')}</Text>
             </Pressable>
+            <PickListModal
+              visible={picking}
+              title={t('_Letter', 'LT008')}
+              onClose={() => setPicking(false)}
+              backdropTestID="FilterMonthSelectBackdrop"
+              backdropStyle={styles.backdrop}
+              sheetStyle={styles.sheet}
+            >
+              {months.map((month) => {
+                const selected = month === choice.selectDate;
+                return (
+                  <Pressable
+                    key={month}
+                    style={styles.option}
+                    onPress={() => {
+                      setPicking(false);
+                      setChoice({ filterType: 0, selectDate: month });
+                    }}
+                    {...testProps('FilterMonthSelectOption', {
+                      role: 'radio',
+                      state: { selected, checked: selected },
+                    })}
+                  >
+                    <Text style={[styles.optionText, selected && styles.chosen]}>{month}</Text>
+                  </Pressable>
+                );
+              })}
+            </PickListModal>
           </View>
         </View>
       </Modal>
@@ -153,10 +190,31 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 350, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   headerText: { fontWeight: 'bold', fontSize: 18 },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  choiceLine: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   choiceBody: { marginLeft: 8, flex: 1 },
-  monthLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  picker: { minWidth: 150, marginLeft: 8 },
+  select: {
+    minWidth: 150,
+    marginLeft: 8,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
+  placeholder: { color: colors.tabIcon },
+  chosen: { color: colors.primary },
+  sheet: { width: '80%', maxWidth: 350, maxHeight: '60%', backgroundColor: colors.white, borderRadius: 6 },
+  option: {
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  optionText: { fontSize: 16, color: colors.text },
   note: { fontSize: 11, color: colors.text, marginTop: 2 },
   ok: {
     width: 100,

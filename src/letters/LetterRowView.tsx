@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../core/messages/i18n';
 import { getDispClassName } from '../core/util/converters';
 import { Icon } from '../shell/components/Icon';
 import { testProps } from '../shell/testProps';
@@ -26,16 +27,16 @@ export const LetterRowView = memo(function LetterRowView(props: LetterRowViewPro
   const classification = row.ClassificationName ?? '';
   const year = row.Year === null || row.Year === undefined ? '' : row.Year;
   return (
-    <Pressable
-      {...testProps('SchoolRelation', { role: 'button' })}
-      onPress={() => props.onOpen(row)}
-      style={[styles.row, { width, backgroundColor: unread ? 'white' : readRowColor }]}
-    >
-      <View style={styles.markColumn}>
-        {unread ? <Icon name="dot-single" size={50} color={colors.badge} testID="UnreadMark" /> : null}
-      </View>
-      <View style={styles.body}>
-        <View style={styles.line}>
+    <View style={[styles.row, { width }]} {...testProps('LetterRow')}>
+      <Pressable
+        {...testProps('SchoolRelation', { role: 'button' })}
+        onPress={() => props.onOpen(row)}
+        style={[styles.press, { backgroundColor: unread ? 'white' : readRowColor }]}
+      >
+        <View style={styles.markColumn}>
+          {unread ? <Icon name="dot-single" size={50} color={colors.badge} testID="UnreadMark" /> : null}
+        </View>
+        <View style={styles.body}>
           <View style={styles.classification}>
             {classification !== '' ? (
               <>
@@ -48,35 +49,41 @@ export const LetterRowView = memo(function LetterRowView(props: LetterRowViewPro
               </>
             ) : null}
           </View>
-          <Pressable
-            {...testProps('FavoriteStar', { role: 'checkbox', state: { checked: starred } })}
-            onPress={() => props.onStar(row)}
-            hitSlop={8}
-            style={styles.star}
-          >
-            <Icon name={starred ? 'star' : 'star-o'} size={20} color={colors.primary} />
-          </Pressable>
+          <Text style={[styles.title, unread ? styles.bold : null]} {...testProps('LetterTitle')}>
+            {row.Title}
+          </Text>
+          <View style={styles.line}>
+            <Text style={styles.classText}>{getDispClassName(year, '', row.ClassName ?? '', '')}</Text>
+            <Text style={styles.date}>{row.deliveryText}</Text>
+          </View>
         </View>
-        <Text style={[styles.title, unread ? styles.bold : null]} {...testProps('LetterTitle')}>
-          {row.Title}
-        </Text>
-        <View style={styles.line}>
-          <Text style={styles.classText}>{getDispClassName(year, '', row.ClassName ?? '', '')}</Text>
-          <Text style={styles.date}>{row.deliveryText}</Text>
-        </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {/* Beside the row's button rather than inside it, so a tap on the star never opens the letter. */}
+      <Pressable
+        {...testProps('FavoriteStar', {
+          role: 'checkbox',
+          state: { checked: starred },
+          name: t('_Favorite', 'FA001'),
+        })}
+        onPress={() => props.onStar(row)}
+        hitSlop={8}
+        style={styles.star}
+      >
+        <Icon name={starred ? 'star' : 'star-o'} size={20} color={colors.primary} />
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 3, marginHorizontal: 5, paddingVertical: 6, minHeight: 90 },
+  row: { marginTop: 3, marginHorizontal: 5 },
+  press: { flexDirection: 'row', paddingVertical: 6, minHeight: 90 },
   markColumn: { width: '9%', alignItems: 'center', justifyContent: 'center' },
   body: { width: '91%', paddingRight: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
   classification: { width: '90%', flexDirection: 'row', alignItems: 'center' },
   classificationName: { color: 'black', marginLeft: 4 },
-  star: { width: '10%', alignItems: 'flex-end' },
+  star: { position: 'absolute', top: 6, right: 6, width: 28, height: 24, alignItems: 'flex-end' },
   title: { fontSize: 18, marginVertical: 4, color: 'black' },
   bold: { fontWeight: 'bold' },
   classText: { width: '64%', color: 'black' },

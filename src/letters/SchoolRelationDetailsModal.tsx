@@ -20,7 +20,7 @@ import { Icon } from '../shell/components/Icon';
 import { SafeHtml } from '../shell/components/SafeHtml';
 import { useFileDownload } from '../shell/download/downloadAction';
 import { colors } from '../shell/styles';
-import { testProps } from '../shell/testProps';
+import { dialogProps, testProps } from '../shell/testProps';
 import type { DisplayType } from './letterRows';
 import {
   closeViewer,
@@ -201,7 +201,7 @@ export function SchoolRelationDetailsModal(props: SchoolRelationDetailsModalProp
         />
         {onImage ? (
           <Pressable
-            {...testProps('回転ボタン', { role: 'button' })}
+            {...testProps('回転ボタン', { role: 'button', name: '回転ボタン' })}
             style={styles.rotate}
             onPress={() => setRotate((value) => (value === '0' ? '90' : '0'))}
           >
@@ -210,7 +210,7 @@ export function SchoolRelationDetailsModal(props: SchoolRelationDetailsModalProp
         ) : null}
         {tabIndex < pages.length - 1 ? (
           <Pressable
-            {...testProps('右ボタン', { role: 'button' })}
+            {...testProps('右ボタン', { role: 'button', name: t('_Common', 'CO036') })}
             style={[styles.arrow, styles.right]}
             onPress={() => setTabIndex((value) => Math.min(value + 1, pages.length - 1))}
           >
@@ -219,7 +219,7 @@ export function SchoolRelationDetailsModal(props: SchoolRelationDetailsModalProp
         ) : null}
         {tabIndex > 0 ? (
           <Pressable
-            {...testProps('左ボタン', { role: 'button' })}
+            {...testProps('左ボタン', { role: 'button', name: t('_Common', 'CO049') })}
             style={[styles.arrow, styles.left]}
             onPress={() => setTabIndex((value) => Math.max(value - 1, 0))}
           >
@@ -236,11 +236,12 @@ export function SchoolRelationDetailsModal(props: SchoolRelationDetailsModalProp
       animationType="none"
       // Only the close button closes the viewer on Android; iOS's own close request runs it too.
       onRequestClose={Platform.OS === 'ios' ? onPressClose : () => undefined}
+      {...dialogProps(t('_Letter', 'LT010'))}
     >
       <View style={styles.ground} {...testProps('LetterViewer')}>
         <View style={styles.header}>
           <Pressable
-            {...testProps('BackButton', { role: 'button' })}
+            {...testProps('BackButton', { role: 'button', name: t('_Common', 'CO002') })}
             style={styles.headerSlot}
             onPress={onPressClose}
           >
@@ -249,7 +250,7 @@ export function SchoolRelationDetailsModal(props: SchoolRelationDetailsModalProp
           <Text style={styles.title}>{t('_Letter', 'LT010')}</Text>
           {letter !== null && onImage ? (
             <Pressable
-              {...testProps('DownloadButton', { role: 'button' })}
+              {...testProps('DownloadButton', { role: 'button', name: t('_Common', 'CO062') })}
               style={styles.headerSlot}
               onPress={onDownload}
             >

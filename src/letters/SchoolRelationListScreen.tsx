@@ -69,7 +69,8 @@ export function SchoolRelationListScreen() {
       {header}
       <View style={styles.filterRow}>
         <Switch
-          {...testProps('UnreadSwitch', { role: 'switch', state: { checked: unReadFlg } })}
+          // The switch's own input carries its role and state; the label names it.
+          {...testProps('UnreadSwitch', { name: t('_Letter', 'LT002') })}
           value={unReadFlg}
           onValueChange={switchUnread}
           trackColor={{ true: colors.primary, false: '#cccccc' }}

@@ -41,11 +41,11 @@ beforeEach(() => {
 });
 
 describe('ChildTabView', () => {
-  it('draws one tab per child and only the selected page', () => {
+  it('draws one tab per child, named with its count, and only the selected page', () => {
     render(<Host start={1} />);
     expect(
       screen.getAllByRole('tab').map((tab) => tab.props['aria-label'] ?? tab.props.accessibilityLabel),
-    ).toEqual(['Hana', 'Ken', 'Mio']);
+    ).toEqual(['Hana 3', 'Ken', 'Mio']);
     expect(screen.getByTestId('page-s2')).toBeTruthy();
     expect(screen.queryByTestId('page-s1')).toBeNull();
     expect(screen.queryByTestId('page-s3')).toBeNull();

@@ -68,6 +68,10 @@ export function ChildTabView(props: ChildTabViewProps) {
         if (accessibilityLabel !== undefined) descriptor.accessibilityLabel = accessibilityLabel;
       }
       const count = tab.badge ?? 0;
+      // The count drawn on the tab is part of what the tab is called.
+      if (count !== 0 && descriptor.accessibilityLabel === undefined) {
+        descriptor.accessibilityLabel = `${tab.title} ${count}`;
+      }
       if (count !== 0) {
         descriptor.badge = () => (
           <View style={styles.badge} {...testProps(`TabBadge-${tab.key}`)}>
