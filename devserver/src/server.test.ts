@@ -17,6 +17,21 @@ describe('devserver', () => {
     expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
   });
 
+  it.each([
+    ['authorization, content-type', 204],
+    ['cache-control, accept', 204],
+    ['cache-control, pragma', 403],
+    ['expires', 403],
+    ['x-requested-with', 403],
+  ])('grants a preflight asking for %s with %i, as a strict server', async (requested, status) => {
+    const res = await fetch(`${server.url}/public/mobileapp/verctl.json`, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': requested },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-headers') ?? '').not.toMatch(/pragma|expires/i);
+  });
+
   it('serves static files with an MD5 digest, and a control override in their place', async () => {
     const file = await fetch(`${server.url}/public/mobileapp/verctl.json`);
     expect(file.headers.get('content-md5')).toMatch(/==$/);
