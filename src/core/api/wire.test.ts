@@ -1390,11 +1390,10 @@ describe('result rules', () => {
     });
   });
 
-  it('a contract answer without a service list is "701"', async () => {
+  it('a contract answer without a service list is passed on unchecked', async () => {
     fault('/usermgmt/mobile_app/contractInfo', { message: 'unavailable' });
-    await expect(usermgmt.apiGetContractInfo([{ school_id: A }], T)).rejects.toEqual({
-      errCode: '701',
-      message: '',
+    await expect(usermgmt.apiGetContractInfo([{ school_id: A }], T)).resolves.toEqual({
+      message: 'unavailable',
     });
   });
 
@@ -1459,9 +1458,11 @@ describe('result rules', () => {
       message: expect.stringContaining('認証'),
     });
     await expect(schoolmgmt.apiGetPointInfo(A, '')).rejects.toEqual({ errCode: '701', message: '' });
-    await expect(usermgmt.apiGetContractInfo([{ school_id: A }], D1.expiredAccessToken)).rejects.toEqual({
-      errCode: '701',
-      message: '',
+    // The contract answer goes unchecked: its refusal reaches the caller as it came.
+    await expect(
+      usermgmt.apiGetContractInfo([{ school_id: A }], D1.expiredAccessToken),
+    ).resolves.toMatchObject({
+      statusCode: 401,
     });
   });
 });
