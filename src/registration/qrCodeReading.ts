@@ -14,13 +14,13 @@ import {
 import { isPlainHostLabel } from '../core/util/environment';
 import { setQRCodeDataForStorage } from './pendingEntry';
 import { readClassToken, readQrParameter } from './qrCodeText';
+import { getRegistrationIdentity, registerKeptPairOnce } from './keptPair';
 import {
+  addParentDevice,
   getParentInfo,
-  getRegistrationIdentity,
   isRefusal,
   issueAccessToken,
   readQRCodeClass,
-  registerDeviceOnce,
   registrationCheck,
   setPermDataForStorage,
   type AddStudentEntry,
@@ -135,8 +135,8 @@ export async function handoverProcess(transferCode: string, environment = ''): P
   const storedToken = await getZuvaAccessToken();
   if (storedToken !== '') throw serviceError('802', t('_Transfer', 'TR004'));
   await adoptEnvironment(environment);
-  const identity = await getRegistrationIdentity();
-  await registerDeviceOnce(identity, transferCode);
+  const identity = await getRegistrationIdentity('takeover');
+  await registerKeptPairOnce(identity, 'takeover', () => addParentDevice(identity, transferCode));
   const accessToken = await issueAccessToken(identity.deviceId, identity.secretKey);
   await getParentInfo(accessToken);
   await setPermDataForStorage(identity.deviceId, identity.secretKey, accessToken);

@@ -23,9 +23,8 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
   'tmp-QRData',
   'tmp-FCMtoken',
   'tmp-AccessToken',
-  // A device id and secret key made for a registration that has not been committed yet.
-  'tmp-PendingDeviceId',
-  'tmp-PendingSecretKey',
+  // The device id and secret key made for a registration that has not been committed yet.
+  'tmp-PendingPair',
 ]);
 
 interface Backends {
