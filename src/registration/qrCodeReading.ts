@@ -11,6 +11,7 @@ import {
   setTmpDeviceId,
   setTmpSecretKey,
 } from '../core/storage/tmpStorage';
+import { deleteStorageData } from '../core/storage/storage';
 import { isPlainHostLabel } from '../core/util/environment';
 import { setQRCodeDataForStorage } from './pendingEntry';
 import { readClassToken, readQrParameter } from './qrCodeText';
@@ -63,6 +64,38 @@ export async function adoptEnvironment(environment: string): Promise<void> {
   if (environment === '' || !isPlainHostLabel(environment)) return;
   await setZuvaEnvironment(environment);
 }
+
+/**
+ * Reads the class of a scanned class QR text written for `environment`. The word is stored
+ * first, since it directs the class read; a read that is refused or fails puts the earlier
+ * word back (none for production), so a refused code leaves no trace on the device.
+ */
+export async function inputClassCodeInEnvironment(
+  text: string,
+  environment: string,
+  addStudentArray?: AddStudentEntry[],
+): Promise<Refusal | undefined> {
+  const previous = await getZuvaEnvironment();
+  await adoptEnvironment(environment);
+  let refusal: Refusal | undefined;
+  try {
+    refusal = await inputClassCode(text, addStudentArray);
+  } catch (error) {
+    await restoreEnvironment(previous).catch(() => undefined);
+    throw error;
+  }
+  if (refusal) await restoreEnvironment(previous);
+  return refusal;
+}
+
+async function restoreEnvironment(previous: string): Promise<void> {
+  if ((await getZuvaEnvironment()) === previous) return;
+  // The setter never stores the empty word, so a return to production removes the key.
+  if (previous === '') await deleteStorageData(ENVIRONMENT_KEY);
+  else await setZuvaEnvironment(previous);
+}
+
+const ENVIRONMENT_KEY = 'zuVaEnvironment';
 
 /**
  * Reads the class of a class QR text (or of a class token, `isToken` true) into the
