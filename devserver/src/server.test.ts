@@ -67,6 +67,33 @@ describe('devserver', () => {
     expect(res.status).toBe(404);
   });
 
+  it.each([
+    ['the token of the validity check', { token: 'eyJ.secret' }, { token: 'present' }],
+    [
+      'a device registration',
+      { device_id: 'dev-1', secret_key: 'sec-1', device_type: '200', transfer_code: null },
+      { device_id: 'present', secret_key: 'present', device_type: '200', transfer_code: 'absent' },
+    ],
+    [
+      'a takeover and its push token',
+      { device_id: 'dev-2', secret_key: '', fcm_device_token: 'push', transfer_code: '12345678901234567890' },
+      { device_id: 'present', secret_key: 'absent', fcm_device_token: 'present', transfer_code: 'present' },
+    ],
+    [
+      'an invitation',
+      { device_id: 'd', hashed_secret_key: 'ab12' },
+      { device_id: 'present', hashed_secret_key: 'present' },
+    ],
+    ['a class token in a list', { list: [{ QrJwtData: 'jwt' }] }, { list: [{ QrJwtData: 'present' }] }],
+  ])('logs %s with every credential masked', async (_name, sent, logged) => {
+    await fetch(`${server.url}/schoolmgmt/probe`, { method: 'POST', body: JSON.stringify(sent) });
+    const text = await (await fetch(`${server.url}/__control/log`)).text();
+    expect(JSON.parse(text).at(-1).body).toEqual(logged);
+    for (const value of Object.values(sent)) {
+      if (typeof value === 'string' && value.length > 3) expect(text).not.toContain(value);
+    }
+  });
+
   it('logs requests with the bearer token reduced to present or absent', async () => {
     await fetch(`${server.url}/letter/x?a=%21`, { headers: { Authorization: 'Bearer secret-token' } });
     await fetch(`${server.url}/letter/y`);

@@ -6,7 +6,16 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { registerApiRoutes } from './api';
 import { FaultTable, type Fault } from './faults';
-import { decode, parseJson, readBody, sendAnswer, type LoggedRequest, type RouteAnswer } from './http';
+import {
+  CREDENTIAL_FIELDS,
+  decode,
+  maskLoggedBody,
+  parseJson,
+  readBody,
+  sendAnswer,
+  type LoggedRequest,
+  type RouteAnswer,
+} from './http';
 import { Router } from './router';
 import { DevState, type FileOverride } from './state';
 
@@ -57,6 +66,13 @@ function corsHeaders(): Record<string, string> {
     'Access-Control-Expose-Headers': 'Content-MD5, Content-Length',
     'Access-Control-Max-Age': '600',
   };
+}
+
+/** A body that is not JSON is kept only when it names no credential field. */
+function maskedText(text: string): string {
+  for (const field of CREDENTIAL_FIELDS)
+    if (text.includes(field)) return '(not JSON; holds a credential field)';
+  return text;
 }
 
 function queryOf(url: URL): Record<string, string> {
@@ -270,7 +286,7 @@ export async function startDevServer(
       rawQuery: url.search.startsWith('?') ? url.search.slice(1) : url.search,
       authorization: authorization === '' ? 'absent' : 'present',
       contentType: String(req.headers['content-type'] ?? ''),
-      body,
+      body: typeof body === 'string' ? maskedText(body) : maskLoggedBody(body),
     });
 
     if (await applyFaults(faults.take(method, path), res)) return;

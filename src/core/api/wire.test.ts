@@ -4,7 +4,7 @@
  */
 import { FIXTURE } from '../../../devserver/src/fixtures';
 import type { World } from '../../../devserver/src/fixtures/world';
-import type { LoggedRequest } from '../../../devserver/src/http';
+import { maskLoggedBody, type LoggedRequest } from '../../../devserver/src/http';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { config } from '../config/config';
 import { logger } from '../util/logger';
@@ -1154,7 +1154,8 @@ describe('every endpoint operation on the wire', () => {
       query: expected.query ?? '',
       authorization: expected.auth ? 'present' : 'absent',
       contentType: 'application/json',
-      body: expected.body === undefined ? null : expected.body,
+      // The log keeps only whether each credential was sent, as for the bearer header.
+      body: expected.body === undefined ? null : maskLoggedBody(expected.body),
     });
     check(result);
   });
