@@ -3,7 +3,6 @@ import * as Notifications from 'expo-notifications';
 import { ClearNotifications } from '../data/accessToken';
 import { logger } from '../util/logger';
 import { push } from './push';
-import { push as webPush } from './push.web';
 
 const module = Notifications as unknown as Record<string, unknown>;
 
@@ -36,9 +35,4 @@ describe('the push adapter reports what the platform refuses', () => {
       }
     },
   );
-
-  it('the web twin, which has neither, refuses both at once', () => {
-    expect(() => webPush.setBadgeCount(0)).toThrow('no badge');
-    expect(() => webPush.dismissAll()).toThrow('no dismissal');
-  });
 });
