@@ -1,6 +1,45 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-/** One logged request: what the server received, with the bearer token reduced to present/absent. */
+/** Body fields that carry a credential; the log keeps only whether each was sent. */
+export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set([
+  'token',
+  'accessToken',
+  'device_id',
+  'secret_key',
+  'hashed_secret_key',
+  'transfer_code',
+  'fcm_device_token',
+  'fcmDeviceToken',
+  'QrJwtData',
+]);
+
+/**
+ * A body as the log keeps it: every credential field reduced to "present" or "absent" (empty
+ * or null), like the bearer header; all other fields as they came. Lists and records are
+ * walked without recursion.
+ */
+export function maskLoggedBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null) return body;
+  const copy: unknown = Array.isArray(body) ? [...body] : { ...(body as Record<string, unknown>) };
+  const pending: unknown[] = [copy];
+  while (pending.length > 0) {
+    const node = pending.pop() as Record<string, unknown> | unknown[];
+    for (const key of Object.keys(node)) {
+      const value = (node as Record<string, unknown>)[key];
+      if (!Array.isArray(node) && CREDENTIAL_FIELDS.has(key)) {
+        (node as Record<string, unknown>)[key] =
+          value === undefined || value === null || value === '' ? 'absent' : 'present';
+      } else if (typeof value === 'object' && value !== null) {
+        const child = Array.isArray(value) ? [...value] : { ...(value as Record<string, unknown>) };
+        (node as Record<string, unknown>)[key] = child;
+        pending.push(child);
+      }
+    }
+  }
+  return copy;
+}
+
+/** One logged request: what the server received, with every credential reduced to present/absent. */
 export interface LoggedRequest {
   seq: number;
   time: number;
@@ -12,7 +51,10 @@ export interface LoggedRequest {
   rawQuery: string;
   authorization: 'present' | 'absent';
   contentType: string;
-  /** The parsed JSON body, the raw text when it is not JSON, or null for none. */
+  /**
+   * The parsed JSON body with its credentials masked (`maskLoggedBody`), the raw text when it
+   * is not JSON, or null for none.
+   */
   body: unknown;
 }
 

@@ -17,6 +17,21 @@ describe('devserver', () => {
     expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
   });
 
+  it.each([
+    ['authorization, content-type', 204],
+    ['cache-control, accept', 204],
+    ['cache-control, pragma', 403],
+    ['expires', 403],
+    ['x-requested-with', 403],
+  ])('grants a preflight asking for %s with %i, as a strict server', async (requested, status) => {
+    const res = await fetch(`${server.url}/public/mobileapp/verctl.json`, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': requested },
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-headers') ?? '').not.toMatch(/pragma|expires/i);
+  });
+
   it('serves static files with an MD5 digest, and a control override in their place', async () => {
     const file = await fetch(`${server.url}/public/mobileapp/verctl.json`);
     expect(file.headers.get('content-md5')).toMatch(/==$/);
@@ -50,6 +65,33 @@ describe('devserver', () => {
   it('never serves a file outside its static folder', async () => {
     const res = await fetch(`${server.url}/public/%2e%2e/%2e%2e/package.json`);
     expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['the token of the validity check', { token: 'eyJ.secret' }, { token: 'present' }],
+    [
+      'a device registration',
+      { device_id: 'dev-1', secret_key: 'sec-1', device_type: '200', transfer_code: null },
+      { device_id: 'present', secret_key: 'present', device_type: '200', transfer_code: 'absent' },
+    ],
+    [
+      'a takeover and its push token',
+      { device_id: 'dev-2', secret_key: '', fcm_device_token: 'push', transfer_code: '12345678901234567890' },
+      { device_id: 'present', secret_key: 'absent', fcm_device_token: 'present', transfer_code: 'present' },
+    ],
+    [
+      'an invitation',
+      { device_id: 'd', hashed_secret_key: 'ab12' },
+      { device_id: 'present', hashed_secret_key: 'present' },
+    ],
+    ['a class token in a list', { list: [{ QrJwtData: 'jwt' }] }, { list: [{ QrJwtData: 'present' }] }],
+  ])('logs %s with every credential masked', async (_name, sent, logged) => {
+    await fetch(`${server.url}/schoolmgmt/probe`, { method: 'POST', body: JSON.stringify(sent) });
+    const text = await (await fetch(`${server.url}/__control/log`)).text();
+    expect(JSON.parse(text).at(-1).body).toEqual(logged);
+    for (const value of Object.values(sent)) {
+      if (typeof value === 'string' && value.length > 3) expect(text).not.toContain(value);
+    }
   });
 
   it('logs requests with the bearer token reduced to present or absent', async () => {

@@ -6,7 +6,16 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { registerApiRoutes } from './api';
 import { FaultTable, type Fault } from './faults';
-import { decode, parseJson, readBody, sendAnswer, type LoggedRequest, type RouteAnswer } from './http';
+import {
+  CREDENTIAL_FIELDS,
+  decode,
+  maskLoggedBody,
+  parseJson,
+  readBody,
+  sendAnswer,
+  type LoggedRequest,
+  type RouteAnswer,
+} from './http';
 import { Router } from './router';
 import { DevState, type FileOverride } from './state';
 
@@ -33,14 +42,37 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+/** The only request headers a page may send here, as a real server names them. */
+export const ALLOWED_REQUEST_HEADERS = ['Authorization', 'Content-Type', 'Cache-Control', 'Accept'];
+
+/**
+ * Whether a preflight asks only for allowed headers. A real server answers any other with no
+ * CORS grant, so the browser never sends the request.
+ */
+export function preflightAllowed(requested: string | string[] | undefined): boolean {
+  const text = Array.isArray(requested) ? requested.join(',') : (requested ?? '');
+  const allowed = new Set(ALLOWED_REQUEST_HEADERS.map((name) => name.toLowerCase()));
+  return text
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .every((name) => name === '' || allowed.has(name));
+}
+
 function corsHeaders(): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Cache-Control, Pragma, Expires',
+    'Access-Control-Allow-Headers': ALLOWED_REQUEST_HEADERS.join(', '),
     'Access-Control-Expose-Headers': 'Content-MD5, Content-Length',
     'Access-Control-Max-Age': '600',
   };
+}
+
+/** A body that is not JSON is kept only when it names no credential field. */
+function maskedText(text: string): string {
+  for (const field of CREDENTIAL_FIELDS)
+    if (text.includes(field)) return '(not JSON; holds a credential field)';
+  return text;
 }
 
 function queryOf(url: URL): Record<string, string> {
@@ -193,6 +225,25 @@ export async function startDevServer(
     const url = new URL(req.url ?? '/', 'http://devserver');
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
+      const requested = req.headers['access-control-request-headers'];
+      if (!preflightAllowed(requested)) {
+        // Logged, so a journey can tell a refused read from a file that was never asked for.
+        log.push({
+          seq: ++seq,
+          time: Date.now(),
+          method,
+          host: req.headers.host ?? '',
+          path: url.pathname,
+          query: {},
+          rawQuery: '',
+          authorization: 'absent',
+          contentType: '',
+          body: { refusedHeaders: String(requested) },
+        });
+        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('request header not allowed');
+        return;
+      }
       res.writeHead(204, corsHeaders());
       res.end();
       return;
@@ -235,7 +286,7 @@ export async function startDevServer(
       rawQuery: url.search.startsWith('?') ? url.search.slice(1) : url.search,
       authorization: authorization === '' ? 'absent' : 'present',
       contentType: String(req.headers['content-type'] ?? ''),
-      body,
+      body: typeof body === 'string' ? maskedText(body) : maskLoggedBody(body),
     });
 
     if (await applyFaults(faults.take(method, path), res)) return;

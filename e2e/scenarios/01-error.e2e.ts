@@ -14,13 +14,27 @@ before(async () => {
 });
 after(() => browser?.close());
 
-test('a storage failure opens the error screen, whose button restarts the app', async () => {
+test('a stored value that is not JSON is dropped; a failing store opens the error screen, whose button restarts the app', async () => {
   await control.reset('fresh');
   const app = await openApp(browser);
   const { page } = app;
   await waitForVisibleScreen(page, 'AgreementScreen');
-  // A stored language that is not JSON: the language choice cannot read it.
+  // A stored value that is not JSON reads as never written: the start goes on and drops it.
   await page.evaluate(() => window.localStorage.setItem('zuVaSettingLanguage', '{broken'));
+  await page.reload();
+  await waitForVisibleScreen(page, 'AgreementScreen');
+  await byTestId(page, 'LanguageSettingsModal').waitFor();
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('zuVaSettingLanguage')), null);
+
+  // A store that fails to read the language: the language choice cannot go on.
+  await page.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      const mended = (window as unknown as { __storeMended?: boolean }).__storeMended;
+      if (key === 'zuVaSettingLanguage' && !mended) throw new Error('disk');
+      return read.call(this, key);
+    };
+  });
   await page.reload();
 
   await waitForVisibleScreen(page, 'ErrorScreen');
@@ -45,7 +59,9 @@ test('a storage failure opens the error screen, whose button restarts the app', 
   await screenshot(page, '01-error-storage');
 
   // With the store mended, the button restarts at Init, which opens the agreement again.
-  await page.evaluate(() => window.localStorage.removeItem('zuVaSettingLanguage'));
+  await page.evaluate(() => {
+    (window as unknown as { __storeMended?: boolean }).__storeMended = true;
+  });
   await error.locator('[data-testid="ErrorMainButton"]').click();
   await waitForVisibleScreen(page, 'AgreementScreen');
   await byTestId(page, 'LanguageSettingsModal').waitFor();

@@ -46,7 +46,8 @@ test('a fresh device registers a child by scanning the class QR code with the ca
   // The class token ended at "&": the class read sent it alone, to the code's environment.
   const read = (await control.log()).find((r) => r.path.endsWith('/receive_setting/qr_code_read'));
   assert.ok(read, 'no class read was sent');
-  assert.deepEqual(read.body, { QrJwtData: FIXTURE.classToken(FIXTURE.classes.b1_1) });
+  // The log keeps only that the class token was sent; the class shown below proves which.
+  assert.deepEqual(read.body, { QrJwtData: 'present' });
   assert.match(read.host, /^api\.stg\.velmora\.localhost:\d+$/);
   assert.equal(await storedValue(page, 'zuVaEnvironment'), 'stg');
 

@@ -9,11 +9,12 @@ import { loadIconFonts, renderScreen } from '../shell/testing/renderScreen';
 import { AgreementScreen } from './AgreementScreen';
 
 // The page itself is the platform's web view; here it only reports the address and can fail.
-const mockPage: { onLoadError?: (d: string) => void } = {};
+const mockPage: { onLoadError?: (d: string) => void; stayWithin?: string } = {};
 jest.mock('../core/platform/WebView', () => ({
-  WebView: (props: { uri: string; onLoadError?: (d: string) => void }) => {
+  WebView: (props: { uri: string; stayWithin?: string; onLoadError?: (d: string) => void }) => {
     const { Text: MockText } = jest.requireActual('react-native');
     mockPage.onLoadError = props.onLoadError;
+    mockPage.stayWithin = props.stayWithin;
     return <MockText testID="AgreementPageUri">{props.uri}</MockText>;
   },
 }));
@@ -48,6 +49,8 @@ describe('AgreementScreen, first start', () => {
     expect(await screen.findByTestId('AgreementPageUri')).toHaveTextContent(
       /\/public\/mobileapp\/Agreement\/AgreementStrings_js\.html$/,
     );
+    // The page stays on the static host; other links go to the system browser.
+    expect(mockPage.stayWithin).toMatch(/\/public\/mobileapp\/Agreement\/AgreementStrings_js\.html$/);
   });
 
   it('switches every text to English at the tap, and Save closes the modal', async () => {

@@ -119,6 +119,7 @@ export function AgreementScreen() {
   const page = (
     <WebView
       uri={agreementStringUrl}
+      stayWithin={agreementStringUrl}
       testID="AgreementPage"
       minimumFontSize={40}
       zoomEnabled={false}

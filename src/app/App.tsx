@@ -10,6 +10,7 @@ import { navigationRef, setResetScenes } from '../core/navigation/sceneRouter';
 import { AlertHost } from '../core/platform/AlertHost';
 import { logger } from '../core/util/logger';
 import { AppToastProvider } from '../shell/components/toast';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import './homeWiring';
 import { SceneTable } from './sceneTable';
 import { requestNotificationPermissionAtStart } from './startup';
@@ -55,21 +56,28 @@ export default function App() {
     <AppToastProvider>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator
-              initialRouteName="Init"
-              screenOptions={{ headerShown: false, gestureEnabled: false }}
-            >
-              {SceneTable.map((scene) => (
-                <Stack.Screen
-                  key={scene.key}
-                  name={scene.key}
-                  component={scene.component}
-                  options={{ gestureEnabled: scene.swipeBack }}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppErrorBoundary>
+            {(failure) => (
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={failure ? { routes: [{ name: 'Error', params: failure }] } : undefined}
+              >
+                <Stack.Navigator
+                  initialRouteName="Init"
+                  screenOptions={{ headerShown: false, gestureEnabled: false }}
+                >
+                  {SceneTable.map((scene) => (
+                    <Stack.Screen
+                      key={scene.key}
+                      name={scene.key}
+                      component={scene.component}
+                      options={{ gestureEnabled: scene.swipeBack }}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            )}
+          </AppErrorBoundary>
           <AlertHost />
           <StatusBar style="light" />
         </View>

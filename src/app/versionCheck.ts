@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS, sendRequest } from '../core/api/client';
+import { fetchStaticJson } from '../core/api/client';
 import { config } from '../core/config/config';
 import { replaceUrlEnv } from '../core/util/environment';
 
@@ -98,13 +98,5 @@ export function versionFileUrl(): Promise<string> {
 
 /** Reads the version control file without cache; fails on no answer or a body that is not JSON. */
 export function fetchVersionControlFile(url: string): Promise<unknown> {
-  return sendRequest(
-    url,
-    {
-      method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: REQUEST_TIMEOUT_MS,
-    },
-    { noCache: true, operation: 'version control file' },
-  );
+  return fetchStaticJson(url, { headers: 'json', operation: 'version control file' });
 }

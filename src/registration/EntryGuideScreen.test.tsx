@@ -161,7 +161,7 @@ describe('EntryGuideScreen', () => {
       const device = deviceStores({
         ...REGISTERED_AGREED,
         'tmp-QRData': 'token',
-        'tmp-PendingDeviceId': 'p',
+        'tmp-PendingPair': { deviceId: 'p' },
       });
       const app = renderGuide();
       openHiddenBoxes('', 'dev2');

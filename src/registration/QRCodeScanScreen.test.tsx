@@ -115,6 +115,35 @@ describe('QRCodeScanScreen', () => {
     expect(device.value('zuVaEnvironment')).toBe('stg');
   });
 
+  it.each<[string, Record<string, unknown>, () => void, unknown]>([
+    [
+      'refused with 401',
+      {},
+      () => mocked.apiQrCodeRead.mockResolvedValue({ errCode: 401, message: '期限切れ' }),
+      '',
+    ],
+    [
+      'refused otherwise',
+      {},
+      () => mocked.apiQrCodeRead.mockResolvedValue({ errCode: 500, message: '登録できません' }),
+      '',
+    ],
+    ['lost', {}, () => mocked.apiQrCodeRead.mockRejectedValue({ errCode: '702', message: '' }), ''],
+    [
+      'refused on a device that kept an earlier word',
+      { zuVaEnvironment: 'dev' },
+      () => mocked.apiQrCodeRead.mockResolvedValue({ errCode: 400, message: '無効' }),
+      'dev',
+    ],
+  ])('a class read %s leaves the earlier environment in place', async (_name, stored, arrange, word) => {
+    const device = deviceStores(stored);
+    arrange();
+    await openScanner();
+    await scan(`${QR_PAGE}?qrt=10&data=jwt&env=stg`);
+    expect(mocked.apiQrCodeRead).toHaveBeenCalledWith('jwt');
+    expect(device.value('zuVaEnvironment')).toBe(word);
+  });
+
   it.each([
     ['a first registration', undefined, 'EntryGuide', { beforeScreen: 'AgreementScreen' }],
     ['a class being added', [{ studetnId: 'ST1', studentNickname: 'はなこ' }], 'ClassList', {}],

@@ -9,7 +9,7 @@ import { wipeAllStorage } from '../core/storage/wipe';
 import { formatDateAs } from '../core/util/dates';
 import { isPlainHostLabel, replaceUrlEnv } from '../core/util/environment';
 import { logger } from '../core/util/logger';
-import { deletePendingIdentity } from './registrationSteps';
+import { deletePendingIdentity } from './keptPair';
 
 const HELP_PAGE_1 = '/public/mobileapp/mobile_takeover_help_1.html';
 const HELP_PAGE_2 = '/public/mobileapp/mobile_takeover_help_2.html';

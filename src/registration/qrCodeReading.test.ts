@@ -284,29 +284,6 @@ describe('handoverProcess', () => {
     expect(device.read()).toEqual(before);
   });
 
-  it('after an abandoned registration still sends the transfer code with the kept pair', async () => {
-    // A first registration got as far as its device registration, then the guardian turned
-    // to the takeover instead.
-    const device = deviceStores({
-      'tmp-PendingDeviceId': 'uuid-p',
-      'tmp-PendingSecretKey': 'key-p',
-      'tmp-TransferCode': '55555444443333322222',
-    });
-    await handoverProcess('11111222223333344444');
-    expect(mocked.apiAddDevice).toHaveBeenCalledWith(
-      'uuid-p',
-      'key-p',
-      expect.any(String),
-      expect.any(String),
-      '11111222223333344444',
-    );
-    expect(device.read()).toMatchObject({
-      zuVaDeviceId: 'uuid-p',
-      zuVaTransferCode: '99999888887777766666',
-      zuVaParentsInfo: { nickname: '前の名前', ageCode: '4', relationCode: '2' },
-    });
-  });
-
   it('a retry after the takeover went through does not send the used transfer code again', async () => {
     const device = deviceStores({});
     mocked.apiGetToken.mockResolvedValueOnce({ errCode: '', message: 'busy' });

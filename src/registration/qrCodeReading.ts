@@ -11,16 +11,17 @@ import {
   setTmpDeviceId,
   setTmpSecretKey,
 } from '../core/storage/tmpStorage';
+import { deleteStorageData } from '../core/storage/storage';
 import { isPlainHostLabel } from '../core/util/environment';
 import { setQRCodeDataForStorage } from './pendingEntry';
 import { readClassToken, readQrParameter } from './qrCodeText';
+import { getRegistrationIdentity, registerKeptPairOnce } from './keptPair';
 import {
+  addParentDevice,
   getParentInfo,
-  getRegistrationIdentity,
   isRefusal,
   issueAccessToken,
   readQRCodeClass,
-  registerDeviceOnce,
   registrationCheck,
   setPermDataForStorage,
   type AddStudentEntry,
@@ -63,6 +64,38 @@ export async function adoptEnvironment(environment: string): Promise<void> {
   if (environment === '' || !isPlainHostLabel(environment)) return;
   await setZuvaEnvironment(environment);
 }
+
+/**
+ * Reads the class of a scanned class QR text written for `environment`. The word is stored
+ * first, since it directs the class read; a read that is refused or fails puts the earlier
+ * word back (none for production), so a refused code leaves no trace on the device.
+ */
+export async function inputClassCodeInEnvironment(
+  text: string,
+  environment: string,
+  addStudentArray?: AddStudentEntry[],
+): Promise<Refusal | undefined> {
+  const previous = await getZuvaEnvironment();
+  await adoptEnvironment(environment);
+  let refusal: Refusal | undefined;
+  try {
+    refusal = await inputClassCode(text, addStudentArray);
+  } catch (error) {
+    await restoreEnvironment(previous).catch(() => undefined);
+    throw error;
+  }
+  if (refusal) await restoreEnvironment(previous);
+  return refusal;
+}
+
+async function restoreEnvironment(previous: string): Promise<void> {
+  if ((await getZuvaEnvironment()) === previous) return;
+  // The setter never stores the empty word, so a return to production removes the key.
+  if (previous === '') await deleteStorageData(ENVIRONMENT_KEY);
+  else await setZuvaEnvironment(previous);
+}
+
+const ENVIRONMENT_KEY = 'zuVaEnvironment';
 
 /**
  * Reads the class of a class QR text (or of a class token, `isToken` true) into the
@@ -135,8 +168,8 @@ export async function handoverProcess(transferCode: string, environment = ''): P
   const storedToken = await getZuvaAccessToken();
   if (storedToken !== '') throw serviceError('802', t('_Transfer', 'TR004'));
   await adoptEnvironment(environment);
-  const identity = await getRegistrationIdentity();
-  await registerDeviceOnce(identity, transferCode);
+  const identity = await getRegistrationIdentity('takeover');
+  await registerKeptPairOnce(identity, 'takeover', () => addParentDevice(identity, transferCode));
   const accessToken = await issueAccessToken(identity.deviceId, identity.secretKey);
   await getParentInfo(accessToken);
   await setPermDataForStorage(identity.deviceId, identity.secretKey, accessToken);

@@ -7,10 +7,9 @@ import { openError } from '../core/errors/openError';
 import { logger } from '../core/util/logger';
 import { REGISTRATION_FLOW, runExclusive } from './exclusive';
 import {
-  adoptEnvironment,
   analysisQrcode,
   handoverProcess,
-  inputClassCode,
+  inputClassCodeInEnvironment,
   readQRCodeInvitation,
 } from './qrCodeReading';
 import { QR_KIND, readQrParameter } from './qrCodeText';
@@ -52,8 +51,7 @@ async function classFlow(
   addStudentArray: AddStudentEntry[] | undefined,
   view: QrScanView,
 ): Promise<void> {
-  await adoptEnvironment(environment);
-  const refusal = await inputClassCode(data, addStudentArray);
+  const refusal = await inputClassCodeInEnvironment(data, environment, addStudentArray);
   if (refusal && [400, 401].includes(Number(refusal.errCode))) {
     view.hideCamera();
     showAlert(

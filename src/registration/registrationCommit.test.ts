@@ -1,7 +1,8 @@
 import * as api from '../core/api/schoolmgmt';
 import * as tokens from '../core/data/accessToken';
 import { commitClassRegistration, commitInvitation } from './registrationCommit';
-import { PENDING_DEVICE_ID_KEY, PENDING_SECRET_KEY_KEY } from './registrationSteps';
+import { KEPT_PAIR_KEY } from './keptPair';
+import { handoverProcess } from './qrCodeReading';
 import {
   deviceStores,
   keysStartingWith,
@@ -143,8 +144,11 @@ describe('commitClassRegistration', () => {
       const stored = device.read();
       for (const key of [...CREDENTIAL_KEYS, 'zuVaParentsInfo']) expect(stored).not.toHaveProperty(key);
       for (const [key, value] of Object.entries(WIZARD_ENTRY)) expect(stored[key]).toEqual(value);
-      expect(stored[PENDING_DEVICE_ID_KEY]).toBe('uuid-1');
-      expect(stored[PENDING_SECRET_KEY_KEY]).toBe('uuid-2');
+      expect(stored[KEPT_PAIR_KEY]).toMatchObject({
+        deviceId: 'uuid-1',
+        secretKey: 'uuid-2',
+        road: 'classEntry',
+      });
     },
   );
 
@@ -259,5 +263,52 @@ describe('commitInvitation', () => {
     deviceStores(GUARDIAN);
     await expect(commitInvitation()).rejects.toMatchObject({ errCode: '600' });
     expect(mocked.apiAddDevice).not.toHaveBeenCalled();
+  });
+});
+
+describe('a kept device pair is reused only by the road that made it', () => {
+  const INVITATION = { 'tmp-DeviceId': 'dev-inviter', 'tmp-SecretKey': 'digest-1' };
+  // Each first attempt gets as far as its device registration, then its token request fails.
+  it.each<[string, string, () => Promise<void>, () => Promise<void>, unknown]>([
+    [
+      'an abandoned takeover',
+      'a class registration',
+      () => handoverProcess(TRANSFER_CODE),
+      () => commitClassRegistration(),
+      null,
+    ],
+    [
+      'an abandoned takeover',
+      'an invitation',
+      () => handoverProcess(TRANSFER_CODE),
+      () => commitInvitation(),
+      null,
+    ],
+    [
+      'an abandoned class registration',
+      'a takeover',
+      () => commitClassRegistration(),
+      () => handoverProcess('99999888887777766666'),
+      '99999888887777766666',
+    ],
+  ])('%s, then %s, registers fresh identifiers', async (_first, _then, abandon, next, sentCode) => {
+    const device = deviceStores({ ...WIZARD_ENTRY, ...INVITATION });
+    mocked.apiGetToken.mockResolvedValueOnce({ errCode: '', message: 'busy' });
+    await expect(abandon()).rejects.toMatchObject({ errCode: '700', methodName: 'getAccessToken' });
+    expect(mocked.apiAddDevice.mock.calls[0].slice(0, 2)).toEqual(['uuid-1', 'uuid-2']);
+
+    await next();
+    expect(mocked.apiAddDevice).toHaveBeenCalledTimes(2);
+    expect(mocked.apiAddDevice.mock.calls[1]).toEqual([
+      'uuid-3',
+      'uuid-4',
+      expect.any(String),
+      expect.any(String),
+      sentCode,
+    ]);
+    expect(mocked.apiGetToken.mock.calls[1].slice(0, 2)).toEqual(['uuid-3', 'uuid-4']);
+    expect(device.value('zuVaDeviceId')).toBe('uuid-3');
+    expect(device.value('zuVaSecretKey')).toBe('uuid-4');
+    expect(device.value(KEPT_PAIR_KEY)).toBe('');
   });
 });

@@ -9,14 +9,14 @@ import {
 import { getResistClassDataFromStorage } from './pendingEntry';
 import {
   addParentInfo,
+  addParentDevice,
   getParentInfo,
-  getRegistrationIdentity,
   invitationRegistration,
   issueAccessToken,
   registClassData,
-  registerDeviceOnce,
   setPermDataForStorage,
 } from './registrationSteps';
+import { getRegistrationIdentity, registerKeptPairOnce } from './keptPair';
 
 /**
  * Commits a class registration of the wizard: registers the device (unless a class is added
@@ -25,8 +25,10 @@ import {
  * waits for the one before; the first failure ends the commit and keeps what was entered.
  */
 export async function commitClassRegistration(): Promise<void> {
-  const identity = await getRegistrationIdentity();
-  if ((await getTmpAddClassFlg()) !== '1') await registerDeviceOnce(identity, null);
+  const identity = await getRegistrationIdentity('classEntry');
+  if ((await getTmpAddClassFlg()) !== '1') {
+    await registerKeptPairOnce(identity, 'classEntry', () => addParentDevice(identity, null));
+  }
   const accessToken = await issueAccessToken(identity.deviceId, identity.secretKey);
   await addParentInfo(accessToken);
   const classData = await getResistClassDataFromStorage();
@@ -47,8 +49,10 @@ export async function commitInvitation(): Promise<void> {
   if (invitingDeviceId === '' || digest === '') {
     throw serviceError('600', 'no scanned invitation', 'invitateFunction');
   }
-  const identity = await getRegistrationIdentity();
-  if ((await getZuvaAccessToken()) === '') await registerDeviceOnce(identity, null);
+  const identity = await getRegistrationIdentity('invitation');
+  if ((await getZuvaAccessToken()) === '') {
+    await registerKeptPairOnce(identity, 'invitation', () => addParentDevice(identity, null));
+  }
   const accessToken = await issueAccessToken(identity.deviceId, identity.secretKey);
   await addParentInfo(accessToken);
   await invitationRegistration(invitingDeviceId, digest, accessToken);

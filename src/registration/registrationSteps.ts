@@ -14,8 +14,6 @@ import { tokenGuard } from '../core/data/tokenGuard';
 import { serviceError, withMethodName } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import {
-  getZuvaDeviceId,
-  getZuvaSecretKey,
   setZuvaAccessToken,
   setZuvaDeviceId,
   setZuvaFcmToken,
@@ -23,7 +21,6 @@ import {
   setZuvaSecretKey,
   setZuvaTransferCode,
 } from '../core/storage/permStorage';
-import { deleteStorageData, getStorageData, setStorageData } from '../core/storage/storage';
 import {
   getTmpAddClassFlg,
   getTmpFcmToken,
@@ -37,9 +34,10 @@ import {
   setTmpParentRelationship,
   setTmpTransferCode,
 } from '../core/storage/tmpStorage';
-import { getDevieInfo, type DeviceIdentity } from '../core/util/deviceInfo';
+import { type DeviceIdentity } from '../core/util/deviceInfo';
 import { refusalText, textOrEmpty } from '../core/util/text';
 import { openError } from '../core/errors/openError';
+import { deletePendingIdentity } from './keptPair';
 
 export type { ClassRecord, Refusal };
 
@@ -60,13 +58,6 @@ export interface AddStudentEntry {
   studentNickname: string;
 }
 
-// The identifiers of a registration that has not been committed yet. They are credentials:
-// the storage layer keeps them in the protected credential store.
-export const PENDING_DEVICE_ID_KEY = 'tmp-PendingDeviceId';
-export const PENDING_SECRET_KEY_KEY = 'tmp-PendingSecretKey';
-// "1" when the kept pair was registered by a takeover (it holds no secret).
-export const PENDING_TAKEOVER_KEY = 'tmp-PendingTakeover';
-
 function codeText(value: unknown): string {
   return value === undefined || value === null || value === '' ? '0' : String(value);
 }
@@ -78,45 +69,6 @@ export function isRefusal(value: unknown): value is Refusal {
 
 function hasStatus(refusal: Refusal, ...statuses: number[]): boolean {
   return statuses.includes(Number(refusal.errCode));
-}
-
-/**
- * The device identity to register. A device that stores its pair uses it. Otherwise the pair
- * of an earlier attempt that did not reach its commit is used again, and a fresh pair is kept
- * before any request goes out, so a registration the server accepted is never orphaned by a
- * later failure on this device.
- */
-export async function getRegistrationIdentity(): Promise<DeviceIdentity> {
-  const identity = await getDevieInfo();
-  if ((await getZuvaDeviceId()) !== '' && (await getZuvaSecretKey()) !== '') return identity;
-  const pendingId = textOrEmpty(await getStorageData(PENDING_DEVICE_ID_KEY));
-  const pendingKey = textOrEmpty(await getStorageData(PENDING_SECRET_KEY_KEY));
-  if (pendingId !== '' && pendingKey !== '')
-    return { ...identity, deviceId: pendingId, secretKey: pendingKey };
-  await deleteStorageData(PENDING_TAKEOVER_KEY);
-  await setStorageData(PENDING_DEVICE_ID_KEY, identity.deviceId);
-  await setStorageData(PENDING_SECRET_KEY_KEY, identity.secretKey);
-  return identity;
-}
-
-/**
- * Registers the device unless an earlier attempt already registered this very pair (its
- * answer's transfer code is still waiting for the commit); registering it again would be
- * refused or would issue a second code. A takeover still sends its transfer code when the
- * pair was kept from a plain registration: skipping it would commit a fresh household as
- * if the old one had been taken over.
- */
-export async function registerDeviceOnce(
-  identity: DeviceIdentity,
-  transferCode: string | null,
-): Promise<void> {
-  const pendingId = textOrEmpty(await getStorageData(PENDING_DEVICE_ID_KEY));
-  if (pendingId !== '' && pendingId === identity.deviceId && (await getTmpTransferCode()) !== '') {
-    const byTakeover = textOrEmpty(await getStorageData(PENDING_TAKEOVER_KEY)) === '1';
-    if (transferCode === null || byTakeover) return;
-  }
-  await addParentDevice(identity, transferCode);
-  if (transferCode !== null) await setStorageData(PENDING_TAKEOVER_KEY, '1');
 }
 
 /** Registers the device (with the old code for a takeover); keeps the answer's transfer code. */
@@ -301,11 +253,4 @@ export async function setPermDataForStorage(
     await getTmpParentRelationship(),
   );
   await deletePendingIdentity();
-}
-
-/** Forgets the identifiers of an uncommitted registration (after its commit, or a wipe). */
-export async function deletePendingIdentity(): Promise<void> {
-  await deleteStorageData(PENDING_DEVICE_ID_KEY);
-  await deleteStorageData(PENDING_SECRET_KEY_KEY);
-  await deleteStorageData(PENDING_TAKEOVER_KEY);
 }

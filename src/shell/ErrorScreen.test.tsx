@@ -107,11 +107,26 @@ describe('ErrorScreen: one row per code', () => {
 
   it.each([
     ['without code', { errorCode: undefined }],
-    ['without message', { errorMsg: '' }],
+    ['without message', { errorMsg: undefined }],
   ])('treats a report %s as an unexpected error', async (_name, over) => {
     await show(report(over));
     expect(screen.getByTestId('ErrorMessage')).toHaveTextContent(er('ER004'));
     expect(buttons()).toEqual([er('ER007')]);
+  });
+
+  // The client throws "701" and "702" with the empty message: the code decides, not the text.
+  it.each([
+    ['701', false, () => er('ER002'), () => [er('ER007')]],
+    ['702', false, () => er('ER001'), () => [er('ER007')]],
+    ['701', true, () => er('ER002'), () => [er('ER007'), er('ER010')]],
+    ['702', true, () => er('ER001'), () => [er('ER007'), er('ER010')]],
+    ['803', false, () => er('ER005'), () => [er('ER007')]],
+  ])('"%s" with the empty message, board service %s', async (code, bbs, mainText, labels) => {
+    await show(report({ errorCode: code, errorMsg: '' }), bbs);
+    expect(screen.getByTestId('ErrorMessage')).toHaveTextContent(mainText());
+    expect(buttons()).toEqual(labels());
+    expect(screen.queryByTestId('ErrorBBSNote') !== null).toBe(bbs);
+    expect(debugLines()).toEqual(['']);
   });
 
   it('shows the support block with the device facts and the transfer code', async () => {

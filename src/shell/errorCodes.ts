@@ -45,9 +45,10 @@ export interface ErrorView {
 /** Turns a report into the text, button, layout and action the error screen draws. */
 export function errorViewOf(report: Partial<ErrorReport>): ErrorView {
   const carried = report.errorMsg ?? '';
-  const hasCode =
-    report.errorCode !== undefined && report.errorCode !== null && codeText(report.errorCode) !== '';
-  if (!hasCode || carried === '') {
+  // Only a report without a code or without a message is unexpected: "701" and "702" carry
+  // the empty message and go by their code like every other.
+  const absent = (value: unknown) => value === undefined || value === null;
+  if (absent(report.errorCode) || absent(report.errorMsg)) {
     const code = '';
     return {
       errorCode: code,

@@ -1,4 +1,4 @@
-import { sendRequest } from '../core/api/client';
+import { fetchStaticJson } from '../core/api/client';
 import { storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { config } from '../core/config/config';
 import { getOSType } from '../core/util/deviceInfo';
@@ -12,7 +12,7 @@ import {
   type SystemMessageFile,
 } from './systemMessage';
 
-jest.mock('../core/api/client', () => ({ REQUEST_TIMEOUT_MS: 300000, sendRequest: jest.fn() }));
+jest.mock('../core/api/client', () => ({ fetchStaticJson: jest.fn() }));
 jest.mock('../core/util/deviceInfo', () => ({ getOSType: jest.fn() }));
 
 let stores: ReturnType<typeof useMemoryStorage>;
@@ -66,27 +66,23 @@ describe('homeNoticeFromFile', () => {
 
 describe('reading the file', () => {
   it('reads it fresh as JSON from the static host, with the stored point flag and the OS', async () => {
-    jest.mocked(sendRequest).mockResolvedValue({ default: entry(true, 'D') });
+    jest.mocked(fetchStaticJson).mockResolvedValue({ default: entry(true, 'D') });
     stores.plain.data.set('zuVaSubscriptionInfo', JSON.stringify({ pointFlg: true }));
     await expect(homeNoticeOf(await readSystemMessageFile())).resolves.toBe('D with points\nD on iOS');
-    expect(sendRequest).toHaveBeenCalledWith(
+    expect(fetchStaticJson).toHaveBeenCalledWith(
       `${config.staticHost}/public/mobileapp/sysmsg.json`,
-      expect.objectContaining({
-        method: 'GET',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      }),
-      expect.objectContaining({ noCache: true }),
+      expect.objectContaining({ headers: 'json' }),
     );
   });
 
   it('takes Android for another OS and no point service when no contract is stored', async () => {
     jest.mocked(getOSType).mockResolvedValue('other');
-    jest.mocked(sendRequest).mockResolvedValue({ default: entry(true, 'D') });
+    jest.mocked(fetchStaticJson).mockResolvedValue({ default: entry(true, 'D') });
     await expect(homeNoticeOf(await readSystemMessageFile())).resolves.toBe('D without points\nD on Android');
   });
 
   it('stores the banner text', async () => {
-    jest.mocked(sendRequest).mockResolvedValue({ banner_top_message: 'Campaign' });
+    jest.mocked(fetchStaticJson).mockResolvedValue({ banner_top_message: 'Campaign' });
     storeBannerTopMessage(await readSystemMessageFile());
     await new Promise((r) => setTimeout(r, 0));
     expect(storedValue(stores, 'zuVaBannerTopMessage')).toBe('Campaign');
@@ -97,7 +93,7 @@ describe('reading the file', () => {
     [{ maint_text: 'QA' }, 'QA'],
     [{}, undefined],
   ])('gives the maintenance marker of %j', async (file, marker) => {
-    jest.mocked(sendRequest).mockResolvedValue(file);
+    jest.mocked(fetchStaticJson).mockResolvedValue(file);
     await expect(maintenanceText()).resolves.toBe(marker);
   });
 });

@@ -3,7 +3,7 @@
  * the refusal text of a PDF download without contract (system message file), and the
  * maintenance marker of the version control file. Nothing is cached: every call reads anew.
  */
-import { REQUEST_TIMEOUT_MS, sendRequest } from '../core/api/client';
+import { fetchStaticJson } from '../core/api/client';
 import { config } from '../core/config/config';
 import { getZuvaSubscriptionInfo, setZuvaBannerTopMessage } from '../core/storage/permStorage';
 import { getOSType } from '../core/util/deviceInfo';
@@ -32,15 +32,7 @@ export interface SystemMessageFile {
 /** Fetches one JSON file of the static-content host, fresh, as the operators left it. */
 async function readStaticFile(path: string, operation: string): Promise<unknown> {
   const address = await replaceUrlEnv(`${config.staticHost}${path}`);
-  return sendRequest(
-    address,
-    {
-      method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      timeout: REQUEST_TIMEOUT_MS,
-    },
-    { noCache: true, operation },
-  );
+  return fetchStaticJson(address, { headers: 'json', operation });
 }
 
 function asRecord(value: unknown, what: string): Record<string, unknown> {

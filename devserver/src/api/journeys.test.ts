@@ -91,7 +91,7 @@ describe('fixtures', () => {
       [{ school_id: FIXTURE.schools.a.schoolId }, { school_id: FIXTURE.schools.b.schoolId }],
       D1.accessToken,
     );
-    expect(contracts.serviceList.map((s) => s.service_id).sort()).toEqual(
+    expect((contracts.serviceList ?? []).map((s) => s.service_id).sort()).toEqual(
       [
         '100101001',
         '100102001',
@@ -103,7 +103,7 @@ describe('fixtures', () => {
         '100901002',
       ].sort(),
     );
-    expect(new Set(contracts.serviceList.map((s) => s.organization_id))).toEqual(
+    expect(new Set((contracts.serviceList ?? []).map((s) => s.organization_id))).toEqual(
       new Set([FIXTURE.schools.a.schoolId]),
     );
   });

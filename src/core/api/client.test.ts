@@ -233,7 +233,9 @@ describe('request runner', () => {
 
   it('fetches static files without cache and as JSON', async () => {
     expect(await fetchStaticJson(`${server.url}/public/probe.json`)).toEqual({ ok: true });
-    expect(staticHeaders).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache' });
+    expect(staticHeaders).toMatchObject({ 'cache-control': 'no-cache' });
+    // A "Pragma" here is the fetch's own for its no-store mode, added after any CORS check.
+    expect(staticHeaders).not.toHaveProperty('expires');
     expect(staticHeaders).not.toHaveProperty('authorization');
     const sysmsg = (await fetchStaticJson(`${server.url}/public/mobileapp/sysmsg.json`)) as Record<
       string,

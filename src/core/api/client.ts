@@ -145,8 +145,8 @@ export const requestTimer = {
 };
 
 interface SendExtras {
-  /** Asks every cache on the way for a fresh copy (static files). */
-  noCache?: boolean;
+  /** Bypasses the platform's own HTTP cache (static files). */
+  noStore?: boolean;
   /** The operation's name, the only thing a failure line mentions. */
   operation?: string;
 }
@@ -169,19 +169,13 @@ export async function sendRequest(
       reject(new Error('time-out'));
     }, options.timeout);
   });
-  const headers = { ...options.headers };
-  if (extras.noCache) {
-    headers['Cache-Control'] = 'no-cache';
-    headers.Pragma = 'no-cache';
-    headers.Expires = '0';
-  }
   const exchange = (async () => {
     const response = await fetch(url, {
       method: options.method,
-      headers,
+      headers: options.headers,
       body: options.body,
       signal: controller.signal,
-      ...(extras.noCache ? { cache: 'no-store' as RequestCache } : {}),
+      ...(extras.noStore ? { cache: 'no-store' as RequestCache } : {}),
     });
     const text = await response.text();
     return JSON.parse(text) as unknown;
@@ -251,15 +245,37 @@ export async function callApi(call: ApiCall): Promise<AnswerRecord> {
   return answer;
 }
 
+/** Which request headers a static file's readers send beside the no-cache request. */
+export type StaticFileHeaders = 'plain' | 'json';
+
 /**
- * Fetches a static JSON file (version control file, system messages, notices, board lists)
- * without cache. The address is used as given: callers pass it through `replaceUrlEnv`.
+ * The headers of a static read: "Cache-Control" "no-cache" for every file, and for the
+ * operator files of the static host (version control, system messages) also "Accept" and
+ * "Content-Type" "application/json". Nothing else: a strict server refuses, in its CORS
+ * preflight, every header it does not name.
  */
-export async function fetchStaticJson(address: string): Promise<unknown> {
+export function staticReadHeaders(kind: StaticFileHeaders): Record<string, string> {
+  const headers: Record<string, string> = { 'Cache-Control': 'no-cache' };
+  if (kind === 'json') {
+    headers.Accept = 'application/json';
+    headers['Content-Type'] = 'application/json';
+  }
+  return headers;
+}
+
+/**
+ * The one read of a static JSON file (version control file, system messages, app notices,
+ * board lists): a GET without cache and without a token, failing like any request ("702").
+ * The address is used as given: callers pass it through `replaceUrlEnv`.
+ */
+export async function fetchStaticJson(
+  address: string,
+  options: { headers?: StaticFileHeaders; operation?: string } = {},
+): Promise<unknown> {
   return sendRequest(
     address,
-    { method: 'GET', headers: {}, timeout: REQUEST_TIMEOUT_MS },
-    { noCache: true, operation: 'static file' },
+    { method: 'GET', headers: staticReadHeaders(options.headers ?? 'plain'), timeout: REQUEST_TIMEOUT_MS },
+    { noStore: true, operation: options.operation ?? 'static file' },
   );
 }
 

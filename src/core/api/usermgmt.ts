@@ -1,5 +1,5 @@
 /** Endpoints under /usermgmt on the maker's user-management API host: service contracts. */
-import { callApi, path, unexpectedStatus, type AnswerRecord, type Id } from './client';
+import { callApi, path, type AnswerRecord, type Id } from './client';
 
 export interface ContractService {
   service_id: Id;
@@ -8,7 +8,8 @@ export interface ContractService {
 }
 
 export interface ContractInfoAnswer {
-  serviceList: ContractService[];
+  /** Absent when the server knows no contract; each reader decides what that means. */
+  serviceList?: ContractService[];
   [field: string]: unknown;
 }
 
@@ -18,8 +19,9 @@ export interface ContractStatusAnswer {
 }
 
 /**
- * The contracts of the schools. The answer is otherwise unchecked, but one without a
- * `serviceList` list says nothing about any school and is "701".
+ * The contracts of the schools: the answer itself, unchecked. The board and Tolvane school
+ * lists read an answer without `serviceList` as no contract; the home load's contract record
+ * refuses it (`getSubscriptionInfo`).
  */
 export async function apiGetContractInfo(
   schoolList: { school_id: Id }[],
@@ -33,7 +35,6 @@ export async function apiGetContractInfo(
     token,
     body: { SchoolList: schoolList },
   });
-  if (!Array.isArray(answer.serviceList)) throw unexpectedStatus();
   return answer as ContractInfoAnswer;
 }
 

@@ -4,7 +4,7 @@
  */
 import { FIXTURE } from '../../../devserver/src/fixtures';
 import type { World } from '../../../devserver/src/fixtures/world';
-import type { LoggedRequest } from '../../../devserver/src/http';
+import { maskLoggedBody, type LoggedRequest } from '../../../devserver/src/http';
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { config } from '../config/config';
 import { logger } from '../util/logger';
@@ -1154,7 +1154,8 @@ describe('every endpoint operation on the wire', () => {
       query: expected.query ?? '',
       authorization: expected.auth ? 'present' : 'absent',
       contentType: 'application/json',
-      body: expected.body === undefined ? null : expected.body,
+      // The log keeps only whether each credential was sent, as for the bearer header.
+      body: expected.body === undefined ? null : maskLoggedBody(expected.body),
     });
     check(result);
   });
@@ -1390,11 +1391,10 @@ describe('result rules', () => {
     });
   });
 
-  it('a contract answer without a service list is "701"', async () => {
+  it('a contract answer without a service list is passed on unchecked', async () => {
     fault('/usermgmt/mobile_app/contractInfo', { message: 'unavailable' });
-    await expect(usermgmt.apiGetContractInfo([{ school_id: A }], T)).rejects.toEqual({
-      errCode: '701',
-      message: '',
+    await expect(usermgmt.apiGetContractInfo([{ school_id: A }], T)).resolves.toEqual({
+      message: 'unavailable',
     });
   });
 
@@ -1459,9 +1459,11 @@ describe('result rules', () => {
       message: expect.stringContaining('認証'),
     });
     await expect(schoolmgmt.apiGetPointInfo(A, '')).rejects.toEqual({ errCode: '701', message: '' });
-    await expect(usermgmt.apiGetContractInfo([{ school_id: A }], D1.expiredAccessToken)).rejects.toEqual({
-      errCode: '701',
-      message: '',
+    // The contract answer goes unchecked: its refusal reaches the caller as it came.
+    await expect(
+      usermgmt.apiGetContractInfo([{ school_id: A }], D1.expiredAccessToken),
+    ).resolves.toMatchObject({
+      statusCode: 401,
     });
   });
 });

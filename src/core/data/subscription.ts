@@ -92,13 +92,14 @@ export async function getSubscriptionInfo(hasStudents: boolean): Promise<Subscri
   let schools: string[] = [];
   if (hasStudents) {
     schools = await registeredSchoolIds();
-    const answer = (await apiGetContractInfo(
+    const answer = await apiGetContractInfo(
       schools.map((school_id) => ({ school_id })),
       token,
-    )) as { serviceList?: unknown } | null;
-    // Without a service list the answer cannot say what the schools hold.
-    if (!answer || !Array.isArray(answer.serviceList)) throw serviceError('701', '');
-    info = subscriptionFromServices(answer.serviceList as ContractService[]);
+    );
+    // The operation passes any answer on; without a service list it cannot say what the
+    // schools hold, and a record of "no contract" stored from it would hide every tile.
+    if (!Array.isArray(answer.serviceList)) throw serviceError('701', '');
+    info = subscriptionFromServices(answer.serviceList);
   }
   await setZuvaSubscriptionInfo(info);
   await setZuvaSchoolInfo(schools);

@@ -1,13 +1,27 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { httpsOrigin, isPageOf } from '../util/safeUrl';
+import { logger } from '../util/logger';
+import { openCheckedUrl } from './linking';
 import type { WebViewHandle, WebViewProps } from './WebView.types';
 
 export type { WebViewHandle, WebViewProps } from './WebView.types';
 
 /** A page inside the app, on the platform's web view. */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { uri, onLoadError, onLoadEnd, allowScripts = false, minimumFontSize, zoomEnabled = true, style, testID },
+  {
+    uri,
+    onLoadError,
+    onLoadEnd,
+    allowScripts = false,
+    stayWithin,
+    minimumFontSize,
+    zoomEnabled = true,
+    style,
+    testID,
+  },
   ref,
 ) {
   const view = useRef<NativeWebView>(null);
@@ -17,13 +31,28 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     reload: () => view.current?.reload(),
   }));
   if (uri === '') return null;
+  const origin = stayWithin === undefined ? undefined : httpsOrigin(stayWithin);
+  // Every address the page asks for comes here: the library would hand the ones outside its
+  // origin list to the OS unchecked, so that list lets everything through to this check.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    const stays = origin === undefined ? /^https?:\/\//i.test(request.url) : isPageOf(request.url, origin);
+    if (stays || request.url === 'about:blank') return true;
+    // A frame inside the page may not send the user anywhere; a link of the page itself
+    // opens in the system browser, when the checked opener lets it.
+    if (request.isTopFrame !== false) {
+      openCheckedUrl(request.url).catch(() => logger.warn('web view: address refused'));
+    }
+    return false;
+  };
   return (
     <NativeWebView
       ref={view}
       testID={testID}
       style={style}
       source={{ uri }}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      setSupportMultipleWindows={false}
       javaScriptEnabled={allowScripts}
       minimumFontSize={minimumFontSize}
       setBuiltInZoomControls={zoomEnabled}

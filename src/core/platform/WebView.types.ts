@@ -11,6 +11,12 @@ export interface WebViewProps {
   allowScripts?: boolean;
   /** Smallest font size of the page's text, where the platform supports it. */
   minimumFontSize?: number;
+  /**
+   * Keeps the page on https pages of this origin ("https://host"); any other address it would
+   * open goes through the checked opener to the system browser instead. The native view
+   * honours it; the web twin's sandboxed frame cannot steer a page of another origin.
+   */
+  stayWithin?: string;
   /** Pinch zoom; on by default. */
   zoomEnabled?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,7 +1,8 @@
 // Web build: react-native-webview has no browser implementation, so the page is drawn in a
 // sandboxed iframe (no scripts unless the page needs them, never the app's own origin).
 // An iframe reports no load failures, so the page is also asked for once with fetch and a
-// failed answer is reported as the load error. Back and forward are not available across
+// failed or late answer is reported as the load error. A page of another origin cannot be
+// steered from here (`stayWithin`): the sandbox keeps it from opening windows or the top page. Back and forward are not available across
 // origins; reload loads the address again. Minimum font size and zoom follow the browser.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +10,9 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewHandle, WebViewProps } from './WebView.types';
 
 export type { WebViewHandle, WebViewProps } from './WebView.types';
+
+/** How long the probe of a page may take before its load counts as failed. */
+export const PAGE_PROBE_TIMEOUT_MS = 30000;
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { uri, onLoadError, onLoadEnd, allowScripts = false, style, testID },
@@ -24,17 +28,26 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     if (uri === '') return;
     let live = true;
-    fetch(uri, { method: 'GET', cache: 'no-store' })
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, PAGE_PROBE_TIMEOUT_MS);
+    fetch(uri, { method: 'GET', cache: 'no-store', signal: controller.signal })
       .then((res) => {
         if (!live) return;
         if (res.ok) onLoadEnd?.();
         else onLoadError?.(`status ${res.status}`);
       })
       .catch((error: unknown) => {
-        if (live) onLoadError?.(String((error as Error)?.message ?? error));
-      });
+        if (live) onLoadError?.(timedOut ? 'time-out' : String((error as Error)?.message ?? error));
+      })
+      .finally(() => clearTimeout(timer));
     return () => {
       live = false;
+      clearTimeout(timer);
+      controller.abort();
     };
     // The callbacks may change on every draw; only a new address (or a reload) asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

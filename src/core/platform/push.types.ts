@@ -4,6 +4,12 @@ export interface PushAdapter {
   getDevicePushToken(): Promise<string>;
   isPermissionGranted(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
+  /**
+   * Sets the icon badge. Throws at once when the platform cannot take the request, and
+   * rejects when the platform refuses it (iOS without the badge permission, a launcher
+   * without badges).
+   */
   setBadgeCount(count: number): Promise<void>;
+  /** Dismisses the shown notifications; throws at once when the platform cannot. */
   dismissAll(): Promise<void>;
 }

@@ -250,4 +250,63 @@ describe('default device stores', () => {
     expect(await AsyncStorage.getItem('zuVaSecretKey')).toBeNull();
     expect(await AsyncStorage.getItem('zuVaSettingLanguage')).toBe('"en"');
   });
+
+  it('keeps credentials on this device only, readable while it is unlocked', async () => {
+    const { credentialStore } = jest.requireActual('../platform/credentialStore');
+    __setStorageBackendsForTests({ credential: credentialStore });
+    await perm.setZuvaDeviceId('uuid-device');
+    __clearStorageCacheForTests();
+    await perm.getZuvaDeviceId();
+    await perm.deleteAllPermStorage();
+    const onThisDevice = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+    for (const call of [SecureStore.setItemAsync, SecureStore.getItemAsync, SecureStore.deleteItemAsync]) {
+      const calls = jest.mocked(call).mock.calls as unknown[][];
+      expect(calls.length).toBeGreaterThan(0);
+      for (const args of calls) expect(args[args.length - 1]).toEqual(onThisDevice);
+    }
+  });
+});
+
+describe('credential keys', () => {
+  it.each([
+    'zuVaDeviceId',
+    'zuVaSecretKey',
+    'zuVaAccessToken',
+    'zuVaTransferCode',
+    'tmp-TransferCode',
+    'tmp-AccessToken',
+  ])('%s goes to the credential store only', async (key) => {
+    await setStorageData(key, 'secret');
+    expect(credential.data.get(key)).toBe('"secret"');
+    expect(plain.data.has(key)).toBe(false);
+  });
+});
+
+describe('a stored value that is not JSON', () => {
+  it.each([
+    ['the agreement flag', 'plain', 'zuVaAgreeOkFlg'],
+    ['the access token', 'credential', 'zuVaAccessToken'],
+    ['the device id', 'credential', 'zuVaDeviceId'],
+  ] as const)('reads %s as never written, removes it and logs only the key', async (_name, where, key) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = where === 'plain' ? plain : credential;
+    store.data.set(key, '{"torn');
+    expect(await getStorageData(key)).toBe('');
+    expect(store.data.has(key)).toBe(false);
+    expect(await getStorageData(key)).toBe('');
+    const lines = warn.mock.calls.map((args) => args.join(' '));
+    expect(lines.some((line) => line.includes(key))).toBe(true);
+    expect(lines.some((line) => line.includes('torn'))).toBe(false);
+    await setStorageData(key, '1');
+    expect(await getStorageData(key)).toBe('1');
+    warn.mockRestore();
+  });
+
+  it('still reads as never written when it cannot be removed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    plain.data.set('zuVaAgreeOkFlg', 'not json');
+    plain.refuse.remove = true;
+    expect(await getStorageData('zuVaAgreeOkFlg')).toBe('');
+    warn.mockRestore();
+  });
 });

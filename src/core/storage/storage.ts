@@ -1,6 +1,7 @@
 import { serviceError, type ServiceError } from '../errors/ServiceError';
 import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { logger } from '../util/logger';
 
 /** Any value the store keeps: it is held as its JSON text. */
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
@@ -21,9 +22,9 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
   'tmp-DeviceId',
   'tmp-QRData',
   'tmp-FCMtoken',
-  // A device id and secret key made for a registration that has not been committed yet.
-  'tmp-PendingDeviceId',
-  'tmp-PendingSecretKey',
+  'tmp-AccessToken',
+  // The device id and secret key made for a registration that has not been committed yet.
+  'tmp-PendingPair',
 ]);
 
 interface Backends {
@@ -83,11 +84,29 @@ export async function getStorageData<T = StoredValue | ''>(key: string): Promise
     try {
       value = JSON.parse(text);
     } catch {
-      throw failure('Load', key);
+      // A value that is not JSON was never written by this app (a torn write, a tampered
+      // store). Failing on it would stop every start at the same read, so it goes, and the
+      // app carries on as on a device without it. The key is logged, never the value.
+      logger.warn(`storage: unreadable value removed (key:${key})`);
+      await removeUnreadable(key);
+      return '' as T;
     }
   }
   if (generationOf(key) === generation) cache.set(key, value);
   return value as T;
+}
+
+async function removeUnreadable(key: string): Promise<void> {
+  const generation = nextGeneration(key);
+  try {
+    await storeFor(key).removeItem(key);
+  } catch {
+    // Still read as never written; the next start tries the removal again.
+    logger.warn(`storage: unreadable value not removed (key:${key})`);
+    return;
+  }
+  if (generationOf(key) === generation) cache.set(key, '');
+  else cache.delete(key);
 }
 
 /** Stores `data` under `key`. A call without a value fails like a refused write. */

@@ -115,10 +115,8 @@ export const TMP_WIPE_ORDER = [
   'tmp-unLetterUnReadFlgColor',
   'tmp-letterExpansionRate',
   'tmp-deleteStudentButton',
-  // The identifiers of a registration in progress go with every wipe, too.
-  'tmp-PendingDeviceId',
-  'tmp-PendingSecretKey',
-  'tmp-PendingTakeover',
+  // The device pair of a registration in progress goes with every wipe, too.
+  'tmp-PendingPair',
 ] as const;
 
 /** Empties every temporary key, the display overrides included; stops at a failing key. */

@@ -182,6 +182,8 @@ describe('getIPAdress', () => {
   it.each([
     ['an address', async () => '192.168.0.12', '192.168.0.12'],
     ['no address (the web build)', async () => '', NONE],
+    ['the unspecified address the device module gives without a network', async () => '0.0.0.0', NONE],
+    ['the unspecified address with blanks', async () => ' 0.0.0.0 ', NONE],
     [
       'a failing network read',
       async () => {

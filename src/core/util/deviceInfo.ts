@@ -154,5 +154,7 @@ export async function getIPAdress(): Promise<IpAddress> {
   } catch (error) {
     logger.warn('getIPAdress: network state unreadable', error);
   }
-  return { ipv4: address ? address : unavailable, ipv6: unavailable };
+  // Without a network the device module reports the unspecified address, which is no address.
+  const usable = address.trim() !== '' && address.trim() !== '0.0.0.0';
+  return { ipv4: usable ? address.trim() : unavailable, ipv6: unavailable };
 }

@@ -15,3 +15,15 @@ export function safeLinkUrl(href: string | undefined): string | null {
   if ((scheme === 'http:' || scheme === 'https:') && !/^https?:\/\/[^/]/i.test(trimmed)) return null;
   return trimmed;
 }
+
+/** The scheme and host of an https address, in lower case ("https://host:port"), or null. */
+export function httpsOrigin(url: string | undefined): string | null {
+  const match = /^https:\/\/([^/?#\\]+)(?=[/?#]|$)/i.exec(url ?? '');
+  if (!match || /[\u0000-\u0020\u007f@]/.test(match[1])) return null;
+  return `https://${match[1].toLowerCase()}`;
+}
+
+/** Whether `url` is an https page of the origin `origin` (as `httpsOrigin` gives it). */
+export function isPageOf(url: string, origin: string | null): boolean {
+  return origin !== null && httpsOrigin(url) === origin;
+}

@@ -1,10 +1,26 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { openCheckedUrl } from '../../core/platform/linking';
 import { safeLinkUrl } from '../../core/util/safeUrl';
 import { logger } from '../../core/util/logger';
-import { parseHtml, safeColor, safeImageUrl, type HtmlElement, type HtmlNode } from './safeHtmlParser';
+import {
+  parseHtml,
+  safeColor,
+  safeImageSide,
+  safeImageUrl,
+  type HtmlElement,
+  type HtmlNode,
+} from './safeHtmlParser';
 import { testProps } from '../testProps';
 
 export interface SafeHtmlProps {
@@ -215,16 +231,13 @@ function renderBlocks(
     if (node.tag === 'img') {
       const uri = safeImageUrl(node.attrs.src);
       if (!uri) return;
-      const width = Number(node.attrs.width);
-      const height = Number(node.attrs.height);
-      const sized = width > 0 && height > 0;
       out.push(
         <Image
           key={k}
           source={{ uri }}
           accessibilityLabel={node.attrs.alt}
           resizeMode="contain"
-          style={sized ? { width, height, maxWidth: '100%' } : styles.image}
+          style={imageStyle(node.attrs.width, node.attrs.height)}
         />,
       );
       return;
@@ -252,6 +265,23 @@ function renderBlocks(
   flush();
   return out;
 }
+
+/**
+ * An image keeps the asked size only within the drawn width: it never grows wider than its
+ * box, and its height follows from a bounded aspect ratio, so a page-tall or endless image
+ * cannot push the controls below it out of reach.
+ */
+function imageStyle(widthAttr: string | undefined, heightAttr: string | undefined): ImageStyle {
+  const width = safeImageSide(widthAttr);
+  const height = safeImageSide(heightAttr);
+  if (width === undefined || height === undefined) return styles.image;
+  const ratio = Math.min(MAX_WIDE, Math.max(1 / MAX_TALL, width / height));
+  return { width: '100%', maxWidth: width, aspectRatio: ratio };
+}
+
+// Wider than tall up to 10:1, taller than wide up to 1:3.
+const MAX_WIDE = 10;
+const MAX_TALL = 3;
 
 function blockStyle(tag: string): ViewStyle | undefined {
   if (tag === 'blockquote') return styles.quote;
