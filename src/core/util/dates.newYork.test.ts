@@ -3,6 +3,7 @@
  * @jest-environment-options {"timezone": "America/New_York"}
  */
 import { changetimeZone, formatDate, formatDateAs, parseServerDateTime } from './dates';
+import { describeCalendarDays } from './testing/calendarDaySuite';
 import { describeLocalDates } from './testing/localDateSuite';
 
 it('runs in New York (UTC-5, UTC-4 in summer)', () => {
@@ -10,6 +11,11 @@ it('runs in New York (UTC-5, UTC-4 in summer)', () => {
 });
 
 describeLocalDates();
+
+describeCalendarDays({
+  '4/10/2024 3:30:00 AM': '2024/04/09 23:30',
+  '1/1/2027 12:00:00 AM': '2026/12/31 19:00',
+});
 
 describe('server date-times shown in New York', () => {
   it.each([

@@ -3,6 +3,7 @@
  * @jest-environment-options {"timezone": "Asia/Tokyo"}
  */
 import { changetimeZone, formatDate, formatDateAs, parseServerDateTime } from './dates';
+import { describeCalendarDays } from './testing/calendarDaySuite';
 import { describeLocalDates } from './testing/localDateSuite';
 
 it('runs in Tokyo (UTC+9)', () => {
@@ -10,6 +11,11 @@ it('runs in Tokyo (UTC+9)', () => {
 });
 
 describeLocalDates();
+
+describeCalendarDays({
+  '4/10/2024 3:30:00 PM': '2024/04/11 00:30',
+  '1/1/2027 12:00:00 AM': '2027/01/01 09:00',
+});
 
 describe('server date-times shown in Tokyo', () => {
   it.each([

@@ -105,3 +105,81 @@ export async function getFiscalYear(): Promise<number> {
     return calendarYear;
   }
 }
+
+// ---- Calendar days without a time zone
+
+// The day of an absence or health contact is the month, day and year written at the start of
+// the server's text ("M/D/YYYY h:mm:ss a"). The time part is ignored and nothing is converted,
+// so the day is the same in every zone.
+const CONTACT_DAY = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s|$)/;
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return new Date(Date.UTC(year, month - 1, day)).getUTCDate() === day;
+}
+
+/** The calendar day written in a server text "M/D/YYYY ...", unconverted; null when none. */
+export function contactDay(text: unknown): DateRecord | null {
+  const match = typeof text === 'string' ? CONTACT_DAY.exec(text) : null;
+  if (match === null) return null;
+  const [month, day, year] = match.slice(1, 4).map(Number);
+  return isCalendarDay(year, month, day) ? { year, month, day } : null;
+}
+
+/** Day of the week of a calendar day, 0 for Sunday; computed on the UTC calendar, so no zone applies. */
+export function weekdayOf(day: DateRecord): number {
+  return new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay();
+}
+
+/** Today's device-local calendar day. */
+export function localToday(now: Date = new Date()): DateRecord {
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
+/** The calendar day `days` later (earlier when negative); month and year ends roll over. */
+export function addDays(day: DateRecord, days: number): DateRecord {
+  const moved = new Date(Date.UTC(day.year, day.month - 1, day.day + Math.trunc(days)));
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
+}
+
+/** Negative when `a` is before `b`, 0 on the same day, positive after. */
+export function compareDays(a: DateRecord, b: DateRecord): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A calendar day in a pattern of the message tables: "YYYY" (or "yyyy"), "MM", "M", "DD",
+ * "D". The day is written as it stands, with no zone involved.
+ */
+export function formatDay(day: DateRecord, pattern: string): string {
+  return pattern.replace(/YYYY|yyyy|MM|M|DD|D/g, (token) => {
+    switch (token) {
+      case 'MM':
+        return pad2(day.month);
+      case 'M':
+        return String(day.month);
+      case 'DD':
+        return pad2(day.day);
+      case 'D':
+        return String(day.day);
+      default:
+        return String(day.year).padStart(4, '0');
+    }
+  });
+}
+
+/** A calendar day as "YYYY-MM-DD", the form month calendars take. */
+export function dayKey(day: DateRecord): string {
+  return formatDay(day, 'YYYY-MM-DD');
+}
+
+/**
+ * A UTC server date-time "M/D/YYYY h:mm:ss a" in device-local time, in a message-table
+ * pattern ("yyyy" allowed); "" when the text is no server date-time.
+ */
+export function formatServerDateTime(text: string, pattern: string): string {
+  const date = parseServerDateTime(text);
+  return date === null ? '' : formatDateAs(date, pattern);
+}
