@@ -33,6 +33,8 @@ describe('group key sets', () => {
     ['_Letter', 'LT', 11],
     ['_IndividualContact', 'IC', 9],
     ['_Questionnaire', 'QT', 8],
+    ['_Notice', 'NT', 9],
+    ['_Absence', 'AB', 13],
   ] as const)('%s holds %s001 to %s%i in order, in both languages', (name, prefix, count) => {
     const texts = byName.get(name);
     expect(texts).toBeDefined();
