@@ -1,6 +1,15 @@
 /** Endpoints under /healthabsence on the API host: absence contacts and health observation. */
 import type { OptionSettings } from '../storage/records';
-import { callApi, path, query, statusEnvelope, statusOf, unexpectedStatus, type Id } from './client';
+import {
+  callApi,
+  path,
+  query,
+  statusEnvelope,
+  statusOf,
+  unexpectedStatus,
+  type AnswerRecord,
+  type Id,
+} from './client';
 
 /** A body that the absence or health form builds whole; its fields belong to that form. */
 export type FormRecord = Record<string, unknown>;
@@ -47,7 +56,16 @@ export interface HealthObservationDetailValue {
   [field: string]: unknown;
 }
 
-/** Sends a new absence contact: only status 400 fails ("701"); otherwise the result text. */
+/** Whether an answer's status is a success (2xx). */
+function accepted(answer: AnswerRecord): boolean {
+  const status = statusOf(answer);
+  return status >= 200 && status < 300;
+}
+
+/**
+ * Sends a new absence contact and gives the result text. A status outside 2xx fails ("701"),
+ * so a server failure (5xx) is never shown as if the contact had been sent.
+ */
 export async function apiAddAbsenceContact(contact: FormRecord, token: string): Promise<unknown> {
   const answer = await callApi({
     operation: 'apiAddAbsenceContact',
@@ -57,12 +75,22 @@ export async function apiAddAbsenceContact(contact: FormRecord, token: string): 
     token,
     body: contact,
   });
-  if (statusOf(answer) === 400) throw unexpectedStatus();
+  if (!accepted(answer)) throw unexpectedStatus();
   return answer.value;
 }
 
+/** The answer of a change or cancel: the server's text, and whether it took the change. */
+export interface AbsenceUpdateAnswer {
+  value: unknown;
+  /** A 2xx status: only then has the contact changed (or been cancelled). */
+  accepted: boolean;
+}
+
 /** Changes or cancels one day of a contact; the result text whatever the status. */
-export async function apiUpdateAbsenceContact(contact: FormRecord, token: string): Promise<unknown> {
+export async function apiUpdateAbsenceContact(
+  contact: FormRecord,
+  token: string,
+): Promise<AbsenceUpdateAnswer> {
   const answer = await callApi({
     operation: 'apiUpdateAbsenceContact',
     base: '/healthabsence',
@@ -72,7 +100,7 @@ export async function apiUpdateAbsenceContact(contact: FormRecord, token: string
     token,
     body: contact,
   });
-  return answer.value;
+  return { value: answer.value, accepted: accepted(answer) };
 }
 
 /** One child's absence contacts; 201 is an empty list. */
@@ -157,7 +185,7 @@ export async function apiGetMobileHealthObservationDetailsV2(
   return statusEnvelope<HealthObservationDetailValue>(answer);
 }
 
-/** Sends a health report: only status 400 fails ("701"); otherwise the result text. */
+/** Sends a health report and gives the result text; a status outside 2xx fails ("701"). */
 export async function apiPostHealthObservation(report: FormRecord, token: string): Promise<unknown> {
   const answer = await callApi({
     operation: 'apiPostHealthObservation',
@@ -167,6 +195,6 @@ export async function apiPostHealthObservation(report: FormRecord, token: string
     token,
     body: report,
   });
-  if (statusOf(answer) === 400) throw unexpectedStatus();
+  if (!accepted(answer)) throw unexpectedStatus();
   return answer.value;
 }

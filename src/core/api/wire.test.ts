@@ -592,7 +592,7 @@ const ROWS: Row[] = [
         cancel_flg: true,
       },
     }),
-    is('連絡を取り消しました。'),
+    is({ value: '連絡を取り消しました。', accepted: true }),
   ],
   [
     'apiGetAbsenceContactList',
@@ -1294,9 +1294,11 @@ describe('result rules', () => {
   it.each([
     [400, 'rejects', '701'],
     [201, 'resolves', null],
-    [500, 'resolves', null],
+    // A server failure must not read as sent.
+    [500, 'rejects', '701'],
+    [302, 'rejects', '701'],
   ] as const)(
-    'the absence contact and the health report fail only on 400 (status %s)',
+    'the absence contact and the health report fail on a status outside 2xx (status %s)',
     async (status, how, outcome) => {
       fault('/healthabsence/mobile_app/AbsenceContact/v2', { statusCode: status });
       fault('/healthabsence/mobile_app/HealthObservation/v2', { statusCode: status });
@@ -1319,7 +1321,11 @@ describe('result rules', () => {
     ]) {
       fault(path, { statusCode: 500 });
     }
-    await expect(healthabsence.apiUpdateAbsenceContact({}, T)).resolves.toBeNull();
+    // The text is shown whatever the status; only a 2xx answer counts as taken.
+    await expect(healthabsence.apiUpdateAbsenceContact({}, T)).resolves.toEqual({
+      value: null,
+      accepted: false,
+    });
     await expect(
       contactsurvey.apiAddPrivateContactInfo('41001', { student_id: C1, reply_text: 'x' }, T),
     ).resolves.toEqual({ statusCode: 500, value: null });
