@@ -11,6 +11,7 @@
 import { apiRegistParentLetterNoticeDestination } from '../../core/api/unitletter';
 import { GetFCMToken, getAccessToken, getZuvaAccessToken } from '../../core/data/accessToken';
 import { resetLetterFilterData, updateLetterInfo } from '../../core/data/letterCache';
+import { storedOptionSettings } from '../../core/data/optionSettings';
 import { sameId } from '../../core/data/sameId';
 import { setStudentList, storedGroupArray } from '../../core/data/studentList';
 import { getSubscriptionInfo } from '../../core/data/subscription';
@@ -18,7 +19,6 @@ import { push } from '../../core/navigation/sceneRouter';
 import type { LetterArray, SubscriptionInfo } from '../../core/storage/records';
 import {
   getZuvaBadgeState,
-  getZuvaOptionSettings,
   getZuvaSubscriptionInfo,
   setZuvaLetterArray,
 } from '../../core/storage/permStorage';
@@ -135,9 +135,8 @@ export async function getAndSaveContract(): Promise<SubscriptionInfo | undefined
 
 /** Whether the health tile is offered: at least one school's settings enable the report. */
 export async function getOptionsEnabledFlag(): Promise<OptionsServiceEnable> {
-  const settings = await getZuvaOptionSettings();
-  const list = isRecord(settings) && Array.isArray(settings.settingList) ? settings.settingList : [];
-  const health = list.some((setting) => setting?.healthServiceEnable === true);
+  const { settingList } = await storedOptionSettings();
+  const health = settingList.some((setting) => setting.healthServiceEnable === true);
   return { option1: { health, absense: true }, option2: {} };
 }
 

@@ -1,0 +1,259 @@
+/**
+ * What the absence contact and the health report share: the per-child tabs built from the
+ * stored student list and settings, the navigation record a history opens an entry with, the
+ * fiscal-year end and the server calls with the access token. Failures pass on unchanged: no
+ * step here names itself, so the error screen shows the name of whatever step raised it.
+ */
+import {
+  apiAddAbsenceContact,
+  apiGetAbsenceContactList,
+  apiGetHealthObservationList,
+  apiPostHealthObservation,
+  apiUpdateAbsenceContact,
+  type AbsenceContactListValue,
+  type AbsenceUpdateAnswer,
+  type FormRecord,
+  type HealthObservationListValue,
+} from '../core/api/healthabsence';
+import { getZuvaAccessToken } from '../core/data/accessToken';
+import { storedOptionSettings } from '../core/data/optionSettings';
+import { sameId } from '../core/data/sameId';
+import { tokenGuard } from '../core/data/tokenGuard';
+import type { GroupEntry, SchoolOptionSetting } from '../core/storage/records';
+import { getZuvaFiscalYearStartDate, getZuvaStudentList } from '../core/storage/permStorage';
+import { getDispClassName } from '../core/util/converters';
+import { addDays, getFiscalYear, type DateRecord } from '../core/util/dates';
+
+/** The class record of a tab. */
+export interface TabClassRecord {
+  grade_id: string;
+  grade_name: string;
+  class_id: string;
+  class_name: string;
+  student_num: string;
+  year: string | number;
+}
+
+export interface TabRoute {
+  key: string;
+  title: string;
+}
+
+/** One element per tab, in display order. */
+export interface AbsenceHealthTabData {
+  keys: string[];
+  tabRoutes: TabRoute[];
+  schoolList: string[];
+  schoolIdList: string[];
+  studentInfo: string[];
+  /** Absent when no student list was ever stored, and on a tab built from a history entry. */
+  schoolInfo?: (TabClassRecord | undefined)[];
+}
+
+/** The record with which a history opens a form; every field null when not given. */
+export interface TabListData {
+  /** The entry's date as the server wrote it ("M/D/YYYY h:mm:ss a"); null: a new entry. */
+  targetDate: string | null;
+  studentId: string | null;
+  studentName: string | null;
+  schoolId: string | null;
+  schoolName: string | null;
+  studentInfo: string | null;
+  /** Absence only: the contact's `cancel_flg`. */
+  cancelFlg?: unknown;
+  tabIndex: number | null;
+}
+
+function emptyTabs(): AbsenceHealthTabData {
+  return { keys: [], tabRoutes: [], schoolList: [], schoolIdList: [], studentInfo: [] };
+}
+
+// Years and types may come as text or as numbers; they compare by value.
+const looselyEqual = (a: unknown, b: unknown) => a !== null && a !== undefined && Number(a) === Number(b);
+
+type Admission = (settings: SchoolOptionSetting[]) => string[];
+
+const absenceSchools: Admission = (settings) => uniqueIds(settings.map((entry) => entry.schoolId));
+
+const healthSchools: Admission = (settings) =>
+  uniqueIds(settings.filter((entry) => entry.healthServiceEnable === true).map((entry) => entry.schoolId));
+
+function uniqueIds(ids: unknown[]): string[] {
+  const out: string[] = [];
+  for (const id of ids) {
+    if (id === undefined || id === null) continue;
+    if (!out.some((taken) => sameId(taken, id))) out.push(String(id));
+  }
+  return out;
+}
+
+async function buildTabs(
+  admit: Admission,
+  detail: boolean,
+  tabListData: TabListData | null,
+): Promise<AbsenceHealthTabData> {
+  const stored = await getZuvaStudentList();
+  if (typeof stored !== 'object' || stored === null) return emptyTabs();
+  const { settingList } = await storedOptionSettings();
+  if (detail) {
+    const data = tabListData ?? ({} as Partial<TabListData>);
+    return {
+      keys: [String(data.studentId ?? '')],
+      tabRoutes: [{ key: String(data.studentId ?? ''), title: String(data.studentName ?? '') }],
+      schoolList: [String(data.schoolName ?? '')],
+      schoolIdList: [String(data.schoolId ?? '')],
+      studentInfo: [String(data.studentInfo ?? '')],
+      schoolInfo: [undefined],
+    };
+  }
+  const admitted = admit(settingList);
+  const fiscalYear = await getFiscalYear();
+  const groups: GroupEntry[] = Array.isArray(stored.groupArray) ? stored.groupArray : [];
+  // Newest year first; the sort is stable, so entries of one year keep their stored order.
+  const ordered = groups
+    .filter((entry) => typeof entry === 'object' && entry !== null)
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => Number(b.entry.year) - Number(a.entry.year) || a.index - b.index)
+    .map(({ entry }) => entry);
+  const tabs: AbsenceHealthTabData = { ...emptyTabs(), schoolInfo: [] };
+  const add = (entry: GroupEntry) => {
+    tabs.keys.push(entry.student_id);
+    tabs.tabRoutes.push({ key: entry.student_id, title: entry.student_nickname });
+    tabs.schoolList.push(entry.school_name);
+    tabs.schoolIdList.push(entry.school_id);
+    tabs.studentInfo.push(getDispClassName('', entry.grade_name, entry.class_name, ''));
+    tabs.schoolInfo!.push({
+      grade_id: entry.grade_id,
+      grade_name: entry.grade_name,
+      class_id: entry.class_id,
+      class_name: entry.class_name,
+      student_num: entry.student_num,
+      year: entry.year,
+    });
+  };
+  const pass = (currentYearOnly: boolean) => {
+    for (const entry of ordered) {
+      if (!admitted.some((id) => sameId(id, entry.school_id))) continue;
+      if (currentYearOnly && !looselyEqual(entry.year, fiscalYear)) continue;
+      if (!looselyEqual(entry.type, 1)) continue;
+      if (tabs.keys.some((key) => sameId(key, entry.student_id))) continue;
+      add(entry);
+    }
+  };
+  pass(true);
+  pass(false);
+  return tabs;
+}
+
+/** The absence contact's tabs: one per child with a class at a school that has settings. */
+export function getAbsenceContactTabData(
+  detail: boolean,
+  tabListData: TabListData | null,
+): Promise<AbsenceHealthTabData> {
+  return buildTabs(absenceSchools, detail, tabListData);
+}
+
+/** The health report's tabs: one per child with a class at a school offering the report. */
+export function getHealthObsTabData(
+  detail: boolean,
+  tabListData: TabListData | null,
+): Promise<AbsenceHealthTabData> {
+  return buildTabs(healthSchools, detail, tabListData);
+}
+
+const orNull = <T>(value: T | undefined | null): T | null => (value === undefined ? null : value);
+
+/** The navigation record of an absence history entry (or, with no date, of a new contact). */
+export function getAbsenceContactScreenParam(
+  targetDate: string | null | undefined,
+  studentId: string | null | undefined,
+  studentName: string | null | undefined,
+  schoolId: string | null | undefined,
+  schoolName: string | null | undefined,
+  studentInfo: string | null | undefined,
+  cancelFlg: unknown,
+  tabIndex: number | null | undefined,
+): { tabListData: TabListData } {
+  return {
+    tabListData: {
+      targetDate: orNull(targetDate),
+      studentId: orNull(studentId),
+      studentName: orNull(studentName),
+      schoolId: orNull(schoolId),
+      schoolName: orNull(schoolName),
+      studentInfo: orNull(studentInfo),
+      cancelFlg: orNull(cancelFlg),
+      tabIndex: orNull(tabIndex),
+    },
+  };
+}
+
+/** The navigation record of a health history entry (or, with no date, of a new report). */
+export function getHealthObsScreenParam(
+  targetDate: string | null | undefined,
+  studentId: string | null | undefined,
+  studentName: string | null | undefined,
+  schoolId: string | null | undefined,
+  schoolName: string | null | undefined,
+  studentInfo: string | null | undefined,
+  tabIndex: number | null | undefined,
+): { tabListData: TabListData } {
+  return {
+    tabListData: {
+      targetDate: orNull(targetDate),
+      studentId: orNull(studentId),
+      studentName: orNull(studentName),
+      schoolId: orNull(schoolId),
+      schoolName: orNull(schoolName),
+      studentInfo: orNull(studentInfo),
+      tabIndex: orNull(tabIndex),
+    },
+  };
+}
+
+/**
+ * The last day of the current fiscal year: the day before the stored start "MM/DD" of the
+ * next year, on device-local calendar days ("04/01" gives 31 March).
+ */
+export async function reportAbsenceFisicalYear(): Promise<{ fiscalYearEnd: DateRecord }> {
+  const year = await getFiscalYear();
+  const start = await getZuvaFiscalYearStartDate();
+  const [monthText = '', dayText = ''] = typeof start === 'string' ? start.split('/') : [];
+  const month = parseInt(monthText, 10);
+  const day = parseInt(dayText, 10);
+  // An unreadable start falls back on the school year's 1 April.
+  const next =
+    Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(day) && day >= 1
+      ? { year: year + 1, month, day }
+      : { year: year + 1, month: 4, day: 1 };
+  return { fiscalYearEnd: addDays(next, -1) };
+}
+
+/** One child's absence contacts; undefined after sending the user to `Home` for a missing token. */
+export async function getAbsenceContactList(studentId: string): Promise<AbsenceContactListValue | undefined> {
+  const token = await tokenGuard();
+  if (token === '') return undefined;
+  return apiGetAbsenceContactList(studentId, token);
+}
+
+/** One child's health reports; undefined after sending the user to `Home` for a missing token. */
+export async function getHealthObsList(studentId: string): Promise<HealthObservationListValue | undefined> {
+  const token = await tokenGuard();
+  if (token === '') return undefined;
+  return apiGetHealthObservationList(studentId, token);
+}
+
+/** Sends a new absence contact; gives the server's result text. */
+export async function reportAbsenceContact(contact: FormRecord): Promise<unknown> {
+  return apiAddAbsenceContact(contact, await getZuvaAccessToken());
+}
+
+/** Changes or cancels one day of a contact; gives the server's text and whether it took it. */
+export async function updateAbsenceContact(contact: FormRecord): Promise<AbsenceUpdateAnswer> {
+  return apiUpdateAbsenceContact(contact, await getZuvaAccessToken());
+}
+
+/** Sends a health report; gives the server's result text. */
+export async function reportHealthobservation(report: FormRecord): Promise<unknown> {
+  return apiPostHealthObservation(report, await getZuvaAccessToken());
+}
