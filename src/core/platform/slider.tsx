@@ -1,0 +1,25 @@
+/**
+ * The platform's slider control (its own web implementation draws it in the browser). The
+ * contract is what the health form's slider needs: a step, inclusive bounds, a value set by
+ * the caller, reports while dragged and at the end of a drag, and a disabled state.
+ */
+import Slider from '@react-native-community/slider';
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface PlatformSliderProps {
+  value: number;
+  minimumValue: number;
+  maximumValue: number;
+  step: number;
+  disabled?: boolean;
+  onValueChange?: (value: number) => void;
+  onSlidingComplete?: (value: number) => void;
+  minimumTrackTintColor?: string;
+  thumbTintColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export const PlatformSlider: ComponentType<PlatformSliderProps> = Slider;
