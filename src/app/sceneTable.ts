@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { lazySceneComponent } from './lazyScene';
 import { accountScenes } from './scenes/accountScenes';
 import { contactSurveyScenes } from './scenes/contactSurveyScenes';
+import { contactFormScenes } from './scenes/contactFormScenes';
 import { homeScenes } from './scenes/homeScenes';
 import { letterScenes } from './scenes/letterScenes';
 import { registrationScenes } from './scenes/registrationScenes';
@@ -26,6 +27,7 @@ const lazyScreens: SceneScreens = {
   ...accountScenes,
   ...contactSurveyScenes,
   ...letterScenes,
+  ...contactFormScenes,
 };
 
 function entryParts(key: SceneKey): Pick<SceneEntry, 'component' | 'load'> | null {

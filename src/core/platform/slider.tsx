@@ -4,7 +4,6 @@
  * the caller, reports while dragged and at the end of a drag, and a disabled state.
  */
 import Slider from '@react-native-community/slider';
-import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface PlatformSliderProps {
@@ -22,4 +21,7 @@ export interface PlatformSliderProps {
   accessibilityLabel?: string;
 }
 
-export const PlatformSlider: ComponentType<PlatformSliderProps> = Slider;
+/** The slider control, with the props of the contract. */
+export function PlatformSlider(props: PlatformSliderProps) {
+  return <Slider {...props} />;
+}

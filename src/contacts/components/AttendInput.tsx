@@ -1,0 +1,408 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { openError } from '../../core/errors/openError';
+import { t } from '../../core/messages/i18n';
+import { push } from '../../core/navigation/sceneRouter';
+import { showAlert } from '../../core/platform/alert';
+import { PickList } from '../../core/platform/picker';
+import { formatDay, localToday, type DateRecord } from '../../core/util/dates';
+import { DateOrderCheck, digitsCheck, requiredCheck } from '../../core/util/inputChecks';
+import { Icon } from '../../shell/components/Icon';
+import { KeyboardAwareScroll } from '../../shell/components/KeyboardAwareScroll';
+import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
+import { colors } from '../../shell/styles';
+import { testProps } from '../../shell/testProps';
+import {
+  attendContentsItems,
+  endDateBounds,
+  getAbsenceContactParameter,
+  getAbsenceContactSettingParameter,
+  MAX_REASON_LENGTH,
+  newContactBody,
+  SENT_DAY,
+  SHOWN_DAY,
+  startDateBounds,
+  updateContactBody,
+  type AbsenceSettingParameter,
+} from '../absenceContactData';
+import {
+  reportAbsenceContact,
+  reportAbsenceFisicalYear,
+  updateAbsenceContact,
+  type TabClassRecord,
+} from '../absenceHealthData';
+import { AbsenceCalendar, setCalendarLocale } from './AbsenceCalendar';
+
+export interface AttendInputProps {
+  schoolName: string;
+  studentInfo: string;
+  schoolId: string;
+  studentId: string;
+  studentName: string;
+  /** New contact only: the tab's class record. */
+  schoolInfo?: TabClassRecord;
+  /** False: a new contact; true: a past contact to change or cancel. */
+  screenMode: boolean;
+  /** Past contact: its date text as the history received it. */
+  targetDate: string | null;
+  cancelFlg: boolean;
+  tabIndex: number;
+}
+
+// The overlay stays this long after set-up, so the form does not flash in.
+const SETUP_HOLD_MS = 1000;
+
+interface Loaded {
+  settings: AbsenceSettingParameter;
+  fiscalYearEnd: DateRecord;
+  today: DateRecord;
+  /** Past contact: its day, shown and sent. */
+  contactDay: DateRecord | null;
+  contactDayText: string;
+}
+
+/** The absence, late-arrival and early-leave contact of one child: a new one, or one past day. */
+export function AttendInput(props: AttendInputProps) {
+  const { screenMode } = props;
+  const [busy, setBusy] = useState(true);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [content, setContent] = useState('100');
+  const [startDate, setStartDate] = useState<DateRecord>(() => localToday());
+  const [endDate, setEndDate] = useState<DateRecord>(() => localToday());
+  const [memo, setMemo] = useState('');
+  const [memoVisible, setMemoVisible] = useState(false);
+  const [cancelled, setCancelled] = useState(false);
+  const [calendar, setCalendar] = useState<'start' | 'end' | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const setUp = async () => {
+      setCalendarLocale();
+      try {
+        const settings = await getAbsenceContactSettingParameter(
+          props.schoolId,
+          screenMode,
+          props.targetDate,
+        );
+        const today = localToday();
+        const start = await getAbsenceContactParameter(
+          screenMode,
+          props.studentId,
+          props.targetDate,
+          props.cancelFlg,
+          today,
+        );
+        // No token: the step has opened Home.
+        if (start === undefined || !live.current) return;
+        const { fiscalYearEnd } = await reportAbsenceFisicalYear();
+        if (!live.current) return;
+        setContent(start.contentStatus);
+        setStartDate(start.calendarDefaultDate);
+        setEndDate(start.calendarDefaultDate);
+        setMemo(start.communicationMemo);
+        setMemoVisible(screenMode ? start.communicationMemo !== '' : settings.absenceCommMemoEnable);
+        setCancelled(start.cancelFlg);
+        setLoaded({
+          settings,
+          fiscalYearEnd,
+          today,
+          contactDay: start.targetDay,
+          contactDayText: start.absenceTargetDate ?? '',
+        });
+        timer = setTimeout(() => {
+          if (live.current) setBusy(false);
+        }, SETUP_HOLD_MS);
+      } catch (error) {
+        if (!live.current) return;
+        setBusy(false);
+        openError(error, 'componentDidMount');
+      }
+    };
+    setUp();
+    return () => {
+      live.current = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // The form is built anew for each tab; its props do not change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showResult = (text: unknown, onClose: () => void) => {
+    const message = text === undefined || text === null ? '' : String(text);
+    showAlert('', message, [{ text: t('_Common', 'CO002'), onPress: onClose }], { cancelable: false });
+  };
+
+  const send = async () => {
+    if (!screenMode && !DateOrderCheck(formatDay(startDate, SENT_DAY), formatDay(endDate, SENT_DAY))) return;
+    if (memoVisible) {
+      if (!requiredCheck(memo)) return;
+      if (!digitsCheck(memo, t('_Absence', 'AB005'), MAX_REASON_LENGTH)) return;
+    }
+    setBusy(true);
+    try {
+      if (!screenMode) {
+        const text = await reportAbsenceContact(
+          newContactBody({
+            schoolId: props.schoolId,
+            schoolInfo: props.schoolInfo,
+            studentId: props.studentId,
+            startDate,
+            endDate,
+            contentId: content,
+            communicationMemo: memoVisible ? memo : '',
+          }),
+        );
+        if (!live.current) return;
+        showResult(text, () => {
+          setCancelled(false);
+          setBusy(false);
+        });
+        return;
+      }
+      const answer = await updateAbsenceContact(
+        updateContactBody({
+          studentId: props.studentId,
+          targetDay: loaded?.contactDay ?? null,
+          contentId: content,
+          communicationMemo: memoVisible ? memo : '',
+          cancel: false,
+        }),
+      );
+      if (!live.current) return;
+      showResult(answer.value, () => {
+        // A refused change leaves the contact as it was, cancelled or not.
+        if (answer.accepted) setCancelled(false);
+        setBusy(false);
+      });
+    } catch (error) {
+      if (!live.current) return;
+      setBusy(false);
+      openError(error, 'successDialog');
+    }
+  };
+
+  const cancel = async () => {
+    setBusy(true);
+    try {
+      const answer = await updateAbsenceContact(
+        updateContactBody({
+          studentId: props.studentId,
+          targetDay: loaded?.contactDay ?? null,
+          contentId: content,
+          communicationMemo: memoVisible ? memo : '',
+          cancel: true,
+        }),
+      );
+      if (!live.current) return;
+      showResult(answer.value, () => {
+        // Only a cancel the server took disables the button; a refused one can be tried again.
+        if (answer.accepted) setCancelled(true);
+        setBusy(false);
+      });
+    } catch (error) {
+      if (!live.current) return;
+      setBusy(false);
+      openError(error, 'cancelAttendDetail');
+    }
+  };
+
+  const clear = () => {
+    const today = localToday();
+    setContent('100');
+    setStartDate(today);
+    setEndDate(today);
+    setMemo('');
+  };
+
+  const openHistory = () => {
+    push('AttendHistory', {
+      studentId: props.studentId,
+      studentName: props.studentName,
+      schoolId: props.schoolId,
+      schoolName: props.schoolName,
+      studentInfo: props.studentInfo,
+      tabIndex: props.tabIndex,
+    });
+  };
+
+  if (busy) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
+  if (loaded === null) return null;
+
+  const bounds =
+    calendar === 'end'
+      ? endDateBounds(startDate, loaded.fiscalYearEnd)
+      : startDateBounds(loaded.today, loaded.fiscalYearEnd);
+
+  return (
+    <View style={styles.fill}>
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <Text style={styles.heading} {...testProps('SchoolName')}>
+          {props.schoolName}
+        </Text>
+        <Text style={styles.heading} {...testProps('StudentInfo')}>
+          {props.studentInfo}
+        </Text>
+        <Text style={styles.message} {...testProps('ReceptionEndTimeMessageText')}>
+          {loaded.settings.receptionEndTimeMessage}
+        </Text>
+        <Text style={styles.message} {...testProps('NotificationMessageText')}>
+          {loaded.settings.notificationMessage}
+        </Text>
+        <View style={styles.divider} />
+
+        <View style={styles.row}>
+          <Text style={styles.label} {...testProps('ContentLabel')}>
+            {t('_Absence', 'AB002')}
+          </Text>
+          <View style={styles.field}>
+            <PickList
+              items={attendContentsItems()}
+              selectedValue={content}
+              onValueChange={setContent}
+              placeholder={t('_Common', 'CO037')}
+              style={styles.picker}
+              testID="ContentPicker"
+            />
+          </View>
+        </View>
+
+        {screenMode ? (
+          <View style={styles.row}>
+            <Text style={styles.label} {...testProps('DateLabel')}>
+              {t('_Absence', 'AB003')}
+            </Text>
+            <TextInput
+              style={[styles.field, styles.dateField]}
+              value={loaded.contactDayText}
+              editable={false}
+              selectTextOnFocus={false}
+              {...testProps('Date')}
+            />
+          </View>
+        ) : (
+          <View style={styles.row}>
+            <Text style={styles.label} {...testProps('DateLabel_1')}>
+              {t('_Absence', 'AB003')}
+            </Text>
+            <DateField id="StartDatePicker" day={startDate} onPress={() => setCalendar('start')} />
+            <Text style={styles.between} {...testProps('DateLabel_2')}>
+              {t('_Absence', 'AB004')}
+            </Text>
+            <DateField id="EndDatePicker" day={endDate} onPress={() => setCalendar('end')} />
+          </View>
+        )}
+
+        {memoVisible ? (
+          <View style={styles.memoBlock}>
+            <Text style={styles.memoLabel} {...testProps('ContactLabel')}>
+              {`${t('_Absence', 'AB005')}(${t('_Common', 'CO051')})`}
+            </Text>
+            <Text style={styles.counter} {...testProps('MaxCharactersLabel')}>
+              {`${memo.length} / ${MAX_REASON_LENGTH}${t('_Common', 'CO010')}`}
+            </Text>
+            <TextInput
+              style={styles.memo}
+              multiline
+              textAlignVertical="top"
+              value={memo}
+              onChangeText={setMemo}
+              {...testProps('ContactArea')}
+            />
+          </View>
+        ) : null}
+
+        <FormButton id="ContactButton" text={t('_Absence', screenMode ? 'AB007' : 'AB006')} onPress={send} />
+        {screenMode ? null : (
+          <FormButton id="HistoryButton" text={t('_Absence', 'AB009')} onPress={openHistory} />
+        )}
+        {screenMode ? (
+          <FormButton id="ClearButton" text={t('_Absence', 'AB008')} onPress={cancel} disabled={cancelled} />
+        ) : (
+          <FormButton id="ClearButton" text={t('_Common', 'CO011')} onPress={clear} />
+        )}
+      </KeyboardAwareScroll>
+      <AbsenceCalendar
+        visible={calendar !== null}
+        selected={startDate}
+        bounds={bounds}
+        onClose={() => setCalendar(null)}
+        onSelect={(day) => {
+          if (calendar === 'start') {
+            setStartDate(day);
+            setEndDate(day);
+          } else {
+            setEndDate(day);
+          }
+          setCalendar(null);
+        }}
+      />
+    </View>
+  );
+}
+
+function DateField({ id, day, onPress }: { id: string; day: DateRecord; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.field, styles.dateButton]}
+      onPress={onPress}
+      {...testProps(id, { role: 'button' })}
+    >
+      <Text style={styles.dateText}>{formatDay(day, SHOWN_DAY)}</Text>
+      <Icon name="calendar" size={18} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+function FormButton(props: { id: string; text: string; onPress: () => void; disabled?: boolean }) {
+  const disabled = props.disabled === true;
+  return (
+    <Pressable
+      style={[styles.button, disabled ? styles.buttonDisabled : null]}
+      disabled={disabled}
+      onPress={props.onPress}
+      {...testProps(props.id, { role: 'button', state: { disabled } })}
+    >
+      <Text style={styles.buttonText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 10, paddingBottom: 40 },
+  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginVertical: 2 },
+  message: { textAlign: 'center', fontWeight: 'bold', color: 'red', marginVertical: 2 },
+  divider: { height: 2, backgroundColor: colors.primary, marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 8 },
+  label: { width: 50, fontSize: 15 },
+  field: { flex: 1, minWidth: 110 },
+  picker: { height: 40, fontSize: 15 },
+  dateField: { borderWidth: 1, borderColor: colors.border, padding: 8, color: colors.text },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 8,
+  },
+  dateText: { fontSize: 14 },
+  between: { marginHorizontal: 4 },
+  memoBlock: { marginVertical: 8 },
+  memoLabel: { fontSize: 15 },
+  counter: { alignSelf: 'flex-end', color: colors.text },
+  memo: { borderWidth: 1, borderColor: colors.border, minHeight: 120, padding: 8, marginTop: 4 },
+  button: {
+    width: '80%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingVertical: 12,
+    marginTop: 14,
+  },
+  buttonDisabled: { backgroundColor: colors.primaryDisabled },
+  buttonText: { color: colors.white, fontSize: 16 },
+});

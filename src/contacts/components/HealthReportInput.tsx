@@ -1,0 +1,342 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { openError } from '../../core/errors/openError';
+import { t } from '../../core/messages/i18n';
+import { push } from '../../core/navigation/sceneRouter';
+import { showAlert } from '../../core/platform/alert';
+import { digitsCheck } from '../../core/util/inputChecks';
+import { Icon } from '../../shell/components/Icon';
+import { KeyboardAwareScroll } from '../../shell/components/KeyboardAwareScroll';
+import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
+import { colors } from '../../shell/styles';
+import { testProps } from '../../shell/testProps';
+import { reportHealthobservation, type TabClassRecord } from '../absenceHealthData';
+import {
+  getHealthObservationParameter,
+  getHealthObservationSettingParameter,
+  MAX_COMMENT_LENGTH,
+  organizeAnswerInfo,
+  type AddItem,
+  type HealthDispValue,
+  type HealthSettingItems,
+  type QuestionItem,
+} from '../healthReportData';
+import { SliderComponent } from './SliderComponent';
+
+export interface HealthReportInputProps {
+  schoolName: string;
+  studentInfo: string;
+  schoolId: string;
+  studentId: string;
+  studentName: string;
+  /** New report only: the tab's class record. */
+  schoolInfo?: TabClassRecord;
+  tabIndex: number;
+  /** False: a new report; true: the read-only view of a past one. */
+  screenMode: boolean;
+  /** Past report: its date text as the history row carries it. */
+  targetDate: string | null;
+}
+
+// The overlay stays this long after the load, so the form does not flash in.
+const LOAD_HOLD_MS = 2000;
+
+type ChoiceKind = 'health' | 'question' | 'observation';
+
+/** Codes compare loosely: 0 and "0" choose the same button. */
+const sameCode = (a: unknown, b: string) => a !== null && a !== undefined && String(a) === b;
+
+/** The daily health observation report of one child: a new report, or one past day read-only. */
+export function HealthReportInput(props: HealthReportInputProps) {
+  const { screenMode } = props;
+  const [busy, setBusy] = useState(true);
+  const [settingItems, setSettingItems] = useState<HealthSettingItems | null>(null);
+  const [dispValue, setDispValue] = useState<HealthDispValue | null>(null);
+  const [temperature, setTemperature] = useState('');
+  const [health, setHealth] = useState('');
+  const [observations, setObservations] = useState<AddItem[]>([]);
+  const [selectObservation, setSelectObservation] = useState<string[]>([]);
+  const [questions, setQuestions] = useState<QuestionItem[]>([]);
+  const [selectQuestion, setSelectQuestion] = useState<string[]>([]);
+  const [comment, setComment] = useState('');
+  const [commentVisible, setCommentVisible] = useState(false);
+  const [resetState, setResetState] = useState(0);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = async () => {
+      try {
+        const items = await getHealthObservationSettingParameter(props.schoolId, screenMode);
+        const value = await getHealthObservationParameter(screenMode, props.studentId, props.targetDate);
+        // No token: the step has opened Home.
+        if (value === undefined || !live.current) return;
+        if (screenMode) {
+          setObservations(value.observationItemList);
+          setSelectObservation(value.observationRadioButtonStateList);
+          setQuestions(value.questionItemList);
+          setSelectQuestion(value.questionRadioButtonStateList);
+          setCommentVisible(value.communicationMemo !== '');
+        } else {
+          setObservations(items.addItemList);
+          setSelectObservation(items.addItemRadioButtonStateList);
+          setQuestions(items.questionItemList);
+          setSelectQuestion(items.questionRadioButtonStateList);
+          setCommentVisible(items.healthCommunicationMemoEnable);
+        }
+        setSettingItems(items);
+        setDispValue(value);
+        setTemperature(value.bodyTemperature);
+        setHealth(value.healthStatus);
+        setComment(value.communicationMemo);
+        timer = setTimeout(() => {
+          if (live.current) setBusy(false);
+        }, LOAD_HOLD_MS);
+      } catch (error) {
+        if (!live.current) return;
+        setBusy(false);
+        openError(error, 'componentDidMount');
+      }
+    };
+    load();
+    return () => {
+      live.current = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // The form is built anew for each tab; its props do not change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pressDownRadioButtons = (code: string, position: number, kind: ChoiceKind) => {
+    if (kind === 'health') setHealth(code);
+    const replace = (list: string[]) => list.map((value, i) => (i === position ? code : value));
+    if (kind === 'question') setSelectQuestion(replace);
+    if (kind === 'observation') setSelectObservation(replace);
+  };
+
+  const showReportDialog = async () => {
+    if (!digitsCheck(comment, t('_Notice', 'NT003'), MAX_COMMENT_LENGTH)) return;
+    if (settingItems === null) return;
+    setBusy(true);
+    try {
+      const report = await organizeAnswerInfo(
+        props.schoolId,
+        props.schoolInfo,
+        props.studentId,
+        settingItems,
+        observations,
+        selectObservation,
+        questions,
+        selectQuestion,
+        temperature,
+        health,
+        commentVisible ? comment : '',
+      );
+      const text = await reportHealthobservation(report);
+      if (!live.current) return;
+      const message = text === undefined || text === null ? '' : String(text);
+      showAlert('', message, [{ text: t('_Common', 'CO002'), onPress: () => setBusy(false) }], {
+        cancelable: false,
+      });
+    } catch (error) {
+      if (!live.current) return;
+      setBusy(false);
+      openError(error, 'showReportDialog');
+    }
+  };
+
+  const clearInputValue = () => {
+    if (dispValue === null) return;
+    setTemperature(dispValue.bodyTemperature);
+    setHealth(dispValue.healthStatus);
+    setComment(dispValue.communicationMemo);
+    setSelectQuestion((list) => list.map(() => '1'));
+    setSelectObservation((list) => list.map(() => '0'));
+    setResetState((count) => count + 1);
+  };
+
+  const transitionHealthObservationList = () =>
+    push('HealthReportHistory', {
+      studentId: props.studentId,
+      studentName: props.studentName,
+      schoolId: props.schoolId,
+      schoolName: props.schoolName,
+      studentInfo: props.studentInfo,
+      tabIndex: props.tabIndex,
+    });
+
+  if (busy) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
+  if (settingItems === null) return null;
+
+  const unit = t('_Notice', 'NT009');
+  return (
+    <View style={styles.fill}>
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <Text style={styles.heading} {...testProps('SchoolName')}>
+          {props.schoolName}
+        </Text>
+        <Text style={styles.heading} {...testProps('StudentInfo')}>
+          {props.studentInfo}
+        </Text>
+        {screenMode ? null : (
+          <>
+            <Text style={styles.message} {...testProps('DeadlineMessageText')}>
+              {settingItems.receptionEndTimeMessage}
+            </Text>
+            <Text style={styles.message} {...testProps('ExplaneMessageText')}>
+              {settingItems.notificationMessage}
+            </Text>
+          </>
+        )}
+
+        <SliderComponent
+          title={`${t('_Notice', 'NT006')}(${unit})`}
+          unit={unit}
+          initialVal={Math.round(Number(temperature) * 10)}
+          minVal={340}
+          maxVal={419}
+          shiftDigit={1}
+          validFlag={!screenMode}
+          selectBodyValue={setTemperature}
+          resetState={resetState}
+        />
+
+        <Text style={styles.label} {...testProps('HealthStateLabel')}>
+          {t('_Notice', 'NT002')}
+        </Text>
+        <RadioPair
+          current={health}
+          labels={[t('_Common', 'CO004'), t('_Common', 'CO005')]}
+          disabled={screenMode}
+          onPress={(code) => pressDownRadioButtons(code, 0, 'health')}
+        />
+
+        {questions.map((question, i) => (
+          <View key={`q${i}`}>
+            <Text style={styles.label} {...testProps('QuestionLabel')}>
+              {String(question.questionText ?? '')}
+            </Text>
+            <RadioPair
+              current={selectQuestion[i]}
+              labels={[t('_Common', 'CO006'), t('_Common', 'CO007')]}
+              disabled={screenMode}
+              onPress={(code) => pressDownRadioButtons(code, i, 'question')}
+            />
+          </View>
+        ))}
+
+        {observations.map((item, i) => (
+          <View key={`a${i}`}>
+            <Text style={styles.label} {...testProps('AddItemLabel')}>
+              {String(item.addItemName ?? '')}
+            </Text>
+            <RadioPair
+              current={selectObservation[i]}
+              labels={[t('_Common', 'CO008'), t('_Common', 'CO009')]}
+              disabled={screenMode}
+              onPress={(code) => pressDownRadioButtons(code, i, 'observation')}
+            />
+          </View>
+        ))}
+
+        {commentVisible ? (
+          <View style={styles.commentBlock}>
+            <Text style={styles.label} {...testProps('CommunicationLabel')}>
+              {t('_Notice', 'NT003')}
+            </Text>
+            <Text style={styles.counter} {...testProps('MaxCharactersLabel')}>
+              {`${comment.length} / ${MAX_COMMENT_LENGTH}${t('_Common', 'CO010')}`}
+            </Text>
+            {screenMode ? (
+              <View style={styles.commentBox}>
+                <Text {...testProps('MessageField')}>{comment}</Text>
+              </View>
+            ) : (
+              <TextInput
+                style={[styles.commentBox, styles.commentInput]}
+                multiline
+                textAlignVertical="top"
+                value={comment}
+                onChangeText={setComment}
+                {...testProps('MessageField')}
+              />
+            )}
+          </View>
+        ) : null}
+
+        {screenMode ? null : (
+          <>
+            <FormButton id="ReportButton" text={t('_Notice', 'NT004')} onPress={showReportDialog} />
+            <FormButton
+              id="HealthHistoryButton"
+              text={t('_Notice', 'NT005')}
+              onPress={transitionHealthObservationList}
+            />
+            <FormButton id="ClearButton" text={t('_Common', 'CO011')} onPress={clearInputValue} />
+          </>
+        )}
+      </KeyboardAwareScroll>
+    </View>
+  );
+}
+
+function RadioPair(props: {
+  current: unknown;
+  labels: [string, string];
+  disabled: boolean;
+  onPress: (code: string) => void;
+}) {
+  return (
+    <View style={styles.radioRow}>
+      {(['0', '1'] as const).map((code, i) => {
+        const checked = sameCode(props.current, code);
+        return (
+          <Pressable
+            key={code}
+            style={styles.radio}
+            disabled={props.disabled}
+            onPress={() => props.onPress(code)}
+            {...testProps('RadioButton', { role: 'radio', state: { checked, disabled: props.disabled } })}
+          >
+            <Icon name={checked ? 'checkcircle' : 'checkcircleo'} size={22} color={colors.primary} />
+            <Text style={styles.radioText}>{props.labels[i]}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function FormButton(props: { id: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.button} onPress={props.onPress} {...testProps(props.id, { role: 'button' })}>
+      <Text style={styles.buttonText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 10, paddingBottom: 40 },
+  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginVertical: 2 },
+  message: { textAlign: 'center', fontWeight: 'bold', color: 'red', marginVertical: 2 },
+  label: { fontSize: 15, marginTop: 10 },
+  radioRow: { flexDirection: 'row', marginVertical: 4 },
+  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 30, paddingVertical: 4 },
+  radioText: { marginLeft: 6, fontSize: 15 },
+  commentBlock: { marginVertical: 8 },
+  counter: { alignSelf: 'flex-end', color: colors.text },
+  commentBox: { borderWidth: 1, borderColor: colors.border, minHeight: 100, padding: 8, marginTop: 4 },
+  commentInput: { minHeight: 120 },
+  button: {
+    width: '80%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingVertical: 12,
+    marginTop: 14,
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});
