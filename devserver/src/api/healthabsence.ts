@@ -23,6 +23,52 @@ const CONTENT_NAMES: Record<string, string> = {
   '400': 'その他',
 };
 const MAX_CONTACT_DAYS = 15;
+const MAX_MEMO_LENGTH = 200;
+
+const NEW_CONTACT_FIELDS = [
+  'schoolId',
+  'classInfoList',
+  'studentNum',
+  'studentId',
+  'startTargetDate',
+  'endTargetDate',
+  'contentId',
+  'communicationMemo',
+];
+const UPDATE_FIELDS = ['student_id', 'target_date', 'content_id', 'communication_memo', 'cancel_flg'];
+const REPORT_FIELDS = [
+  'schoolId',
+  'year',
+  'gradeId',
+  'gradeName',
+  'classId',
+  'className',
+  'studentNum',
+  'studentId',
+  'targetDate',
+  'bodyTemperature',
+  'healthStatus',
+  'communicationMemo',
+  'addItemAnswerList',
+  'healthObservationSettingId',
+  'questionAnswerList',
+];
+
+/** A body with exactly these fields: the real backend refuses unknown or missing ones. */
+function exactly(body: Record<string, unknown>, fields: readonly string[]): boolean {
+  const keys = Object.keys(body);
+  return keys.length === fields.length && fields.every((field) => keys.includes(field));
+}
+
+// Sent days are "YYYY/M/D" without leading zeros; the detail of a health report "YYYY/MM/DD".
+const SENT_DAY = /^\d{4}\/[1-9]\d?\/[1-9]\d?$/;
+const PADDED_DAY = /^\d{4}\/\d{2}\/\d{2}$/;
+// A contact's date as the list gave it: "M/D/YYYY h:mm:ss AM".
+const LISTED_DAY = /^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2}:\d{2} [AP]M$/;
+
+function sentDay(value: unknown): string {
+  return typeof value === 'string' && SENT_DAY.test(value) ? normalDay(value) : '';
+}
 
 function ownStudent(world: World, householdId: string, studentId: unknown) {
   return householdStudents(world, householdId).find((s) => sameId(s.studentId, studentId));
@@ -43,12 +89,18 @@ export function registerHealthabsence(router: Router, state: DevState): void {
     `${BASE}/mobile_app/AbsenceContact/v2`,
     withCaller(state, (req, world, caller) => {
       const body = bodyOf(req);
+      if (!exactly(body, NEW_CONTACT_FIELDS) || listOf(body.classInfoList).length !== 1) {
+        return envelope(400, '連絡内容が正しくありません。');
+      }
       const student = ownStudent(world, caller.household.householdId, body.studentId);
-      const start = normalDay(text(body.startTargetDate));
-      const end = normalDay(text(body.endTargetDate));
-      const content = text(body.contentId);
+      const start = sentDay(body.startTargetDate);
+      const end = sentDay(body.endTargetDate);
+      const content = typeof body.contentId === 'string' ? body.contentId : '';
       if (!student || !holds(world, body.schoolId, SERVICE.option1) || start === '' || end === '') {
         return envelope(400, null);
+      }
+      if (typeof body.communicationMemo !== 'string' || body.communicationMemo.length > MAX_MEMO_LENGTH) {
+        return envelope(400, '理由が正しくありません。');
       }
       if (!(content in CONTENT_NAMES) || dayValue(start) > dayValue(end)) return envelope(400, null);
       const days: string[] = [];
@@ -83,12 +135,19 @@ export function registerHealthabsence(router: Router, state: DevState): void {
     `${BASE}/mobile_app/AbsenceContact/AbsenceContactId`,
     withCaller(state, (req, world, caller) => {
       const body = bodyOf(req);
+      if (!exactly(body, UPDATE_FIELDS) || typeof body.cancel_flg !== 'boolean') {
+        return envelope(400, '連絡内容が正しくありません。');
+      }
       const student = ownStudent(world, caller.household.householdId, body.student_id);
-      const day = normalDay(text(body.target_date));
+      const day = sentDay(body.target_date);
       const contact = world.absenceContacts.find((c) => c.studentId === student?.studentId && c.date === day);
       if (!contact) return envelope(404, '対象の連絡が見つかりません。');
-      const cancel = body.cancel_flg === true || body.cancel_flg === 1 || body.cancel_flg === 'true';
+      const cancel = body.cancel_flg;
+      if (cancel && contact.cancelFlg === 1) return envelope(400, 'この連絡はすでに取り消されています。');
       if (!cancel) {
+        if (typeof body.communication_memo !== 'string' || body.communication_memo.length > MAX_MEMO_LENGTH) {
+          return envelope(400, '理由が正しくありません。');
+        }
         const content = text(body.content_id);
         if (!(content in CONTENT_NAMES)) return envelope(400, '連絡内容が正しくありません。');
         contact.contentId = content;
@@ -123,6 +182,9 @@ export function registerHealthabsence(router: Router, state: DevState): void {
     `${BASE}/mobile_app/AbsenceContactDetail`,
     withCaller(state, (req, world, caller) => {
       const body = bodyOf(req);
+      if (!exactly(body, ['student_id', 'target_date']) || !LISTED_DAY.test(text(body.target_date))) {
+        return envelope(400, null);
+      }
       const student = ownStudent(world, caller.household.householdId, body.student_id);
       const day = normalDay(text(body.target_date));
       const contact = world.absenceContacts.find((c) => c.studentId === student?.studentId && c.date === day);
@@ -169,6 +231,9 @@ export function registerHealthabsence(router: Router, state: DevState): void {
     `${BASE}/mobile_app/HealthObservationDetails/v2`,
     withCaller(state, (req, world, caller) => {
       const body = bodyOf(req);
+      if (!exactly(body, ['studentId', 'targetDate']) || !PADDED_DAY.test(text(body.targetDate))) {
+        return envelope(400, null);
+      }
       const student = ownStudent(world, caller.household.householdId, body.studentId);
       const day = normalDay(text(body.targetDate));
       const report = world.healthReports.find((r) => r.studentId === student?.studentId && r.date === day);
@@ -191,14 +256,19 @@ export function registerHealthabsence(router: Router, state: DevState): void {
     `${BASE}/mobile_app/HealthObservation/v2`,
     withCaller(state, (req, world, caller) => {
       const body = bodyOf(req);
+      if (!exactly(body, REPORT_FIELDS)) return envelope(400, '報告内容が正しくありません。');
       const student = ownStudent(world, caller.household.householdId, body.studentId);
-      const day = normalDay(text(body.targetDate));
-      const temperature = Number(body.bodyTemperature);
+      const day = sentDay(body.targetDate);
+      const temperature = body.bodyTemperature;
       if (
         !student ||
         !holds(world, body.schoolId, SERVICE.option1) ||
         day === '' ||
-        !Number.isFinite(temperature)
+        typeof temperature !== 'number' ||
+        !Number.isFinite(temperature) ||
+        (body.healthStatus !== 0 && body.healthStatus !== 1) ||
+        typeof body.communicationMemo !== 'string' ||
+        body.communicationMemo.length > MAX_MEMO_LENGTH
       ) {
         return envelope(400, null);
       }
