@@ -64,15 +64,24 @@ const BROWSER_NOISE = [/^Failed to load resource/];
 
 export async function openApp(
   browser: Browser,
-  options: { userAgent?: string; path?: string; permissions?: string[] } = {},
+  options: {
+    userAgent?: string;
+    path?: string;
+    permissions?: string[];
+    /** The device's time zone (default Asia/Tokyo). */
+    timezoneId?: string;
+    /** A fixed "now" for the page's clock; timers keep running. */
+    fixedTime?: Date;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     userAgent: options.userAgent ?? ANDROID_UA,
     viewport: { width: 390, height: 844 },
     locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
+    timezoneId: options.timezoneId ?? 'Asia/Tokyo',
     permissions: options.permissions,
   });
+  if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
