@@ -48,10 +48,16 @@ describe('getOpsionSettingInfo', () => {
     expect(storedValue(stores, 'zuVaOptionSettings')).toEqual(settings);
   });
 
-  it('passes a failure on and stores nothing', async () => {
+  it('passes a failure on and keeps the stored record', async () => {
+    const previous = { settingList: [{ schoolId: HILL, healthServiceEnable: true }] };
+    stores.plain.data.set('zuVaOptionSettings', JSON.stringify(previous));
     jest.mocked(apiGetCommonSettings).mockRejectedValue({ errCode: '701', message: '' });
     await expect(getOpsionSettingInfo([HILL])).rejects.toEqual({ errCode: '701', message: '' });
-    expect(storedValue(stores, 'zuVaOptionSettings')).toBe('');
+    expect(storedValue(stores, 'zuVaOptionSettings')).toEqual(previous);
+  });
+
+  it('takes the device-local day, not the UTC one (Tokyo, just after midnight)', () => {
+    expect(settingsSearchDate(new Date('2025-01-05T00:30:00+09:00'))).toBe('2025-1-5');
   });
 });
 

@@ -1,0 +1,166 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  apiGetAbsenceContactDetail,
+  apiPostHealthObservation,
+  apiUpdateAbsenceContact,
+} from '../core/api/healthabsence';
+import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import type { GroupEntry } from '../core/storage/records';
+import { loadIconFonts, renderScreen } from '../shell/testing/renderScreen';
+import { getAbsenceContactScreenParam } from './absenceHealthData';
+import { AttendSendScreen } from './AttendSendScreen';
+import { HealthReportSendScreen } from './HealthReportSendScreen';
+
+jest.mock('../core/api/healthabsence', () => ({
+  apiGetAbsenceContactDetail: jest.fn(),
+  apiUpdateAbsenceContact: jest.fn(),
+  apiAddAbsenceContact: jest.fn(),
+  apiPostHealthObservation: jest.fn(),
+  apiGetMobileHealthObservationDetailsV2: jest.fn(),
+}));
+jest.mock('../core/api/schoolmgmt', () => ({ checkExpiredAccessToken: jest.fn() }));
+
+// The forms hold their loading overlay 1000 ms (absence) and 2000 ms (health) after loading.
+const HOLD = { timeout: 4000 };
+
+const child: GroupEntry = {
+  student_id: 'c1',
+  student_nickname: 'Hana',
+  student_num: '3',
+  school_id: 'hill',
+  school_name: 'Hill School',
+  mextSchoolCode: '',
+  grade_id: 'g2',
+  grade_name: '2年',
+  gradeCodeId: '12',
+  class_id: 'k2',
+  class_name: '1組',
+  year: new Date().getFullYear(),
+  type: 1,
+  displayFlg: true,
+};
+
+let stores: ReturnType<typeof useMemoryStorage>;
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  jest.clearAllMocks();
+  stores = useMemoryStorage();
+  seedFreshToken(stores);
+  stores.plain.data.set('zuVaFiscalYearStartDate', JSON.stringify('04/01'));
+  stores.plain.data.set('zuVaStudentList', JSON.stringify({ householdId: 'h', groupArray: [child] }));
+});
+
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+
+describe('a past absence contact', () => {
+  function openPast(cancelFlg: number) {
+    jest
+      .mocked(apiGetAbsenceContactDetail)
+      .mockResolvedValue({ content_id: '100', communication_memo: '発熱' });
+    const { tabListData } = getAbsenceContactScreenParam(
+      '4/10/2024 12:00:00 AM',
+      'c1',
+      'Hana',
+      'hill',
+      'Hill School',
+      '2年1組',
+      cancelFlg,
+      0,
+    );
+    return renderScreen(AttendSendScreen, { sceneKey: 'AttendSend', props: { tabListData } });
+  }
+
+  it('keeps the cancelled flag when the server refuses a change, and clears it when it takes one', async () => {
+    const view = openPast(1);
+    await waitFor(() => screen.getByTestId('ContactButton'), HOLD);
+    expect(screen.getByTestId('Date').props.value).toBe('2024年04月10日');
+    expect(disabled('ClearButton')).toBe(true);
+
+    jest
+      .mocked(apiUpdateAbsenceContact)
+      .mockResolvedValueOnce({ value: '受付時間外です。', accepted: false });
+    fireEvent.press(screen.getByTestId('ContactButton'));
+    expect((await view.waitForAlert()).message).toBe('受付時間外です。');
+    await view.pressAlert(0);
+    expect(disabled('ClearButton')).toBe(true);
+
+    jest.mocked(apiUpdateAbsenceContact).mockResolvedValueOnce({ value: '変更しました。', accepted: true });
+    fireEvent.press(screen.getByTestId('ContactButton'));
+    await view.waitForAlert();
+    await view.pressAlert(0);
+    expect(disabled('ClearButton')).toBe(false);
+    expect(jest.mocked(apiUpdateAbsenceContact).mock.calls.map(([body]) => body)).toEqual([
+      {
+        student_id: 'c1',
+        target_date: '2024/4/10',
+        content_id: '100',
+        communication_memo: '発熱',
+        cancel_flg: false,
+      },
+      {
+        student_id: 'c1',
+        target_date: '2024/4/10',
+        content_id: '100',
+        communication_memo: '発熱',
+        cancel_flg: false,
+      },
+    ]);
+  });
+
+  it('leaves the cancel button usable after a refused cancel and opens Error for a failed one', async () => {
+    const view = openPast(0);
+    await waitFor(() => screen.getByTestId('ClearButton'), HOLD);
+    jest
+      .mocked(apiUpdateAbsenceContact)
+      .mockResolvedValueOnce({ value: '取り消せません。', accepted: false });
+    fireEvent.press(screen.getByTestId('ClearButton'));
+    await view.waitForAlert();
+    await view.pressAlert(0);
+    expect(disabled('ClearButton')).toBe(false);
+
+    jest.mocked(apiUpdateAbsenceContact).mockRejectedValueOnce({ errCode: '702', message: '' });
+    fireEvent.press(screen.getByTestId('ClearButton'));
+    await view.waitForScene('Error');
+    expect(view.sceneProps()).toMatchObject({
+      errorCode: '702',
+      screenMethod: 'cancelAttendDetail',
+      screenName: 'AttendSend',
+    });
+  });
+});
+
+describe('a new health report', () => {
+  it('of a school whose settings name no questions or items keeps the comment block and sends empty lists', async () => {
+    stores.plain.data.set(
+      'zuVaOptionSettings',
+      JSON.stringify({ settingList: [{ schoolId: 'hill', healthServiceEnable: true }] }),
+    );
+    jest.mocked(apiPostHealthObservation).mockResolvedValue('受け付けました');
+    const view = renderScreen(HealthReportSendScreen, {
+      sceneKey: 'HealthReportSend',
+      props: { tabListData: null },
+    });
+    await waitFor(() => screen.getByTestId('ReportButton'), HOLD);
+    expect(screen.queryAllByTestId('QuestionLabel')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('MessageField'), 'x'.repeat(201));
+    fireEvent.press(screen.getByTestId('ReportButton'));
+    expect((await view.waitForAlert()).message).toBe('追記コメントが200文字を超えています');
+    await view.pressAlert(0);
+    expect(apiPostHealthObservation).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('MessageField'), 'x'.repeat(200));
+    fireEvent.press(screen.getByTestId('ReportButton'));
+    expect(await view.waitForAlert()).toMatchObject({ title: '', message: '受け付けました' });
+    expect(jest.mocked(apiPostHealthObservation).mock.calls[0][0]).toMatchObject({
+      bodyTemperature: 36,
+      healthStatus: 0,
+      communicationMemo: 'x'.repeat(200),
+      addItemAnswerList: [],
+      healthObservationSettingId: '',
+      questionAnswerList: [],
+    });
+  });
+});
