@@ -90,6 +90,7 @@ for (const zone of ZONES) {
           await calendar.locator('[data-testid="AbsenceCalendar.header.title"]').innerText(),
           '2027/01',
         );
+        await screenshot(page, `absence-calendar-${zone.timezoneId.replace('/', '-')}`);
         await page.locator('[data-testid="AbsenceCalendar.day_2027-01-12"]').click();
         assert.equal(await calendar.count(), 1, 'a day before today is not taken');
         await page.locator('[data-testid="AbsenceCalendar.day_2027-01-15"]').click();
@@ -116,6 +117,7 @@ for (const zone of ZONES) {
         assert.equal((await requests('POST', '/mobile_app/AbsenceContact/v2')).length, 0);
 
         await form('ContactArea').fill('通院のため遅れます');
+        await screenshot(page, `absence-form-${zone.timezoneId.replace('/', '-')}`);
         await form('ContactButton').click();
         await expectAlert(page, '', '遅刻の連絡を受け付けました。');
         const [sent] = await requests('POST', '/mobile_app/AbsenceContact/v2');

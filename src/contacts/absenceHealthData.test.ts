@@ -6,6 +6,7 @@ import {
   apiUpdateAbsenceContact,
 } from '../core/api/healthabsence';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { setLanguage } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
 import type { GroupEntry } from '../core/storage/records';
 import {
@@ -24,6 +25,7 @@ import {
   reportAbsenceContact,
   reportAbsenceFisicalYear,
 } from './absenceHealthData';
+import { historyDayText } from './historyDay';
 import {
   getHealthObservationParameter,
   getHealthObservationSettingParameter,
@@ -408,5 +410,19 @@ describe('health report', () => {
       questionItemList: [],
       questionRadioButtonStateList: [],
     });
+  });
+});
+
+describe('history rows', () => {
+  afterEach(() => setLanguage('ja'));
+
+  it.each([
+    ['ja', '5/1/2024 12:00:00 AM', '2024/5/1(水)'],
+    ['en', '5/1/2024 12:00:00 AM', '2024/5/1(Wed)'],
+    ['ja', '4/10/2024 11:59:59 PM', '2024/4/10(水)'],
+    ['en', 'not a date', ''],
+  ] as const)('in %s, %j reads %j', (language, text, shown) => {
+    setLanguage(language);
+    expect(historyDayText(text)).toBe(shown);
   });
 });
