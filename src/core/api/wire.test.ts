@@ -607,6 +607,26 @@ const ROWS: Row[] = [
     },
   ],
   [
+    'apiGetAbsenceContactList with a child id that needs encoding',
+    () => healthabsence.apiGetAbsenceContactList('60/01 ?#', T),
+    () => ({
+      method: 'GET',
+      path: '/healthabsence/mobile_app/AbsenceContactList/60%2F01%20%3F%23',
+      auth: true,
+    }),
+    is({ absenceContactList: [] }),
+  ],
+  [
+    'apiGetHealthObservationList with a child id that needs encoding',
+    () => healthabsence.apiGetHealthObservationList('60/01 ?#', T),
+    () => ({
+      method: 'GET',
+      path: '/healthabsence/mobile_app/HealthObservationList/60%2F01%20%3F%23',
+      auth: true,
+    }),
+    is({ mobileHealthObsList: [] }),
+  ],
+  [
     'apiGetAbsenceContactDetail',
     () => healthabsence.apiGetAbsenceContactDetail(C1, serverDayOf(-3), T),
     () => ({
