@@ -1,6 +1,6 @@
 /**
  * What the absence contact and the health report share: the per-child tabs built from the
- * stored student list and settings, the navigation record a history opens an entry with, the
+ * stored student list and settings (by the tab rule all contact screens share, `childTabRule`), the navigation record a history opens an entry with, the
  * fiscal-year end and the server calls with the access token. Failures pass on unchanged: no
  * step here names itself, so the error screen shows the name of whatever step raised it.
  */
@@ -21,8 +21,16 @@ import { sameId } from '../core/data/sameId';
 import { tokenGuard } from '../core/data/tokenGuard';
 import type { GroupEntry, SchoolOptionSetting } from '../core/storage/records';
 import { getZuvaFiscalYearStartDate, getZuvaStudentList } from '../core/storage/permStorage';
-import { getDispClassName } from '../core/util/converters';
 import { addDays, getFiscalYear, type DateRecord } from '../core/util/dates';
+import {
+  distinctIds,
+  entriesByYear,
+  groupArrayOf,
+  sameNumber,
+  tabClassText,
+  tabEntries,
+  tabRouteOf,
+} from './childTabRule';
 
 /** The class record of a tab. */
 export interface TabClassRecord {
@@ -68,32 +76,20 @@ function emptyTabs(): AbsenceHealthTabData {
   return { keys: [], tabRoutes: [], schoolList: [], schoolIdList: [], studentInfo: [] };
 }
 
-// Years and types may come as text or as numbers; they compare by value.
-const looselyEqual = (a: unknown, b: unknown) => a !== null && a !== undefined && Number(a) === Number(b);
-
 type Admission = (settings: SchoolOptionSetting[]) => string[];
 
-const absenceSchools: Admission = (settings) => uniqueIds(settings.map((entry) => entry.schoolId));
+const absenceSchools: Admission = (settings) => distinctIds(settings.map((entry) => entry.schoolId));
 
 const healthSchools: Admission = (settings) =>
-  uniqueIds(settings.filter((entry) => entry.healthServiceEnable === true).map((entry) => entry.schoolId));
-
-function uniqueIds(ids: unknown[]): string[] {
-  const out: string[] = [];
-  for (const id of ids) {
-    if (id === undefined || id === null) continue;
-    if (!out.some((taken) => sameId(taken, id))) out.push(String(id));
-  }
-  return out;
-}
+  distinctIds(settings.filter((entry) => entry.healthServiceEnable === true).map((entry) => entry.schoolId));
 
 async function buildTabs(
   admit: Admission,
   detail: boolean,
   tabListData: TabListData | null,
 ): Promise<AbsenceHealthTabData> {
-  const stored = await getZuvaStudentList();
-  if (typeof stored !== 'object' || stored === null) return emptyTabs();
+  const groups = groupArrayOf(await getZuvaStudentList());
+  if (groups === undefined) return emptyTabs();
   const { settingList } = await storedOptionSettings();
   if (detail) {
     const data = tabListData ?? ({} as Partial<TabListData>);
@@ -108,41 +104,30 @@ async function buildTabs(
   }
   const admitted = admit(settingList);
   const fiscalYear = await getFiscalYear();
-  const groups: GroupEntry[] = Array.isArray(stored.groupArray) ? stored.groupArray : [];
-  // Newest year first; the sort is stable, so entries of one year keep their stored order.
-  const ordered = groups
-    .filter((entry) => typeof entry === 'object' && entry !== null)
-    .map((entry, index) => ({ entry, index }))
-    .sort((a, b) => Number(b.entry.year) - Number(a.entry.year) || a.index - b.index)
-    .map(({ entry }) => entry);
-  const tabs: AbsenceHealthTabData = { ...emptyTabs(), schoolInfo: [] };
-  const add = (entry: GroupEntry) => {
-    tabs.keys.push(entry.student_id);
-    tabs.tabRoutes.push({ key: entry.student_id, title: entry.student_nickname });
-    tabs.schoolList.push(entry.school_name);
-    tabs.schoolIdList.push(entry.school_id);
-    tabs.studentInfo.push(getDispClassName('', entry.grade_name, entry.class_name, ''));
-    tabs.schoolInfo!.push({
+  const ordered = entriesByYear(groups.filter((entry) => typeof entry === 'object' && entry !== null));
+  // A class (type 1, never a club) at an admitted school; the first pass wants this year's.
+  const atAdmittedSchool = (entry: GroupEntry) =>
+    admitted.some((id) => sameId(id, entry.school_id)) && sameNumber(entry.type, 1);
+  const picked = tabEntries(
+    ordered,
+    (entry) => atAdmittedSchool(entry) && sameNumber(entry.year, fiscalYear),
+    atAdmittedSchool,
+  );
+  return {
+    keys: picked.map((entry) => entry.student_id),
+    tabRoutes: picked.map(tabRouteOf),
+    schoolList: picked.map((entry) => entry.school_name),
+    schoolIdList: picked.map((entry) => entry.school_id),
+    studentInfo: picked.map(tabClassText),
+    schoolInfo: picked.map((entry) => ({
       grade_id: entry.grade_id,
       grade_name: entry.grade_name,
       class_id: entry.class_id,
       class_name: entry.class_name,
       student_num: entry.student_num,
       year: entry.year,
-    });
+    })),
   };
-  const pass = (currentYearOnly: boolean) => {
-    for (const entry of ordered) {
-      if (!admitted.some((id) => sameId(id, entry.school_id))) continue;
-      if (currentYearOnly && !looselyEqual(entry.year, fiscalYear)) continue;
-      if (!looselyEqual(entry.type, 1)) continue;
-      if (tabs.keys.some((key) => sameId(key, entry.student_id))) continue;
-      add(entry);
-    }
-  };
-  pass(true);
-  pass(false);
-  return tabs;
 }
 
 /** The absence contact's tabs: one per child with a class at a school that has settings. */
