@@ -26,6 +26,7 @@ import {
   reportAbsenceFisicalYear,
 } from './absenceHealthData';
 import { historyDayText } from './historyDay';
+import { pickTabIndex } from './tabIndex';
 import {
   getHealthObservationParameter,
   getHealthObservationSettingParameter,
@@ -424,5 +425,17 @@ describe('history rows', () => {
   ] as const)('in %s, %j reads %j', (language, text, shown) => {
     setLanguage(language);
     expect(historyDayText(text)).toBe(shown);
+  });
+});
+
+describe('the tab a form opens at', () => {
+  it.each([
+    [1, 2, 1],
+    [2, 2, 0],
+    [null, 2, 0],
+    [-1, 3, 0],
+    [1.5, 3, 0],
+  ])('carried %j with %d tabs opens tab %d', (carried, count, index) => {
+    expect(pickTabIndex(carried, count)).toBe(index);
   });
 });

@@ -131,6 +131,39 @@ describe('a past absence contact', () => {
   });
 });
 
+describe('a new absence contact', () => {
+  it('drops what was typed on a tab when another tab is chosen, and opens at the tab carried back', async () => {
+    stores.plain.data.set(
+      'zuVaStudentList',
+      JSON.stringify({
+        householdId: 'h',
+        groupArray: [child, { ...child, student_id: 'c2', student_nickname: 'Ren' }],
+      }),
+    );
+    stores.plain.data.set(
+      'zuVaOptionSettings',
+      JSON.stringify({ settingList: [{ schoolId: 'hill', healthServiceEnable: false }] }),
+    );
+    const view = renderScreen(AttendSendScreen, { sceneKey: 'AttendSend', props: { tabListData: null } });
+    await waitFor(() => screen.getByTestId('ContactArea'), HOLD);
+    fireEvent.changeText(screen.getByTestId('ContactArea'), '発熱');
+    expect(screen.getByTestId('MaxCharactersLabel')).toHaveTextContent('2 / 200文字');
+
+    fireEvent.press(screen.getAllByText('Ren')[0]);
+    await waitFor(() => screen.getByTestId('ContactArea'), HOLD);
+    fireEvent.press(screen.getAllByText('Hana')[0]);
+    await waitFor(() => screen.getByTestId('ContactArea'), HOLD);
+    expect(screen.getByTestId('ContactArea').props.value).toBe('');
+
+    // The history of the second child, and back: the form opens at that child's tab.
+    fireEvent.press(screen.getAllByText('Ren')[0]);
+    await waitFor(() => screen.getByTestId('HistoryButton'), HOLD);
+    fireEvent.press(screen.getByTestId('HistoryButton'));
+    await view.waitForScene('AttendHistory');
+    expect(view.sceneProps()).toMatchObject({ studentId: 'c2', studentName: 'Ren', tabIndex: 1 });
+  });
+});
+
 describe('a new health report', () => {
   it('of a school whose settings name no questions or items keeps the comment block and sends empty lists', async () => {
     stores.plain.data.set(
