@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { FIXTURE } from '../../devserver/src/fixtures/households';
 import { pressAlert, readAlert } from '../support/alerts';
+import { blockingViolations, describeViolations } from '../support/axe';
 import { launchBrowser, openApp, screenshot, type AppPage } from '../support/browser';
 import { control, type LoggedRequest } from '../support/control';
 import { seedDevice } from '../support/seedDevice';
@@ -58,6 +59,11 @@ async function isDisabled(page: Page, screen: string, id: string): Promise<boole
   return (await on(page, screen, id).first().getAttribute('aria-disabled')) === 'true';
 }
 
+async function assertAccessible(page: Page, scene: string): Promise<void> {
+  const violations = await blockingViolations(page);
+  assert.deepEqual(violations, [], `${scene}:\n${describeViolations(violations)}`);
+}
+
 async function startIn(zone: (typeof ZONES)[number]): Promise<AppPage> {
   await control.reset('default');
   const app = await openApp(browser, zone);
@@ -81,6 +87,7 @@ for (const zone of ZONES) {
           '連絡は当日8時30分までにお願いします',
         );
         assert.match(await form('StartDatePicker').innerText(), /2027年01月13日/);
+        await assertAccessible(page, 'absence form');
 
         // The calendar: no day before today; the start sets both dates; the end runs 15 days.
         await form('StartDatePicker').click();
@@ -91,6 +98,7 @@ for (const zone of ZONES) {
           '2027/01',
         );
         await screenshot(page, `absence-calendar-${zone.timezoneId.replace('/', '-')}`);
+        await assertAccessible(page, 'absence calendar');
         await page.locator('[data-testid="AbsenceCalendar.day_2027-01-12"]').click();
         assert.equal(await calendar.count(), 1, 'a day before today is not taken');
         await page.locator('[data-testid="AbsenceCalendar.day_2027-01-15"]').click();
@@ -146,6 +154,7 @@ for (const zone of ZONES) {
         const row = on(page, 'AttendHistoryScreen', 'ContactHistory').first();
         await row.waitFor({ timeout: TIMEOUT });
         assert.match(await row.innerText(), /2027\/1\/15\(金\)\s*遅刻/);
+        await assertAccessible(page, 'absence history');
         await row.click();
 
         // The past contact: one tab, its day read-only, changed and then cancelled.
@@ -232,6 +241,7 @@ for (const zone of ZONES) {
         const form = (id: string) => on(page, 'HealthReportSendScreen', id);
         const value = () => form('SliderValue').first().innerText();
         assert.equal(await value(), '36.0');
+        await assertAccessible(page, 'health form');
         for (let i = 0; i < 3; i += 1) await form('PlusButton').first().click();
         assert.equal(await value(), '36.3');
         await form('MinusButton').first().click();
@@ -290,6 +300,7 @@ for (const zone of ZONES) {
         await waitForVisibleScreen(page, 'HealthReportHistoryScreen', TIMEOUT);
         const row = on(page, 'HealthReportHistoryScreen', 'HealthReport').first();
         await row.waitFor({ timeout: TIMEOUT });
+        await assertAccessible(page, 'health history');
         assert.match(
           await row.innerText(),
           new RegExp(`2027/1/13\\(水\\)\\s*体温 ${dragged.replace('.', '\\.')}℃\\s*連絡済`),

@@ -3,9 +3,10 @@ import { Calendar, LocaleConfig } from 'react-native-calendars';
 
 import { currentLanguage, t } from '../../core/messages/i18n';
 import { getFormalWeekList, getMonthList, getWeekList } from '../../core/util/converters';
-import { compareDays, dayKey, type DateRecord } from '../../core/util/dates';
+import { compareDays, dayKey, formatDay, type DateRecord } from '../../core/util/dates';
+import { Icon } from '../../shell/components/Icon';
 import { colors } from '../../shell/styles';
-import { testProps } from '../../shell/testProps';
+import { dialogProps, testProps } from '../../shell/testProps';
 import type { DayBounds } from '../absenceContactData';
 
 /**
@@ -24,6 +25,51 @@ export function setCalendarLocale(): void {
     today: '',
   };
   LocaleConfig.defaultLocale = language;
+}
+
+interface MonthHeaderProps {
+  /** The month shown (the calendar's own date object). */
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+/**
+ * The month title "yyyy/MM" between the two arrows, and the short weekday names, Sunday
+ * first. Drawn by us rather than by the calendar, whose own header announces itself as a
+ * slider without a value.
+ */
+function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
+  const title = month
+    ? formatDay({ year: month.getFullYear(), month: month.getMonth() + 1, day: 1 }, 'yyyy/MM')
+    : '';
+  const arrow = (direction: 'left' | 'right', count: number, name: string) => (
+    <Pressable
+      style={styles.arrow}
+      onPress={() => addMonth?.(count)}
+      {...testProps(`${testID}.${direction}Arrow`, { role: 'button', name })}
+    >
+      <Icon name={direction} size={20} color={colors.primary} />
+    </Pressable>
+  );
+  return (
+    <View>
+      <View style={styles.headerRow}>
+        {arrow('left', -1, '<')}
+        <Text style={styles.title} {...testProps(`${testID}.title`, { role: 'heading' })}>
+          {title}
+        </Text>
+        {arrow('right', 1, '>')}
+      </View>
+      <View style={styles.weekRow}>
+        {getWeekList().map((name) => (
+          <Text key={name} style={styles.weekDay}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
 }
 
 function recordOf(dateString: string): DateRecord | null {
@@ -48,7 +94,13 @@ export function AbsenceCalendar({ visible, selected, bounds, onSelect, onClose }
   if (!visible) return null;
   const selectedKey = dayKey(selected);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      {...dialogProps(t('_Absence', 'AB003'))}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Calendar
@@ -58,6 +110,7 @@ export function AbsenceCalendar({ visible, selected, bounds, onSelect, onClose }
             maxDate={dayKey(bounds.max)}
             enableSwipeMonths={false}
             monthFormat="yyyy/MM"
+            customHeader={MonthHeader}
             disableAllTouchEventsForDisabledDays
             markedDates={{ [selectedKey]: { selected: true, selectedColor: colors.primary } }}
             theme={{ arrowColor: colors.primary, todayTextColor: colors.text }}
@@ -97,4 +150,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
   },
   closeText: { color: colors.white, fontSize: 16 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  arrow: { padding: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  weekRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 4 },
+  weekDay: { width: 32, textAlign: 'center', color: '#b6c1cd', fontSize: 13 },
 });

@@ -279,7 +279,7 @@ export function AttendInput(props: AttendInputProps) {
               value={loaded.contactDayText}
               editable={false}
               selectTextOnFocus={false}
-              {...testProps('Date')}
+              {...testProps('Date', { name: t('_Absence', 'AB003') })}
             />
           </View>
         ) : (
@@ -309,7 +309,7 @@ export function AttendInput(props: AttendInputProps) {
               textAlignVertical="top"
               value={memo}
               onChangeText={setMemo}
-              {...testProps('ContactArea')}
+              {...testProps('ContactArea', { name: t('_Absence', 'AB005') })}
             />
           </View>
         ) : null}

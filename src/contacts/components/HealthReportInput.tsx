@@ -260,7 +260,7 @@ export function HealthReportInput(props: HealthReportInputProps) {
                 textAlignVertical="top"
                 value={comment}
                 onChangeText={setComment}
-                {...testProps('MessageField')}
+                {...testProps('MessageField', { name: t('_Notice', 'NT003') })}
               />
             )}
           </View>

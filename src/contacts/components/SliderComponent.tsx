@@ -112,7 +112,7 @@ export function SliderComponent(props: SliderComponentProps) {
           style={buttonStyle}
           disabled={!validFlag}
           onPress={() => step(-1)}
-          {...testProps('MinusButton', { role: 'button', state: { disabled: !validFlag } })}
+          {...testProps('MinusButton', { role: 'button', state: { disabled: !validFlag }, name: '−' })}
         >
           <Icon name="minus" size={18} color={colors.white} />
         </Pressable>
@@ -127,13 +127,17 @@ export function SliderComponent(props: SliderComponentProps) {
           thumbTintColor={colors.primary}
           onValueChange={onValueChange}
           onSlidingComplete={onSlidingComplete}
-          {...testProps('Slider')}
+          aria-valuemin={minVal}
+          aria-valuemax={maxVal}
+          aria-valuenow={shown.current}
+          aria-valuetext={text(shown.current)}
+          {...testProps('Slider', { name: fixed.title })}
         />
         <Pressable
           style={buttonStyle}
           disabled={!validFlag}
           onPress={() => step(1)}
-          {...testProps('PlusButton', { role: 'button', state: { disabled: !validFlag } })}
+          {...testProps('PlusButton', { role: 'button', state: { disabled: !validFlag }, name: '+' })}
         >
           <Icon name="plus" size={18} color={colors.white} />
         </Pressable>

@@ -19,6 +19,11 @@ export interface PlatformSliderProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Bounds and current value as assistive technology reads them (react-native-web takes the ARIA names). */
+  'aria-valuemin'?: number;
+  'aria-valuemax'?: number;
+  'aria-valuenow'?: number;
+  'aria-valuetext'?: string;
 }
 
 /** The slider control, with the props of the contract. */
