@@ -27,13 +27,22 @@ const nativeModules = [
   'expo-notifications',
   'expo-file-system',
   'expo-sharing',
+  '@react-native-picker/*',
 ];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'devserver/static/*', 'e2e/.artifacts/*', 'bench/.out/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'devserver/static/*',
+      'e2e/.artifacts/*',
+      'bench/.out/*',
+      '**/*.json',
+    ],
   },
   {
     rules: {

@@ -1,4 +1,7 @@
-/** The feature functions the home load calls; the shell reaches them only through this record. */
+/**
+ * The feature functions the home load and the bars' banner call; the shell reaches them only
+ * through this record.
+ */
 import {
   getOpsionSettingInfo,
   getUnreadConfirmationIndividualContact,
@@ -11,6 +14,7 @@ import {
   saveBBSLastViewDate,
 } from '../letters/homeCounts';
 import { getNewFiscalYearRegistrationFlg } from '../registration/newFiscalYearData';
+import { getAdvertisingList } from '../rewards/advertisingData';
 import {
   advertisingCountCheck,
   getTolvaneContractList,
@@ -28,6 +32,7 @@ export const featureHomeServices: Omit<HomeServices, 'hasScene'> = {
   getUnreadConfirmationIndividualContact,
   getUnreadConfirmationQuestionnaire,
   advertisingCountCheck,
+  getAdvertisingList,
   getTolvaneContractSchoolList,
   getTolvaneContractList,
 };

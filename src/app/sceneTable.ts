@@ -7,6 +7,7 @@ import { contactFormScenes } from './scenes/contactFormScenes';
 import { homeScenes } from './scenes/homeScenes';
 import { letterScenes } from './scenes/letterScenes';
 import { registrationScenes } from './scenes/registrationScenes';
+import { rewardScenes } from './scenes/rewardScenes';
 import { startScenes } from './scenes/startScenes';
 import { RESET_SCENES, SCENE_ORDER, type LazyScreen, type SceneKey, type SceneScreens } from './scenes/types';
 
@@ -28,6 +29,7 @@ const lazyScreens: SceneScreens = {
   ...contactSurveyScenes,
   ...letterScenes,
   ...contactFormScenes,
+  ...rewardScenes,
 };
 
 function entryParts(key: SceneKey): Pick<SceneEntry, 'component' | 'load'> | null {

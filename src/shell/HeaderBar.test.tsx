@@ -1,20 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { HeaderBar, resetHeaderStripForTests, type HeaderBarProps } from './HeaderBar';
-import { registerBannerBar, type BannerBarProps } from './bannerSlot';
+import type { BannerBarProps } from './BannerBar';
 import { loadIconFonts } from './testing/renderScreen';
 
-function FakeBanner(props: BannerBarProps) {
-  return <Text testID="Banner">{props.funcId}</Text>;
-}
+// The bar is tested on its own; the banner's load has tests of its own.
+jest.mock('./BannerBar', () => ({
+  BannerBar: (props: BannerBarProps) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="Banner">{props.funcId}</MockText>;
+  },
+}));
 
 beforeAll(async () => {
-  registerBannerBar(FakeBanner);
   await loadIconFonts();
 });
-afterAll(() => registerBannerBar(null));
 beforeEach(() => resetHeaderStripForTests());
 
 const fn = () => jest.fn();

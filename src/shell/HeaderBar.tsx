@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import type { Subscription } from '../core/platform/appEvents';
 import type { SubscriptionInfo } from '../core/storage/records';
 import { getZuvaSubscriptionInfo } from '../core/storage/permStorage';
-import { BannerSlot } from './bannerSlot';
+import { BannerBar } from './BannerBar';
 import { Icon } from './components/Icon';
 import { colors } from './styles';
 import { testProps } from './testProps';
@@ -115,7 +115,7 @@ export function HeaderBar(props: HeaderBarProps) {
         </View>
       </View>
       {props.banner === true && pointFlg ? (
-        <BannerSlot
+        <BannerBar
           funcId={props.funcId}
           appStateListener={props.appStateListener}
           advertisingCount={props.advertisingCount}

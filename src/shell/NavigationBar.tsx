@@ -12,7 +12,7 @@ import {
   getZuvaLetterArray,
   getZuvaSubscriptionInfo,
 } from '../core/storage/permStorage';
-import { BannerSlot } from './bannerSlot';
+import { BannerBar } from './BannerBar';
 import { Icon } from './components/Icon';
 import { homeServices } from './homeServices';
 import { commonStyles } from './styles';
@@ -203,7 +203,7 @@ export function NavigationBar(props: NavigationBarProps) {
   return (
     <View {...testProps('NavigationBar')}>
       {pointFlg && props.banner === true ? (
-        <BannerSlot funcId={props.funcId} appStateListener={props.appStateListener} />
+        <BannerBar funcId={props.funcId} appStateListener={props.appStateListener} />
       ) : null}
       <View style={[commonStyles.navigationBarView, styles.row]} role="tablist">
         {tabs}

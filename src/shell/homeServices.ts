@@ -4,6 +4,7 @@
  * every request fails and no feature scene counts as present, so the screen draws only what
  * the shell itself can open.
  */
+import type { BannerAd } from '../core/api/advertising';
 
 /** Opens `Error` for a failure that a step reports itself; the home load passes its own gate. */
 export type ErrorReporter = (error: unknown, screenMethod: string) => void;
@@ -46,6 +47,8 @@ export interface HomeServices {
   getUnreadConfirmationQuestionnaire(schoolIds: readonly string[]): Promise<number | undefined>;
   /** Advertisements that can still earn points (also stored). */
   advertisingCountCheck(): Promise<number>;
+  /** The banner advertisement of a screen (kind 0); undefined when the step went to `Home`. */
+  getAdvertisingList(kind: 0, uiId: string): Promise<BannerAd | undefined>;
   /**
    * Ministry school codes of the Tolvane schools. `tolvaneSchools`, when given, are the school
    * ids that hold the service (from the contracts just read), so no contract request is needed.
@@ -76,6 +79,7 @@ const unwired: HomeServices = {
   getUnreadConfirmationIndividualContact: notWired('getUnreadConfirmationIndividualContact'),
   getUnreadConfirmationQuestionnaire: notWired('getUnreadConfirmationQuestionnaire'),
   advertisingCountCheck: notWired('advertisingCountCheck'),
+  getAdvertisingList: notWired('getAdvertisingList'),
   getTolvaneContractSchoolList: notWired('getTolvaneContractSchoolList'),
   getTolvaneContractList: notWired('getTolvaneContractList'),
 };
@@ -87,7 +91,7 @@ export function configureHomeServices(services: Partial<HomeServices>): void {
   current = { ...unwired, ...services };
 }
 
-/** The feature functions the home screen, its tiles and its bars call. */
+/** The feature functions the home screen, its tiles and its bars (the banner) call. */
 export function homeServices(): HomeServices {
   return current;
 }

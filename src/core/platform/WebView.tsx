@@ -1,20 +1,25 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { httpsOrigin, isPageOf } from '../util/safeUrl';
+import { httpsOrigin, isPageOf, safeWebUrl } from '../util/safeUrl';
 import { logger } from '../util/logger';
 import { openCheckedUrl } from './linking';
 import type { WebViewHandle, WebViewProps } from './WebView.types';
 
-export type { WebViewHandle, WebViewProps } from './WebView.types';
+export type { WebNavigationState, WebViewHandle, WebViewProps } from './WebView.types';
 
-/** A page inside the app, on the platform's web view. */
+/**
+ * A page inside the app, on the platform's web view. Only web addresses are shown, and the
+ * page gets no file access.
+ */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
     uri,
     onLoadError,
     onLoadEnd,
+    onLoadStart,
+    onNavigationStateChange,
     allowScripts = false,
     stayWithin,
     minimumFontSize,
@@ -30,7 +35,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     goForward: () => view.current?.goForward(),
     reload: () => view.current?.reload(),
   }));
-  if (uri === '') return null;
+  const address = uri === '' ? null : safeWebUrl(uri);
+  const refused = uri !== '' && address === null;
+  useEffect(() => {
+    if (refused) onLoadError?.('address refused');
+    // Reported once per refused address, not on every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, refused]);
+  if (address === null) return null;
   const origin = stayWithin === undefined ? undefined : httpsOrigin(stayWithin);
   // Every address the page asks for comes here: the library would hand the ones outside its
   // origin list to the OS unchecked, so that list lets everything through to this check.
@@ -49,17 +61,29 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       ref={view}
       testID={testID}
       style={style}
-      source={{ uri }}
+      source={{ uri: address }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       javaScriptEnabled={allowScripts}
       minimumFontSize={minimumFontSize}
       setBuiltInZoomControls={zoomEnabled}
       scalesPageToFit={zoomEnabled}
       onError={(event) => onLoadError?.(event.nativeEvent.description ?? 'load error')}
       onHttpError={(event) => onLoadError?.(`status ${event.nativeEvent.statusCode}`)}
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={() => onLoadEnd?.()}
+      onNavigationStateChange={(event) =>
+        onNavigationStateChange?.({
+          url: event.url,
+          loading: event.loading,
+          canGoBack: event.canGoBack,
+          canGoForward: event.canGoForward,
+        })
+      }
     />
   );
 });

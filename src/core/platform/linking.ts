@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
-import { safeLinkUrl } from '../util/safeUrl';
+import { safeLinkUrl, safeWebUrl } from '../util/safeUrl';
+import type { OpenCheckedOptions } from './linking.types';
+
+export type { OpenCheckedOptions } from './linking.types';
 
 /** Opens a URL the app built itself (a store page) in the app that handles it. */
 export function openUrl(url: string): Promise<void> {
@@ -9,11 +12,11 @@ export function openUrl(url: string): Promise<void> {
 
 /**
  * The one opener of addresses that come from outside (server text, pages): only absolute
- * http(s), mailto and tel addresses reach the system browser or dialler; anything else is
- * refused.
+ * http(s), mailto and tel addresses (http(s) alone with `webOnly`) reach the system browser
+ * or dialler; anything else is refused.
  */
-export function openCheckedUrl(url: string): Promise<void> {
-  const checked = safeLinkUrl(url);
+export function openCheckedUrl(url: string, options: OpenCheckedOptions = {}): Promise<void> {
+  const checked = options.webOnly ? safeWebUrl(url) : safeLinkUrl(url);
   if (checked === null) return Promise.reject(new Error('address refused'));
   return Linking.openURL(checked);
 }

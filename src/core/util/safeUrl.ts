@@ -27,3 +27,24 @@ export function httpsOrigin(url: string | undefined): string | null {
 export function isPageOf(url: string, origin: string | null): boolean {
   return origin !== null && httpsOrigin(url) === origin;
 }
+
+/**
+ * The address a page may be shown from or opened as in the browser: absolute http(s) only,
+ * never javascript:, data:, file: or an app scheme. Null for anything else.
+ */
+export function safeWebUrl(href: string | undefined): string | null {
+  const checked = safeLinkUrl(href);
+  return checked !== null && /^https?:/i.test(checked) ? checked : null;
+}
+
+/**
+ * An image address made new for every drawing, so no cached image is shown: the time in
+ * milliseconds as the query, after "&" when the address already holds one.
+ */
+export function withTimeStamp(address: string, now: number = Date.now()): string {
+  const hashAt = address.indexOf('#');
+  const base = hashAt < 0 ? address : address.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : address.slice(hashAt);
+  if (!base.includes('?')) return `${base}?${now}${hash}`;
+  return `${base}${base.endsWith('?') || base.endsWith('&') ? '' : '&'}${now}${hash}`;
+}

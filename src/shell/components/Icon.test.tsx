@@ -5,6 +5,7 @@ import { MAPPED_ICON_NAMES, resolveGlyph } from './Icon';
 const glyphMaps: Record<string, Record<string, number>> = {
   AntDesign: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json'),
   MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
+  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
 };
 
 describe('Icon names', () => {

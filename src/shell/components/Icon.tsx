@@ -94,6 +94,11 @@ const GLYPHS: Record<string, Glyph> = {
   'alert-rhombus-outline': ['MaterialCommunityIcons', 'alert-rhombus-outline'],
   'angle-double-up': ['MaterialCommunityIcons', 'chevron-double-up'],
   'angle-double-down': ['MaterialCommunityIcons', 'chevron-double-down'],
+  // The advertising page's browser menu.
+  'arrow-back': ['MaterialIcons', 'arrow-back'],
+  'arrow-forward': ['MaterialIcons', 'arrow-forward'],
+  reload: ['MaterialCommunityIcons', 'reload'],
+  'open-in-browser': ['MaterialIcons', 'open-in-browser'],
 };
 
 /** Every name with a mapping of its own (tests check each against the installed fonts). */

@@ -35,6 +35,7 @@ describe('group key sets', () => {
     ['_Questionnaire', 'QT', 8],
     ['_Notice', 'NT', 9],
     ['_Absence', 'AB', 13],
+    ['_PointGet', 'PG', 19],
   ] as const)('%s holds %s001 to %s%i in order, in both languages', (name, prefix, count) => {
     const texts = byName.get(name);
     expect(texts).toBeDefined();

@@ -40,6 +40,8 @@ export function fakeServices(): FakeServices {
     getUnreadConfirmationIndividualContact: jest.fn(async () => 2),
     getUnreadConfirmationQuestionnaire: jest.fn(async () => 1),
     advertisingCountCheck: jest.fn(async () => 3),
+    // No banner: the home tests look at the tiles and bars, the banner has tests of its own.
+    getAdvertisingList: jest.fn(async () => undefined),
     getTolvaneContractSchoolList: jest.fn(async () => ['M0001']),
     getTolvaneContractList: jest.fn(async () => ({ status: 1, billList: [{}, {}] })),
     checkExternalLinkParentInformation: jest.fn(async () => undefined),

@@ -1,0 +1,160 @@
+/**
+ * Points of the point schools: points held, the points gained in the last three months,
+ * the exchanges, and the schools to choose from. Failures reach the caller as raised.
+ */
+import { apiGetPointAcquisitionInfo, type PointAcquisitionValue } from '../core/api/advertising';
+import type { Id } from '../core/api/client';
+import {
+  apiGetPointInfo,
+  apiGetPointUseInfo,
+  type PointInfoValue,
+  type PointUseRecord,
+  type PointUseValue,
+} from '../core/api/schoolmgmt';
+import { apiGetContractInfo } from '../core/api/usermgmt';
+import { getZuvaAccessToken } from '../core/data/accessToken';
+import { sameId } from '../core/data/sameId';
+import { storedGroupArray } from '../core/data/studentList';
+import { ServiceId } from '../core/data/subscription';
+import { tokenGuard } from '../core/data/tokenGuard';
+import { t } from '../core/messages/i18n';
+import { calculateDate, getFiscalYear } from '../core/util/dates';
+
+export type { PointUseRecord };
+
+/** One month of a school's gained points. */
+export interface PointMonth {
+  /** "YYYY/MM" */
+  year_month: string;
+  point: number;
+}
+
+/** What the points-held screen shows of one school. */
+export interface PointDisplay {
+  school_id: Id;
+  available_point: number;
+  total_point: number;
+  /** The three months before the current one, the most recent first. */
+  point_breakdown: PointMonth[];
+  pointUsehistory?: PointUseRecord[];
+  dispLastMonthDate: { year: number; month: number };
+  fiscalYear: number;
+}
+
+/** One entry of the point-school pick list. */
+export interface PointSchoolChoice {
+  label: string;
+  /** The school's organization id, which the point calls take as the school id. */
+  value: Id;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The calendar month `months` before today; a day the month lacks falls on its last day. */
+function monthBefore(months: number): { year: number; month: number } {
+  const { year, month } = calculateDate(-months);
+  return { year, month };
+}
+
+/** The points a school holds. Without a token: `Home`, and undefined. */
+export async function getPointInfo(schoolId: Id): Promise<PointInfoValue | undefined> {
+  const token = await tokenGuard();
+  if (token === '') return undefined;
+  return apiGetPointInfo(schoolId, token);
+}
+
+/** A school's exchanges of points for goods. Without a token: `Home`, and undefined. */
+export async function getPointUseInfo(schoolId: Id): Promise<PointUseValue | undefined> {
+  const token = await tokenGuard();
+  if (token === '') return undefined;
+  // A 201 answer may carry no value at all: the school has no exchanges.
+  return (await apiGetPointUseInfo(schoolId, token)) ?? {};
+}
+
+/** Reads a point figure; anything that is not a number counts as 0. */
+function pointsOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The points a school gained in each of the three calendar months before the current one
+ * (the most recent first; a month the answer lacks is 0) and their total. The server asks
+ * for the month before; its "no points" text gives zeros. Without a token: `Home`, undefined.
+ */
+export async function getPointAcquisitionInfo(
+  schoolId: Id,
+): Promise<{ point_breakdown: PointMonth[]; total_point: number } | undefined> {
+  const token = await tokenGuard();
+  if (token === '') return undefined;
+  const last = monthBefore(1);
+  const answer: PointAcquisitionValue | string = await apiGetPointAcquisitionInfo(
+    schoolId,
+    `${last.year}${pad2(last.month)}`,
+    token,
+  );
+  const point_breakdown = [1, 2, 3].map((n) => {
+    const { year, month } = monthBefore(n);
+    return { year_month: `${year}/${pad2(month)}`, point: 0 };
+  });
+  const result = { point_breakdown, total_point: 0 };
+  if (answer === t('_PointGet', 'PG018')) return result;
+  if (typeof answer !== 'object' || answer === null) return result;
+  const rows = Array.isArray(answer.point_breakdown) ? answer.point_breakdown : [];
+  for (const row of rows) {
+    const target = point_breakdown.find((month) => month.year_month === row?.year_month);
+    if (target) target.point = pointsOf(row.point);
+  }
+  result.total_point = pointsOf(answer.total_point);
+  return result;
+}
+
+/**
+ * Everything the points-held screen shows of one school, asked one after the other. Without
+ * a token: `Home`, and undefined.
+ */
+export async function getPointDispParameter(schoolId: Id): Promise<PointDisplay | undefined> {
+  const info = await getPointInfo(schoolId);
+  if (info === undefined) return undefined;
+  const use = await getPointUseInfo(schoolId);
+  if (use === undefined) return undefined;
+  const gained = await getPointAcquisitionInfo(schoolId);
+  if (gained === undefined) return undefined;
+  const display: PointDisplay = {
+    school_id: info.school_id,
+    available_point: pointsOf(info.available_point),
+    total_point: gained.total_point,
+    point_breakdown: gained.point_breakdown,
+    dispLastMonthDate: monthBefore(1),
+    fiscalYear: await getFiscalYear(),
+  };
+  if (typeof use === 'object' && use !== null && Array.isArray(use.pointUsehistory)) {
+    display.pointUsehistory = use.pointUsehistory;
+  }
+  return display;
+}
+
+/**
+ * The household's point schools, in the contract answer's order: the schools of the class
+ * entries whose contracts list the point service. A school reached only through a club is
+ * not asked about, so it is not offered.
+ */
+export async function makePointSchoolDropDown(): Promise<PointSchoolChoice[]> {
+  const token = await getZuvaAccessToken();
+  const schools: { school_id: Id; name: string }[] = [];
+  for (const entry of await storedGroupArray()) {
+    if (!sameId(entry.type, 1)) continue;
+    if (schools.some((school) => sameId(school.school_id, entry.school_id))) continue;
+    schools.push({ school_id: entry.school_id, name: entry.school_name });
+  }
+  const answer = await apiGetContractInfo(
+    schools.map((school) => ({ school_id: school.school_id })),
+    token,
+  );
+  return answer.serviceList
+    .filter((service) => Number(service.service_id) === Number(ServiceId.point))
+    .map((service) => ({
+      label: schools.find((school) => sameId(school.school_id, service.organization_id))?.name ?? '',
+      value: service.organization_id,
+    }));
+}
