@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import { push } from '../core/navigation/sceneRouter';
+import { openPointGetDialog, type PointVisit } from '../shell/pointVisit';
+import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
+import { clickAdvert } from './advertisingData';
+import { PointGetDialogScreen } from './PointGetDialogScreen';
+
+jest.mock('./advertisingData', () => ({ clickAdvert: jest.fn() }));
+// The real adapter over a stand-in for the library, so a test can start a page's load.
+jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
+
+beforeAll(loadIconFonts);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Fake time that still moves on its own, so the screen's own short waits settle; the
+  // stand-by time is moved on by the test.
+  jest.useFakeTimers({ advanceTimers: true });
+  jest.mocked(clickAdvert).mockResolvedValue(10);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const VISIT: PointVisit = {
+  adId: 101,
+  adAuthKey: 'ak-101',
+  adUrl: 'https://ads.example/101',
+  schoolId: 'sch-hill',
+  schoolName: 'Hill School',
+  funcId: 'UI-16',
+  standbyTime: 10,
+};
+
+/** A host screen with a button that opens the advertising page for `visit`. */
+function hostFor(visit: PointVisit) {
+  return function Host() {
+    return (
+      <Pressable testID="OpenAd" onPress={() => openPointGetDialog(visit)}>
+        <Text>open</Text>
+      </Pressable>
+    );
+  };
+}
+
+async function openPage(visit: PointVisit = VISIT, host = 'Home') {
+  const view = renderScreen(hostFor(visit), {
+    sceneKey: host,
+    scenes: { PointGetDialog: PointGetDialogScreen },
+  });
+  await settle();
+  fireEvent.press(screen.getByTestId('OpenAd'));
+  await view.waitForScene('PointGetDialog');
+  return view;
+}
+
+/** The props the adapter handed to the library's web view last. */
+function nativeProps() {
+  const calls = jest.mocked(NativeWebView as unknown as jest.Mock).mock.calls;
+  return calls[calls.length - 1][0] as {
+    source: { uri: string };
+    onLoadStart: (e: { nativeEvent: { url: string } }) => void;
+    onError: (e: { nativeEvent: { description: string } }) => void;
+    onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  };
+}
+
+function loadStart(url = VISIT.adUrl) {
+  act(() => nativeProps().onLoadStart({ nativeEvent: { url } }));
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('the advertising page and its stand-by timer', () => {
+  it('claims once after the stand-by time from the first load start and shows the point toast', async () => {
+    await openPage();
+    expect(nativeProps().source.uri).toBe(VISIT.adUrl);
+    loadStart();
+    // A redirect and a reload start loads too; they start no second timer.
+    await wait(4000);
+    loadStart('https://ads.example/101/landing');
+    loadStart('https://ads.example/101/landing');
+    await wait(6500);
+    expect(clickAdvert).toHaveBeenCalledTimes(1);
+    expect(clickAdvert).toHaveBeenCalledWith(101, 'UI-16', 'ak-101', 'sch-hill');
+    await settle();
+    expect(await screen.findByTestId('PointToastTitle')).toHaveTextContent('Hill School');
+    expect(screen.getByTestId('PointToastPoint')).toHaveTextContent('10');
+    expect(screen.getByTestId('PointToastMessage')).toHaveTextContent('ポイントGET');
+    await wait(60000);
+    expect(clickAdvert).toHaveBeenCalledTimes(1);
+  });
+
+  it('a claim that brings no points shows no toast', async () => {
+    jest.mocked(clickAdvert).mockResolvedValue(0);
+    await openPage();
+    loadStart();
+    await wait(10000);
+    await settle();
+    expect(clickAdvert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('PointToast')).toBeNull();
+  });
+
+  it('back before the stand-by time claims nothing, then or later, and opens a new list for UI-16', async () => {
+    const view = await openPage();
+    loadStart();
+    await wait(9000);
+    fireEvent.press(screen.getByTestId('BackButton'));
+    await view.waitForScene('PointGain');
+    await wait(60000);
+    expect(clickAdvert).not.toHaveBeenCalled();
+  });
+
+  it('another scene on top before the stand-by time stops the timer as well', async () => {
+    await openPage();
+    loadStart();
+    await wait(3000);
+    act(() => push('Error', { errorCode: '702' }));
+    await settle();
+    await wait(60000);
+    expect(clickAdvert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['UI-01', 'a new Home', 'SchoolRelationList', 'Home'],
+    ['UI-03', 'back to the letter list', 'SchoolRelationList', 'SchoolRelationList'],
+  ])('back from a visit of %s goes %s', async (funcId, _to, host, scene) => {
+    const getBannerInfo = jest.fn();
+    const view = await openPage({ ...VISIT, funcId, getBannerInfo }, host);
+    fireEvent.press(screen.getByTestId('BackButton'));
+    await view.waitForScene(scene);
+    // Only the letter list's banner is reloaded by the page; Home is made anew.
+    expect(getBannerInfo).toHaveBeenCalledTimes(funcId === 'UI-03' ? 1 : 0);
+  });
+
+  it('a page that fails to load shows the access toast, and the claim still follows', async () => {
+    await openPage();
+    loadStart();
+    act(() => nativeProps().onError({ nativeEvent: { description: 'offline' } }));
+    expect(await screen.findByText('アクセスできませんでした')).toBeTruthy();
+    await wait(10000);
+    expect(clickAdvert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<b>x</b>', 'file:///data/app.db'])(
+    'an address %j is never loaded: the access toast, and no timer',
+    async (adUrl) => {
+      await openPage({ ...VISIT, adUrl, standbyTime: 0 });
+      expect(await screen.findByText('アクセスできませんでした')).toBeTruthy();
+      expect(NativeWebView).not.toHaveBeenCalled();
+      await wait(60000);
+      expect(clickAdvert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the page may move only to web addresses inside the view', async () => {
+    await openPage();
+    const mayLoad = nativeProps().onShouldStartLoadWithRequest;
+    expect(['https://ads.example/next', 'about:blank'].map((url) => mayLoad({ url }))).toEqual([true, true]);
+    expect(
+      ['intent://x#Intent;end', 'file:///etc/hosts', 'javascript:1'].map((url) => mayLoad({ url })),
+    ).toEqual([false, false, false]);
+  });
+});
