@@ -20,6 +20,23 @@ const BASE = '/advertising';
 /** What the backend says when a school gained no points. */
 const NO_POINTS = '獲得ポイントはありません。';
 
+// The bodies the backend takes, field for field: a request with a field more or less is
+// refused, so a journey cannot pass on a body the real server would not read.
+const AD_REQUEST = ['studentInfoList', 'kind', 'uiId', 'age', 'relation', 'ipv4Address', 'ipv6Address'];
+const CLICK_REQUEST = ['schoolId', 'funcId', 'age', 'relation', 'ipv4Address', 'ipv6Address', 'adAuthKey'];
+/** The screens that show a banner, and those on which an advertisement can be tapped. */
+const BANNER_SCREENS = ['UI-01', 'UI-03'];
+const CLICK_SCREENS = ['UI-01', 'UI-03', 'UI-16'];
+
+function hasExactly(body: Record<string, unknown>, fields: readonly string[]): boolean {
+  const keys = Object.keys(body);
+  return keys.length === fields.length && fields.every((field) => keys.includes(field));
+}
+
+function badRequest() {
+  return envelope(400, null);
+}
+
 function adsFor(world: World, studentInfoList: Record<string, unknown>[]): Advertisement[] {
   const schools = studentInfoList
     .map((s) => text(s.schoolId))
@@ -90,6 +107,9 @@ export function registerAdvertising(router: Router, state: DevState): void {
   router.post(
     `${BASE}/v1/mobileapp/advertising/banner`,
     withCaller(state, (req, world, caller) => {
+      const body = bodyOf(req);
+      if (!hasExactly(body, AD_REQUEST) || !sameId(body.kind, 0) || !BANNER_SCREENS.includes(text(body.uiId)))
+        return badRequest();
       const { status, ad } = banner(world, req, caller.household.householdId);
       return envelope(status, { adArray: [ad] });
     }),
@@ -98,7 +118,10 @@ export function registerAdvertising(router: Router, state: DevState): void {
   router.post(
     `${BASE}/v1/mobileapp/advertising/banner/List`,
     withCaller(state, (req, world, caller) => {
-      const ads = adsFor(world, listOf(bodyOf(req).studentInfoList));
+      const body = bodyOf(req);
+      if (!hasExactly(body, AD_REQUEST) || !sameId(body.kind, 1) || text(body.uiId) !== 'UI-16')
+        return badRequest();
+      const ads = adsFor(world, listOf(body.studentInfoList));
       if (ads.length === 0) return envelope(201, null);
       return ok({ adArray: ads.map((ad) => adRecord(world, req, caller.household.householdId, ad)) });
     }),
@@ -107,6 +130,8 @@ export function registerAdvertising(router: Router, state: DevState): void {
   router.post(
     `${BASE}/v1/mobileapp/advertising/count`,
     withCaller(state, (req, world, caller) => {
+      if (!hasExactly(bodyOf(req), ['studentInfoList']) || text(req.query.enableDateCheck) !== 'true')
+        return badRequest();
       const ads = adsFor(world, listOf(bodyOf(req).studentInfoList));
       const open = ads.filter((ad) => !acquired(world, caller.household.householdId, ad));
       return ok({ advertisingCount: open.length });
@@ -117,6 +142,7 @@ export function registerAdvertising(router: Router, state: DevState): void {
     `${BASE}/mobile_app/Advertising/:adId`,
     withCaller(state, (req, world, caller) => {
       const body = bodyOf(req);
+      if (!hasExactly(body, CLICK_REQUEST) || !CLICK_SCREENS.includes(text(body.funcId))) return badRequest();
       const ad = world.advertisements.find((a) => sameId(a.adId, req.params.adId));
       // The key proves the advertisement was handed to this household.
       if (!ad || ad.adAuthKey !== text(body.adAuthKey) || !sameId(ad.schoolId, body.schoolId)) {

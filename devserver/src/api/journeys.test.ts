@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { get, type IncomingHttpHeaders } from 'node:http';
 
 import { config } from '../../../src/core/config/config';
+import * as ads from '../../../src/core/api/advertising';
 import * as api from '../../../src/core/api/schoolmgmt';
 import { apiGetContractInfo } from '../../../src/core/api/usermgmt';
 import { logger } from '../../../src/core/util/logger';
@@ -348,5 +349,106 @@ describe('files of the blob and static hosts', () => {
     ).json();
     expect(docs.bbsList[0].doc_path).toBe(`${server.url}/files/bbs/45101.pdf`);
     expect((await fetch(`${server.url}/bbs/${FIXTURE.schools.b.schoolId}/infoList.json`)).status).toBe(404);
+  });
+});
+
+describe('advertising and points', () => {
+  const A = FIXTURE.schools.a.schoolId;
+  const B = FIXTURE.schools.b.schoolId;
+  const NO_ADDRESS = 'IPアドレスが取得できませんでした';
+  const groups = [
+    { schoolId: A, gradeCodeId: '2' },
+    { schoolId: B, gradeCodeId: '8' },
+  ];
+  const request = (kind: 0 | 1, uiId: string) => ({
+    studentInfoList: groups,
+    kind,
+    uiId,
+    age: '4',
+    relation: '1',
+    ipv4Address: NO_ADDRESS,
+    ipv6Address: NO_ADDRESS,
+  });
+  const click = (adAuthKey: string, funcId = 'UI-01') => ({
+    schoolId: A,
+    funcId,
+    age: '4',
+    relation: '1',
+    ipv4Address: NO_ADDRESS,
+    ipv6Address: NO_ADDRESS,
+    adAuthKey,
+  });
+  const count = () => ads.apiGetAdvertisingCount({ studentInfoList: groups }, D1.accessToken);
+
+  it('a claim credits once, lowers the count and is no longer offered as the banner', async () => {
+    seed('default');
+    await expect(count()).resolves.toBe(2);
+    const first = await ads.apiGetAdvertisingBanner(request(0, 'UI-01'), D1.accessToken);
+    expect(first.adArray).toMatchObject({
+      ad_id: 101,
+      existFlg: true,
+      school_name: 'ほしもり市立さくら小学校',
+    });
+    await expect(
+      ads.apiGetAdvertisingPoint(101, click(first.adArray.ad_auth_key), D1.accessToken),
+    ).resolves.toBe(10);
+    await expect(count()).resolves.toBe(1);
+    const second = await ads.apiGetAdvertisingBanner(request(0, 'UI-01'), D1.accessToken);
+    expect(second.adArray.ad_id).toBe(102);
+    // A second claim of the same advertisement earns nothing.
+    await expect(ads.apiGetAdvertisingPoint(101, click('ak-101-7f3c'), D1.accessToken)).resolves.toBe(0);
+    await expect(
+      ads.apiGetAdvertisingPoint(102, click('ak-102-91d0', 'UI-16'), D1.accessToken),
+    ).resolves.toBe(5);
+    await expect(count()).resolves.toBe(0);
+    // Nothing left to earn: a banner of status 201, drawn but not pointable.
+    const spent = await ads.apiGetAdvertisingBanner(request(0, 'UI-03'), D1.accessToken);
+    expect(spent.adArray).toMatchObject({ existFlg: false });
+    const list = await ads.apiListAdvertisingBanner(request(1, 'UI-16'), D1.accessToken);
+    expect(list.adArray.map((ad) => [ad.adId, ad.acquiredPointFlg])).toEqual([
+      [101, true],
+      [102, true],
+      [103, true],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a wrong key', click('ak-102-91d0')],
+    ['a field more', { ...click('ak-101-7f3c'), adId: 101 }],
+    ['a screen that shows no advertisements', click('ak-101-7f3c', 'UI-05')],
+  ])('refuses a claim with %s and credits nothing', async (_name, body) => {
+    seed('default');
+    await expect(ads.apiGetAdvertisingPoint(101, body as never, D1.accessToken)).resolves.toBe(0);
+    await expect(count()).resolves.toBe(2);
+  });
+
+  it('a household without advertisements gets an empty list and a banner of id 1', async () => {
+    seed('default');
+    const none = [{ schoolId: B, gradeCodeId: '8' }];
+    const body = { ...request(1, 'UI-16'), studentInfoList: none };
+    await expect(ads.apiListAdvertisingBanner(body, D1.accessToken)).resolves.toEqual({ adArray: [] });
+    const banner = await ads.apiGetAdvertisingBanner({ ...body, kind: 0, uiId: 'UI-01' }, D1.accessToken);
+    expect(banner.adArray).toMatchObject({ ad_id: 1, existFlg: false });
+  });
+
+  it('points held, gained and exchanged; a school without gains answers the "no points" text', async () => {
+    seed('twoPointSchools');
+    await expect(api.apiGetPointInfo(A, D1.accessToken)).resolves.toMatchObject({ available_point: 1250 });
+    const use = await api.apiGetPointUseInfo(A, D1.accessToken);
+    expect(use.pointUsehistory?.map((h) => h.kbn)).toEqual([1, 2]);
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const month = `${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}`;
+    await expect(ads.apiGetPointAcquisitionInfo(B, month, D1.accessToken)).resolves.toMatchObject({
+      total_point: 45,
+    });
+    world().points[B].breakdown = {};
+    await expect(ads.apiGetPointAcquisitionInfo(B, month, D1.accessToken)).resolves.toBe(
+      '獲得ポイントはありません。',
+    );
+    const contracts = await apiGetContractInfo([{ school_id: A }, { school_id: B }], D1.accessToken);
+    expect(
+      contracts.serviceList.filter((s) => s.service_id === '100102001').map((s) => s.organization_id),
+    ).toEqual([A, B]);
   });
 });

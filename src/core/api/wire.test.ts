@@ -83,7 +83,8 @@ const classOfChild1 = {
 const adRequest = (kind: number, schoolId: string = A): AdRequest => ({
   studentInfoList: [{ schoolId, gradeCodeId: '12' }],
   kind,
-  uiId: 'UI-01',
+  // The points-to-gain list is the only screen that asks for the list.
+  uiId: kind === 1 ? 'UI-16' : 'UI-01',
   age: '4',
   relation: '1',
   ipv4Address: '192.168.0.2',
