@@ -102,7 +102,7 @@ describe('BannerBar: a tap', () => {
     fireEvent.press(banner);
     fireEvent.press(banner);
     await view.waitForScene('PointGetDialog');
-    const opened = navigationRef.getRootState().routes.filter((route) => route.name === 'PointGetDialog');
+    const opened = navigationRef.getRootState()!.routes.filter((route) => route.name === 'PointGetDialog');
     expect(opened).toHaveLength(1);
     expect(listener.remove).toHaveBeenCalledTimes(1);
     // The key travels in memory only.
@@ -123,7 +123,7 @@ describe('BannerBar: a tap', () => {
     const view = await showBanner(ad({}));
     fireEvent.press(screen.getByTestId('DispBanner'));
     await view.waitForScene('PointGetDialog');
-    const [route] = navigationRef.getRootState().routes.filter((r) => r.name === 'PointGetDialog');
+    const [route] = navigationRef.getRootState()!.routes.filter((r) => r.name === 'PointGetDialog');
     const visit = pointVisitOf((route.params as { visitId: string }).visitId)!;
     navigationRef.goBack();
     await settle();
@@ -138,7 +138,7 @@ describe('BannerBar: a tap', () => {
     const view = await showBanner(ad({}));
     fireEvent.press(screen.getByTestId('DispBanner'));
     await view.waitForScene('PointGetDialog');
-    const [route] = navigationRef.getRootState().routes.filter((r) => r.name === 'PointGetDialog');
+    const [route] = navigationRef.getRootState()!.routes.filter((r) => r.name === 'PointGetDialog');
     navigationRef.goBack();
     getAdvertisingList.mockRejectedValue(new Error('offline'));
     pointVisitOf((route.params as { visitId: string }).visitId)?.getBannerInfo?.();

@@ -961,6 +961,34 @@ const ROWS: Row[] = [
     is(10),
   ],
   [
+    'apiGetAdvertisingPoint with an id that needs encoding',
+    () => advertising.apiGetAdvertisingPoint('10/1?x', click, T),
+    () => ({ method: 'POST', path: '/advertising/mobile_app/Advertising/10%2F1%3Fx', auth: true, body: click }),
+    is(0),
+  ],
+  [
+    'apiGetPointAcquisitionInfo with a school id that needs encoding',
+    () => advertising.apiGetPointAcquisitionInfo('10 001&x=1', '202601', T),
+    () => ({
+      method: 'GET',
+      path: '/advertising/mobile_app/point_get_info',
+      query: 'schoolId=10%20001%26x%3D1&yearMonth=202601',
+      auth: true,
+    }),
+    is('獲得ポイントはありません。'),
+  ],
+  [
+    'apiGetPointUseInfo with a school id that needs encoding',
+    () => schoolmgmt.apiGetPointUseInfo('10 001&x=1', T),
+    () => ({
+      method: 'GET',
+      path: '/schoolmgmt/mobile_app/point_use_info',
+      query: 'schoolId=10%20001%26x%3D1',
+      auth: true,
+    }),
+    is({}),
+  ],
+  [
     'apiGetPointAcquisitionInfo',
     () => advertising.apiGetPointAcquisitionInfo(A, previousMonth(), T),
     () => ({
