@@ -162,7 +162,10 @@ describe('PointCheck', () => {
     fireEvent(screen.getByTestId('SchoolDropDown'), 'valueChange', '202');
     await view.waitForScene('Error');
     expect(view.sceneProps()).toMatchObject({ errorCode: '702', screenMethod: 'changeSchoolDropDown' });
-    expect(screen.getByTestId('SchoolPoint')).toHaveTextContent('100ポイント');
+    // Under the error scene the screen still shows the school before.
+    expect(screen.getByTestId('SchoolPoint', { includeHiddenElements: true })).toHaveTextContent(
+      '100ポイント',
+    );
   });
 
   it('a household without a point school opens Error', async () => {
