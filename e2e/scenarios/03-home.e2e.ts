@@ -188,6 +188,9 @@ test('with the counts delayed, the tiles show spinners and then their counts', a
     { timeout: TIMEOUT },
   );
   for (const id of spinning) await onHome(page, `${id}Loading`).waitFor({ timeout: TIMEOUT });
+  // The tiles come with the contracts, which are not delayed.
+  for (const id of expected)
+    await onHome(page, `${id}${spinning.includes(id) ? 'Loading' : 'Button'}`).waitFor({ timeout: TIMEOUT });
   assert.deepEqual((await drawnTiles(page)).sort(), [...expected].sort());
   // Nothing of the delayed answers has arrived yet.
   assert.equal(await storedValue(page, 'zuVaLetterArray'), '');
