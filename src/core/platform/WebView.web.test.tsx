@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
 
+import type { WebViewHandle } from './WebView.types';
 import { PAGE_PROBE_TIMEOUT_MS, WebView as WebFrame } from './WebView.web';
 
 const PAGE = 'https://static.velmora.jp/public/mobileapp/Agreement/AgreementStrings_js.html';
@@ -30,5 +32,76 @@ describe('the web twin probe of a page', () => {
     });
     expect(signal?.aborted).toBe(true);
     expect(onLoadError).toHaveBeenCalledWith('time-out');
+  });
+});
+
+// The twin probes the page once with fetch; the frame itself is what a guardian sees.
+const fetchMock = jest.fn();
+
+function frameSource(view: ReturnType<typeof render>): string | undefined {
+  const frame = view.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'iframe')[0];
+  return frame?.props.src;
+}
+
+describe('the web twin of the web view', () => {
+  beforeEach(() => {
+    fetchMock.mockReset();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', 'vbscript:x'])(
+    '%j never becomes a frame source; it is reported as a load error',
+    async (uri) => {
+      const onLoadError = jest.fn();
+      const onLoadStart = jest.fn();
+      const view = render(<WebFrame uri={uri} onLoadError={onLoadError} onLoadStart={onLoadStart} />);
+      await act(async () => undefined);
+      expect(frameSource(view)).toBeUndefined();
+      expect(onLoadError).toHaveBeenCalledWith('address refused');
+      expect(onLoadStart).not.toHaveBeenCalled();
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports a load start and navigation states for its address, and again at a reload', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    const ref = createRef<WebFrameHandle>();
+    const onLoadStart = jest.fn();
+    const onNavigationStateChange = jest.fn();
+    const view = render(
+      <WebFrame
+        ref={ref}
+        uri="https://ads.example/101"
+        allowScripts
+        onLoadStart={onLoadStart}
+        onNavigationStateChange={onNavigationStateChange}
+      />,
+    );
+    await act(async () => undefined);
+    expect(frameSource(view)).toBe('https://ads.example/101');
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    expect(onNavigationStateChange.mock.calls.map(([state]) => state)).toEqual([
+      { url: 'https://ads.example/101', loading: true, canGoBack: false, canGoForward: false },
+      { url: 'https://ads.example/101', loading: false, canGoBack: false, canGoForward: false },
+    ]);
+    await act(async () => ref.current?.reload());
+    expect(onLoadStart).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page of another origin that forbids reading it is still shown; only a failed connection is an error', async () => {
+    const onLoadError = jest.fn();
+    const onLoadEnd = jest.fn();
+    fetchMock
+      .mockRejectedValueOnce(new TypeError('cors'))
+      .mockResolvedValueOnce({ type: 'opaque', status: 0 });
+    render(<WebFrame uri="https://ads.example/a" onLoadError={onLoadError} onLoadEnd={onLoadEnd} />);
+    await act(async () => undefined);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[1][1]).toMatchObject({ mode: 'no-cors' });
+    fetchMock.mockRejectedValue(new TypeError('offline'));
+    render(<WebFrame uri="https://ads.example/b" onLoadError={onLoadError} onLoadEnd={onLoadEnd} />);
+    await act(async () => undefined);
+    expect(onLoadError).toHaveBeenCalledWith('offline');
   });
 });
