@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import { push } from '../core/navigation/sceneRouter';
@@ -24,6 +24,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const VISIT: PointVisit = {
@@ -168,5 +169,20 @@ describe('the advertising page and its stand-by timer', () => {
     expect(
       ['intent://x#Intent;end', 'file:///etc/hosts', 'javascript:1'].map((url) => mayLoad({ url })),
     ).toEqual([false, false, false]);
+  });
+
+  it.each<[string, string | null]>([
+    ['https://ads.example/101', 'https://ads.example/101'],
+    ['javascript:alert(1)', null],
+    ['tel:0312345678', null],
+  ])('the browser button opens %j only as a web address', async (adUrl, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openPage({ ...VISIT, adUrl });
+    fireEvent.press(screen.getByTestId('BrowserLinkingButton'));
+    await settle();
+    if (opened === null) expect(open).not.toHaveBeenCalled();
+    else expect(open).toHaveBeenCalledWith(opened);
+    expect(screen.getByTestId('PointGetDialogScreen')).toBeTruthy();
   });
 });
