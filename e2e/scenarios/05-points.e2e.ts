@@ -49,6 +49,8 @@ async function homeWithClock(fixture = 'default'): Promise<AppPage> {
   await app.page.clock.install();
   await seedDevice(app.page);
   await waitForScreen(app.page, 'HomeScreen');
+  // What the first start showed before the seeding (the agreement page) is not this journey's.
+  app.errors.length = 0;
   return app;
 }
 
