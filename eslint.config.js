@@ -27,7 +27,6 @@ const nativeModules = [
   'expo-notifications',
   'expo-file-system',
   'expo-sharing',
-  '@react-native-picker/*',
 ];
 
 module.exports = defineConfig([

@@ -5,12 +5,12 @@ import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
-import { Select } from '../core/platform/Select';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { SchoolSelect } from './components/SchoolSelect';
 import { loadPointCheck } from './pointCheck';
 import { getPointDispParameter, type PointDisplay, type PointSchoolChoice } from './pointData';
 
@@ -71,13 +71,11 @@ export function PointCheckScreen() {
             <Text style={styles.pickLabel} testID="SchoolNameLabel">
               {t('_Common', 'CO042')}
             </Text>
-            <Select
+            <SchoolSelect
               testID="SchoolDropDown"
-              accessibilityLabel={t('_Common', 'CO037')}
-              items={choice.map((entry) => ({ label: entry.label, value: String(entry.value) }))}
+              items={choice}
               selectedValue={schoolId}
-              onValueChange={(value) => void changeSchoolDropDown(value)}
-              style={styles.select}
+              onChange={(value) => void changeSchoolDropDown(String(value))}
             />
           </View>
 
@@ -133,7 +131,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   pick: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   pickLabel: { marginRight: 8 },
-  select: { minWidth: 300, borderWidth: 2, borderColor: colors.primary },
   heading: { fontWeight: 'bold', width: '90%', alignSelf: 'center', marginTop: 20 },
   line: { height: 1, width: '90%', alignSelf: 'center', backgroundColor: colors.primary, marginVertical: 6 },
   figure: { width: '90%', alignSelf: 'center', textAlign: 'right', fontSize: 18 },
