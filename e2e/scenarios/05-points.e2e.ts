@@ -214,7 +214,9 @@ test('points held: the preset school with its three months and the contribution,
   const fiscalYear = now.getMonth() + 1 >= 4 ? now.getFullYear() : now.getFullYear() - 1;
 
   const pick = shown(page, 'PointCheckScreen', 'SchoolDropDown');
-  assert.equal((await pick.innerText()).trim(), SCHOOL_A.schoolName, 'the first school is preset');
+  // The field's text, without the drop-down glyph drawn after it.
+  const pickText = async () => (await pick.innerText()).split('\n')[0].trim();
+  assert.equal(await pickText(), SCHOOL_A.schoolName, 'the first school is preset');
   await pick.click();
   const options = page.locator('[data-testid="SchoolDropDownOption"]:visible');
   await options.first().waitFor({ timeout: TIMEOUT });
@@ -249,6 +251,7 @@ test('points held: the preset school with its three months and the contribution,
   // The second school: its figures, without an overlay.
   await pick.click();
   await options.filter({ hasText: SCHOOL_B.schoolName }).click();
+  await eventually(pickText, SCHOOL_B.schoolName);
   await eventually(
     async () => (await shown(page, 'PointCheckScreen', 'SchoolPoint').innerText()).trim(),
     '340ポイント',
