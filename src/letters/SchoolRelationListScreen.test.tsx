@@ -1,11 +1,10 @@
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
-import { registerBannerBar } from '../shell/bannerSlot';
+import type { BannerBarProps } from '../shell/BannerBar';
 import { configureHomeServices } from '../shell/homeServices';
 import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
 import { FavoriteListScreen } from './FavoriteListScreen';
@@ -13,6 +12,13 @@ import { loadLetterPages } from './letterViewer';
 import { SchoolRelationListScreen } from './SchoolRelationListScreen';
 
 jest.mock('../core/api/schoolmgmt', () => ({ checkExpiredAccessToken: jest.fn() }));
+// The bars' banner stands in with its screen id; it has tests of its own.
+jest.mock('../shell/BannerBar', () => ({
+  BannerBar: ({ funcId }: BannerBarProps) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="Banner">{funcId}</MockText>;
+  },
+}));
 jest.mock('./letterViewer', () => ({
   ...jest.requireActual('./letterViewer'),
   loadLetterPages: jest.fn(),
@@ -52,7 +58,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  registerBannerBar(null);
 });
 
 function entry(student: string, nickname: string, extra: Partial<GroupEntry> = {}): GroupEntry {
@@ -169,7 +174,6 @@ describe('school-letter screen', () => {
     ['letters, with the banner of "UI-03"', () => SchoolRelationListScreen, 'UI-03'],
     ['favourites, without a banner', () => FavoriteListScreen, null],
   ])('without a child with a class, the %s screen says so', async (_, Screen, banner) => {
-    registerBannerBar(({ funcId }) => <Text testID="Banner">{funcId}</Text>);
     store('zuVaSubscriptionInfo', { pointFlg: true });
     seed({}, [entry('A', 'Hana', { type: 2 })]);
     await open(Screen());

@@ -151,7 +151,9 @@ export async function makePointSchoolDropDown(): Promise<PointSchoolChoice[]> {
     schools.map((school) => ({ school_id: school.school_id })),
     token,
   );
-  return answer.serviceList
+  // An answer without a contract list holds no point school either.
+  const services = Array.isArray(answer.serviceList) ? answer.serviceList : [];
+  return services
     .filter((service) => Number(service.service_id) === Number(ServiceId.point))
     .map((service) => ({
       label: schools.find((school) => sameId(school.school_id, service.organization_id))?.name ?? '',

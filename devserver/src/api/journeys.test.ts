@@ -448,7 +448,7 @@ describe('advertising and points', () => {
     );
     const contracts = await apiGetContractInfo([{ school_id: A }, { school_id: B }], D1.accessToken);
     expect(
-      contracts.serviceList.filter((s) => s.service_id === '100102001').map((s) => s.organization_id),
+      (contracts.serviceList ?? []).filter((s) => s.service_id === '100102001').map((s) => s.organization_id),
     ).toEqual([A, B]);
   });
 });

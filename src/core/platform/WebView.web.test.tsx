@@ -66,7 +66,7 @@ describe('the web twin of the web view', () => {
 
   it('reports a load start and navigation states for its address, and again at a reload', async () => {
     fetchMock.mockResolvedValue({ ok: true, status: 200 });
-    const ref = createRef<WebFrameHandle>();
+    const ref = createRef<WebViewHandle>();
     const onLoadStart = jest.fn();
     const onNavigationStateChange = jest.fn();
     const view = render(
