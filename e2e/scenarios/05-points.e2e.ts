@@ -213,20 +213,14 @@ test('points held: the preset school with its three months and the contribution,
   const last = monthsBack(1);
   const fiscalYear = now.getMonth() + 1 >= 4 ? now.getFullYear() : now.getFullYear() - 1;
 
-  const pick = shown(page, 'PointCheckScreen', 'SchoolDropDown');
-  // The field's text, without the drop-down glyph drawn after it.
-  const pickText = async () => (await pick.innerText()).split('\n')[0].trim();
-  assert.equal(await pickText(), SCHOOL_A.schoolName, 'the first school is preset');
-  await pick.click();
-  const options = page.locator('[data-testid="SchoolDropDownOption"]:visible');
-  await options.first().waitFor({ timeout: TIMEOUT });
-  assert.deepEqual(
-    (await options.allInnerTexts()).map((t) => t.trim()),
-    [SCHOOL_A.schoolName, SCHOOL_B.schoolName],
+  const select = page.locator(
+    '[data-testid="PointCheckScreen"]:visible select[data-testid="SchoolDropDown"]',
   );
-  // Closed again without a choice: the first school stays.
-  await page.locator('[data-testid="SchoolDropDownBackdrop"]:visible').click({ position: { x: 5, y: 5 } });
-  await options.first().waitFor({ state: 'hidden', timeout: TIMEOUT });
+  assert.deepEqual(await select.locator('option').allInnerTexts(), [
+    SCHOOL_A.schoolName,
+    SCHOOL_B.schoolName,
+  ]);
+  assert.equal(await select.inputValue(), SCHOOL_A.schoolId, 'the first school is preset');
   assert.equal(
     (await shown(page, 'PointCheckScreen', 'SchoolPointLabel').innerText()).trim(),
     `学校の保有ポイント（${last.year}年${last.month}月時点）`,
@@ -249,9 +243,7 @@ test('points held: the preset school with its three months and the contribution,
   await screenshot(page, 'point-check');
 
   // The second school: its figures, without an overlay.
-  await pick.click();
-  await options.filter({ hasText: SCHOOL_B.schoolName }).click();
-  await eventually(pickText, SCHOOL_B.schoolName);
+  await select.selectOption(SCHOOL_B.schoolId);
   await eventually(
     async () => (await shown(page, 'PointCheckScreen', 'SchoolPoint').innerText()).trim(),
     '340ポイント',

@@ -5,12 +5,12 @@ import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
+import { PickList } from '../core/platform/picker';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
-import { SchoolSelect } from './components/SchoolSelect';
 import { loadPointCheck } from './pointCheck';
 import { getPointDispParameter, type PointDisplay, type PointSchoolChoice } from './pointData';
 
@@ -71,11 +71,13 @@ export function PointCheckScreen() {
             <Text style={styles.pickLabel} testID="SchoolNameLabel">
               {t('_Common', 'CO042')}
             </Text>
-            <SchoolSelect
+            <PickList
               testID="SchoolDropDown"
-              items={choice}
+              placeholder={t('_Common', 'CO037')}
+              items={choice.map((entry) => ({ label: entry.label, value: String(entry.value) }))}
               selectedValue={schoolId}
-              onChange={(value) => void changeSchoolDropDown(String(value))}
+              onValueChange={(value) => void changeSchoolDropDown(value)}
+              style={styles.select}
             />
           </View>
 
@@ -131,6 +133,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   pick: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   pickLabel: { marginRight: 8 },
+  select: { minWidth: 300, borderWidth: 2, borderColor: colors.primary },
   heading: { fontWeight: 'bold', width: '90%', alignSelf: 'center', marginTop: 20 },
   line: { height: 1, width: '90%', alignSelf: 'center', backgroundColor: colors.primary, marginVertical: 6 },
   figure: { width: '90%', alignSelf: 'center', textAlign: 'right', fontSize: 18 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ListAd } from '../core/api/advertising';
 import { householdStudentList } from '../core/data/testing/householdFixture';
@@ -112,12 +112,9 @@ describe('PointGain', () => {
   });
 });
 
-/** Opens the school pick and chooses the school named `label`. */
-function choose(label: string) {
-  fireEvent.press(screen.getByTestId('SchoolDropDown'));
-  const option = screen.getAllByTestId('SchoolDropDownOption').find((o) => within(o).queryByText(label));
-  if (!option) throw new Error(`no school ${label} to choose`);
-  fireEvent.press(option);
+/** Chooses a school in the pick list by its value. */
+function choose(value: string) {
+  fireEvent(screen.getByTestId('SchoolDropDown'), 'valueChange', value);
 }
 
 describe('PointCheck', () => {
@@ -150,8 +147,8 @@ describe('PointCheck', () => {
     await settle();
     expect(screen.getByTestId('SchoolPointLabel')).toHaveTextContent('学校の保有ポイント（2026年4月時点）');
     expect(screen.getByTestId('SchoolPoint')).toHaveTextContent('100ポイント');
-    choose('Brook School');
-    choose('Hill School');
+    choose('202');
+    choose('sch-hill');
     await waitFor(() => expect(screen.getByTestId('SchoolPoint')).toHaveTextContent('300ポイント'));
     await act(async () => slow.resolve(display(200)));
     expect(screen.getByTestId('SchoolPoint')).toHaveTextContent('300ポイント');
@@ -166,7 +163,7 @@ describe('PointCheck', () => {
       .mockRejectedValueOnce({ errCode: '702', message: '' });
     const view = renderScreen(PointCheckScreen, { sceneKey: 'PointCheck' });
     await settle();
-    choose('Brook School');
+    choose('202');
     await view.waitForScene('Error');
     expect(view.sceneProps()).toMatchObject({ errorCode: '702', screenMethod: 'changeSchoolDropDown' });
     // Under the error scene the screen still shows the school before.
