@@ -25,24 +25,39 @@ export function localEnvironment(devserverPort: number): Record<string, string> 
   };
 }
 
-/**
- * Exports the web build into `outDir` with the local hosts baked in. `--clear`: Metro's cache
- * would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
- */
-export function exportWeb(outDir: string, devserverPort: number): Promise<void> {
+/** Runs `expo export` offline with the given arguments; rejects with its output when it fails. */
+function expoExport(args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', ...args], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...localEnvironment(devserverPort), EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('exit', (code) =>
-      code === 0 ? resolvePromise() : reject(new Error(`web export failed (${code}):\n${output}`)),
+      code === 0
+        ? resolvePromise()
+        : reject(new Error(`expo export ${args.join(' ')} failed (${code}):\n${output}`)),
     );
   });
+}
+
+/**
+ * Exports the web build into `outDir` with the local hosts baked in. `--clear`: Metro's cache
+ * would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
+ */
+export function exportWeb(outDir: string, devserverPort: number): Promise<void> {
+  return expoExport(['-p', 'web', '--output-dir', outDir, '--clear'], localEnvironment(devserverPort));
+}
+
+/**
+ * Exports the Android and iOS bundles into `outDir` with the production hosts: the check that
+ * what the phones import resolves and compiles (the web build takes the `.web` twins instead).
+ */
+export function exportNative(outDir: string): Promise<void> {
+  return expoExport(['-p', 'android', '-p', 'ios', '--output-dir', outDir]);
 }
 
 const TYPES: Record<string, string> = {
