@@ -12,6 +12,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/devserver/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
   ],
   // A first test in a worker with a cold cache transforms what it renders, and the machine may
   // be busy with other runs: 5 s is not enough then. A hung test still fails, only later.

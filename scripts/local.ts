@@ -82,7 +82,13 @@ export async function serveWeb(dir: string, port: number): Promise<{ url: string
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolvePromise();
+    });
+  });
   const actual = (server.address() as AddressInfo).port;
   return { url: `http://localhost:${actual}`, server };
 }
