@@ -12,7 +12,7 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../devserver/src/server';
-import { exportWeb, ROOT, serveWeb } from '../scripts/local';
+import { checkWebBuildPort, exportWeb, metroCacheDir, ROOT, serveWeb, webCacheName } from '../scripts/local';
 import { bindPort, PortError } from '../scripts/ports';
 
 async function main() {
@@ -28,11 +28,16 @@ async function main() {
   );
   const ownDir = process.env.E2E_OUT_DIR === undefined;
   const outDir = process.env.E2E_OUT_DIR ?? join(ROOT, 'e2e', '.artifacts', `web-${devserver.port}`);
-  const oneOff = fallback && ownDir && !skipBuild;
+  const oneOff = fallback && !skipBuild;
+  // A free port taken by chance will not come back: its build and Metro cache go after the run.
+  const removeOneOff = () => {
+    if (ownDir) rmSync(outDir, { recursive: true, force: true });
+    rmSync(metroCacheDir(webCacheName(devserver.port)), { recursive: true, force: true });
+  };
   if (oneOff)
     for (const signal of ['SIGINT', 'SIGTERM'] as const)
       process.once(signal, () => {
-        rmSync(outDir, { recursive: true, force: true });
+        removeOneOff();
         process.exit(1);
       });
   let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
@@ -46,6 +51,7 @@ async function main() {
       console.log(`e2e: exporting the web build for devserver port ${devserver.port} ...`);
       await exportWeb(outDir, devserver.port);
     }
+    checkWebBuildPort(outDir, devserver.port);
     web = (
       await bindPort(
         'web build',
@@ -60,7 +66,7 @@ async function main() {
   } finally {
     await devserver.close();
     web?.server.close();
-    if (oneOff) rmSync(outDir, { recursive: true, force: true });
+    if (oneOff) removeOneOff();
   }
 }
 

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../devserver/src/server';
-import { exportWeb, ROOT, serveWeb } from './local';
+import { checkWebBuildPort, exportWeb, ROOT, serveWeb } from './local';
 import { bindPort, PortError } from './ports';
 
 /** Opens `url` in the desktop's browser; false when there is none to open. */
@@ -41,6 +41,7 @@ async function main() {
   const outDir = join(ROOT, 'dist');
   console.log('building the web bundle ...');
   await exportWeb(outDir, devserver.port);
+  checkWebBuildPort(outDir, devserver.port);
   const { bound: web } = await bindPort(
     'app',
     'WEB_PORT',
