@@ -1,7 +1,14 @@
 // Native modules are mocked once here; features mock our adapters, not library internals.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// The configuration module alone: the library's index would load the renderer into every file.
+import { configure } from '@testing-library/react-native/build/config';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// waitFor and findBy* give up after 1 s by default: too short on a busy machine whose cold cache
+// still transforms what a screen draws. They return as soon as the expectation holds, so only a
+// real failure waits the whole time.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

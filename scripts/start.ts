@@ -1,28 +1,60 @@
 // `npm start`: the web build against the local devserver, opened in a browser.
+// Ports: DEVSERVER_PORT and WEB_PORT when set, else 8787 and 8081, else free ones.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { startDevServer } from '../devserver/src/server';
-import { exportWeb, ROOT, serveWeb } from './local';
+import { startDevServer, type DevServer } from '../devserver/src/server';
+import { checkWebBuildPort, exportWeb, ROOT, serveWeb } from './local';
+import { bindPort, PortError } from './ports';
 
-const DEVSERVER_PORT = Number(process.env.DEVSERVER_PORT ?? 8787);
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-
-async function main() {
-  const outDir = join(ROOT, 'dist');
-  console.log('building the web bundle ...');
-  await exportWeb(outDir, DEVSERVER_PORT);
-  const devserver = await startDevServer({ port: DEVSERVER_PORT });
-  const web = await serveWeb(outDir, WEB_PORT);
-  console.log(`devserver: ${devserver.url}`);
-  console.log(`app:       ${web.url}`);
-  const opener = process.platform === 'darwin' ? 'open' : 'xdg-open';
-  spawn(opener, [web.url], { stdio: 'ignore', detached: true }).on('error', () => {
-    console.log(`open ${web.url} in a browser`);
+/** Opens `url` in the desktop's browser; false when there is none to open. */
+function openBrowser(url: string): Promise<boolean> {
+  // Without a display, xdg-open would start a text browser in this terminal, or nothing at all.
+  const desktop =
+    process.platform === 'darwin' ||
+    process.platform === 'win32' ||
+    Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  if (!desktop || process.env.CI) return Promise.resolve(false);
+  const [command, args] =
+    process.platform === 'darwin'
+      ? ['open', [url]]
+      : process.platform === 'win32'
+        ? ['cmd', ['/c', 'start', '', url]]
+        : ['xdg-open', [url]];
+  return new Promise((resolvePromise) => {
+    const child = spawn(command, args, { stdio: 'ignore', detached: true });
+    child.on('error', () => resolvePromise(false));
+    child.on('exit', (code) => resolvePromise(code === 0));
+    child.unref();
   });
 }
 
+async function main() {
+  // The devserver first: its port is baked into the bundle.
+  const { bound: devserver } = await bindPort<DevServer>(
+    'devserver',
+    'DEVSERVER_PORT',
+    8787,
+    (port) => startDevServer({ port }),
+    (server) => server.port,
+  );
+  const outDir = join(ROOT, 'dist');
+  console.log('building the web bundle ...');
+  await exportWeb(outDir, devserver.port);
+  checkWebBuildPort(outDir, devserver.port);
+  const { bound: web } = await bindPort(
+    'app',
+    'WEB_PORT',
+    8081,
+    (port) => serveWeb(outDir, port),
+    (served) => Number(new URL(served.url).port),
+  );
+  console.log(`devserver: ${devserver.url}`);
+  console.log(`app:       ${web.url}`);
+  if (!(await openBrowser(web.url))) console.log(`No browser could be opened here: open ${web.url} in one.`);
+}
+
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof PortError ? error.message : error);
   process.exit(1);
 });

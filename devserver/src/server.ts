@@ -331,9 +331,14 @@ export async function startDevServer(
       res.end();
     });
   });
-  await new Promise<void>((resolvePromise) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolvePromise),
-  );
+  // A taken port rejects (EADDRINUSE) instead of crashing the process from an 'error' event.
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolvePromise();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   devServer.port = port;
   devServer.url = `http://127.0.0.1:${port}`;

@@ -8,9 +8,9 @@
  *   @jest-environment ./src/core/util/testing/timeZoneEnvironment.js
  *   @jest-environment-options {"timezone": "America/New_York"}
  */
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const AppTestEnvironment = require('./appTestEnvironment.js');
 
-module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
+module.exports = class TimeZoneEnvironment extends AppTestEnvironment {
   constructor(config, context) {
     super(config, context);
     const options = config.projectConfig.testEnvironmentOptions ?? {};
