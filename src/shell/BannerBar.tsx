@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../core/messages/i18n';
+
 import type { Subscription } from '../core/platform/appEvents';
 import { EMPTY_BANNER, bannerShown, getBannerInfo, type BannerState } from './bannerLoad';
 import { openPointGetDialog } from './pointVisit';
@@ -81,7 +83,11 @@ export function BannerBar({ funcId = '', appStateListener }: BannerBarProps) {
   return (
     <View style={[styles.box, { height: state.bannerHeight + 2 }]} testID="BannerBar">
       {state.existFlg && state.pressState ? (
-        <Pressable {...testProps('DispBanner', { role: 'button' })} onPress={getAdvertisingPoint}>
+        <Pressable
+          // The banner is a picture only: its name says what a tap does.
+          {...testProps('DispBanner', { role: 'button', name: t('_PointGet', 'PG007') })}
+          onPress={getAdvertisingPoint}
+        >
           {image}
         </Pressable>
       ) : (
