@@ -20,6 +20,7 @@ import {
   getTolvaneContractList,
   getTolvaneContractSchoolList,
 } from '../rewards/homeCounts';
+import { checkExternalLinkParentInformation } from '../rewards/mildanLink';
 import type { HomeServices } from '../shell/homeServices';
 
 export const featureHomeServices: Omit<HomeServices, 'hasScene'> = {
@@ -35,4 +36,5 @@ export const featureHomeServices: Omit<HomeServices, 'hasScene'> = {
   getAdvertisingList,
   getTolvaneContractSchoolList,
   getTolvaneContractList,
+  checkExternalLinkParentInformation,
 };

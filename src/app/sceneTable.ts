@@ -6,6 +6,7 @@ import { contactSurveyScenes } from './scenes/contactSurveyScenes';
 import { contactFormScenes } from './scenes/contactFormScenes';
 import { homeScenes } from './scenes/homeScenes';
 import { letterScenes } from './scenes/letterScenes';
+import { partnerScenes } from './scenes/partnerScenes';
 import { registrationScenes } from './scenes/registrationScenes';
 import { rewardScenes } from './scenes/rewardScenes';
 import { startScenes } from './scenes/startScenes';
@@ -30,6 +31,7 @@ const lazyScreens: SceneScreens = {
   ...letterScenes,
   ...contactFormScenes,
   ...rewardScenes,
+  ...partnerScenes,
 };
 
 function entryParts(key: SceneKey): Pick<SceneEntry, 'component' | 'load'> | null {

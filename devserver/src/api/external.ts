@@ -42,18 +42,23 @@ export function registerExternal(router: Router, state: DevState): void {
   router.get(
     `${BASE}/parent/check/exist`,
     withCaller(state, (req, _world, caller) => {
-      if (!PARTNERS.includes(text(req.query.serviceId))) return envelope(400, null);
-      return ok({ existFlg: caller.parent.externalId !== undefined });
+      const serviceId = text(req.query.serviceId);
+      if (!PARTNERS.includes(serviceId)) return envelope(400, null);
+      return ok({ existFlg: caller.parent.partnerIds?.[serviceId] !== undefined });
     }),
   );
 
-  // One registration serves both partners: the app always names the Mildan service here.
+  // The registration is kept under the service it names. The app names the Mildan service
+  // also from the Tolvane consent, so that consent registers the guardian with Mildan only.
+  // The body must be the JSON empty string.
   router.post(
     `${BASE}/parent`,
     withCaller(state, (req, _world, caller) => {
-      if (!PARTNERS.includes(text(req.query.serviceId))) return envelope(400, null);
-      caller.parent.externalId ??= `EXT-${caller.parent.parentId}`;
-      return ok({ externalId: caller.parent.externalId });
+      const serviceId = text(req.query.serviceId);
+      if (!PARTNERS.includes(serviceId) || req.rawBody !== '""') return envelope(400, null);
+      const ids = (caller.parent.partnerIds ??= {});
+      ids[serviceId] ??= `EXT-${caller.parent.parentId}`;
+      return ok({ externalId: ids[serviceId] });
     }),
   );
 
@@ -131,7 +136,8 @@ export function registerExternal(router: Router, state: DevState): void {
           readStatus: b.read,
           mextSchoolCode: b.mextSchoolCode,
         }));
-      return ok({ status: links.length > 0 ? 1 : 0, billList });
+      // A household without a linked child gets status 0 and no list at all.
+      return ok(links.length > 0 ? { status: 1, billList } : { status: 0 });
     }),
   );
 
@@ -147,6 +153,7 @@ export function registerExternal(router: Router, state: DevState): void {
   router.put(
     `${BASE}/tolvane/bill/read`,
     withCaller(state, (req, world, caller) => {
+      if (req.rawBody !== '""') return refuse('要求が正しくありません');
       const bill = ownBill(world, caller, text(req.query.billId));
       if (!bill) return refuse('集金のお知らせが見つかりません');
       bill.read = true;

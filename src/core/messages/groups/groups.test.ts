@@ -36,6 +36,9 @@ describe('group key sets', () => {
     ['_Notice', 'NT', 9],
     ['_Absence', 'AB', 13],
     ['_PointGet', 'PG', 19],
+    ['_MildanLink', 'ML', 9],
+    ['_TOLVANE', 'TV', 14],
+    ['_OtherContents', 'OC', 5],
   ] as const)('%s holds %s001 to %s%i in order, in both languages', (name, prefix, count) => {
     const texts = byName.get(name);
     expect(texts).toBeDefined();

@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { push } from '../core/navigation/sceneRouter';
+import { useSceneProps } from '../core/navigation/useSceneProps';
+import { convertMildanSize } from '../core/util/converters';
+import { HeaderBar } from '../shell/HeaderBar';
+import { NavigationBar } from '../shell/NavigationBar';
+import { colors } from '../shell/styles';
+import { testProps } from '../shell/testProps';
+import { PartnerDialog } from './components/PartnerDialog';
+import { moveToMildanJp } from './mildanLink';
+
+const FUNC_ID = 'UI-22';
+
+function names() {
+  return {
+    company1: t('_OtherContents', 'OC001'),
+    company2: t('_OtherContents', 'OC002'),
+    service: t('_OtherContents', 'OC003'),
+  };
+}
+
+const goHome = () => push('Home', { type: 'reset' });
+
+/** The scene `LinkMildan`: the consent, the external-site notice and the moved face. */
+export function LinkMildanScreen() {
+  useLanguage();
+  const props = useSceneProps<{ extParentCheck?: boolean }>();
+  const [extParentCheck] = useState(props.extParentCheck === true);
+  const [modalView, setModalView] = useState(extParentCheck);
+  const [moveFlag, setMoveFlag] = useState(false);
+  const { height } = useWindowDimensions();
+
+  const onPressMildanBtn = () => {
+    setModalView(false);
+    setMoveFlag(true);
+    void moveToMildanJp();
+  };
+
+  if (moveFlag) {
+    return (
+      <View style={styles.screen} {...testProps('LinkMildanScreen')}>
+        <HeaderBar title="" />
+        <View style={styles.body}>
+          <Text style={[styles.moved, { marginTop: height * 0.4 }]} {...testProps('MildanMovedText')}>
+            {t('_MildanLink', 'ML003')}
+          </Text>
+        </View>
+        <NavigationBar banner={false} funcId="UI-22-01" />
+      </View>
+    );
+  }
+
+  const value = names();
+  const modalComponent = (
+    <PartnerDialog
+      visible={modalView}
+      testID="MildanNotice"
+      title={t('_MildanLink', 'ML004')}
+      grey
+      lines={[
+        '',
+        t('_MildanLink', 'ML005', value),
+        t('_MildanLink', 'ML006'),
+        '',
+        t('_MildanLink', 'ML007'),
+        `・${t('_MildanLink', 'ML008', value)}`,
+        `・${t('_MildanLink', 'ML009')}`,
+      ]}
+      buttons={[
+        { label: t('_Common', 'CO023'), testID: 'MildanCancelButton', onPress: goHome },
+        { label: t('_Common', 'CO024'), testID: 'MildanMoveButton', onPress: onPressMildanBtn },
+      ]}
+    />
+  );
+
+  if (extParentCheck) {
+    return (
+      <View style={styles.screen} {...testProps('LinkMildanScreen')}>
+        <HeaderBar title="" />
+        <View style={styles.body} />
+        {modalComponent}
+        <NavigationBar banner={false} funcId={FUNC_ID} />
+      </View>
+    );
+  }
+
+  const logo = convertMildanSize().width * 0.4;
+  return (
+    <View style={styles.screen} {...testProps('LinkMildanScreen')}>
+      <HeaderBar title={t('_MildanLink', 'ML001')} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.consent}>
+        {/* The partner's logo: its name on the partner's colour (the app ships no picture of it). */}
+        <View style={[styles.logo, { height: Math.max(logo, 40) }]} {...testProps('MildanLogo')}>
+          <Text style={styles.logoText}>{t('_OtherContents', 'OC003')}</Text>
+        </View>
+        <Text style={styles.consentText} {...testProps('MildanConsentText')}>
+          {t('_MildanLink', 'ML002', value)}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            {...testProps('DisagreeButton', { role: 'button' })}
+            style={styles.button}
+            onPress={goHome}
+          >
+            <Text style={styles.buttonText}>{t('_Common', 'CO025')}</Text>
+          </Pressable>
+          <Pressable
+            {...testProps('AgreeButton', { role: 'button' })}
+            style={styles.button}
+            onPress={() => setModalView(true)}
+          >
+            <Text style={styles.buttonText}>{t('_Common', 'CO026')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      {modalComponent}
+      <NavigationBar banner={false} funcId={FUNC_ID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white },
+  moved: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
+  consent: { alignItems: 'center', padding: 16 },
+  logo: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 16,
+  },
+  logoText: { fontSize: 28, fontWeight: 'bold', color: '#1e8449' },
+  consentText: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 24 },
+  button: {
+    width: 120,
+    height: 40,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});
