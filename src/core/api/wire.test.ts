@@ -1130,6 +1130,40 @@ const ROWS: Row[] = [
     is({ billId: '44001' }),
   ],
   [
+    'apiUpdateTolvaneBillRead with a bill id that needs encoding',
+    () => external.apiUpdateTolvaneBillRead('44001&billId=44002 ', T),
+    () => ({
+      method: 'PUT',
+      path: '/external/v1/mobileapp/external/tolvane/bill/read',
+      query: 'billId=44001%26billId%3D44002%20',
+      auth: true,
+      body: '',
+    }),
+    refusal(/見つかりません/),
+  ],
+  [
+    'apiGetTolvaneBillDetail with a bill id that needs encoding',
+    () => external.apiGetTolvaneBillDetail('44001/../x', T).catch((error: unknown) => error),
+    () => ({
+      method: 'GET',
+      path: '/external/v1/mobileapp/external/tolvane/bill/detail',
+      query: 'billId=44001%2F..%2Fx',
+      auth: true,
+    }),
+    is({ errCode: '701', message: '' }),
+  ],
+  [
+    'apiListExtMGStudent with a service and household id that need encoding',
+    () => external.apiListExtMGStudent('1&2', '50 001?', T).catch((error: unknown) => error),
+    () => ({
+      method: 'GET',
+      path: '/external/v1/mobileapp/external/student',
+      query: 'serviceId=1%262&householdId=50%20001%3F',
+      auth: true,
+    }),
+    is({ errCode: '701', message: '' }),
+  ],
+  [
     'apiUpdateExtMGStudentStatus without a service id',
     () => external.apiUpdateExtMGStudentStatus('', [{ studentId: C1, status: false }], T),
     () => ({

@@ -18,6 +18,7 @@ import {
   getOption2ReadCountPromise,
   getParentContactArrayPromise,
   getRegistParentLetterNoticeDestinationPromise,
+  getUnreadTolvaneCount,
   getVelmoraBaseInfomation,
   getVelmoraEachFunctionInfomation,
   noticeDestinations,
@@ -210,6 +211,15 @@ describe('counts that depend on a contract', () => {
     services.getUnreadConfirmationIndividualContact.mockRejectedValue({ errCode: '702', message: '' });
     await expect(getOption2ReadCountPromise()).resolves.toBeUndefined();
     expect(services.getUnreadConfirmationQuestionnaire).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status 0 without a list', { status: 0 }, 0],
+    ['a list of three', { status: 1, billList: [{}, {}, {}] }, 3],
+    ['an empty record (no token)', {}, 0],
+  ])('counts the unread Tolvane bills of %s', async (_, answer, count) => {
+    services.getTolvaneContractList.mockResolvedValue(answer);
+    await expect(getUnreadTolvaneCount()).resolves.toBe(count);
   });
 
   it('reports an unreadable contract record of the local-letter count as "getParentContactArray"', async () => {
