@@ -8,6 +8,7 @@ import {
   getUnreadConfirmationQuestionnaire,
 } from '../contacts/homeCounts';
 import {
+  getBBSContractSchoolList,
   getBBSList,
   getNewArrivalIdArray,
   getParentLetterCount,
@@ -28,6 +29,7 @@ export const featureHomeServices: Omit<HomeServices, 'hasScene'> = {
   getNewFiscalYearRegistrationFlg,
   getParentLetterCount,
   getBBSList,
+  getBBSContractSchoolList,
   getNewArrivalIdArray,
   saveBBSLastViewDate,
   getUnreadConfirmationIndividualContact,

@@ -41,6 +41,8 @@ export interface HomeServices {
    * board (from the contracts just read), so no contract request is needed.
    */
   getBBSList(kind: BoardKind, boardSchools?: readonly string[]): Promise<BoardPost[]>;
+  /** The registered schools that hold the board (one contract request). */
+  getBBSContractSchoolList(): Promise<string[]>;
   getNewArrivalIdArray(posts: readonly BoardPost[], now: string): Promise<(string | number)[]>;
   saveBBSLastViewDate(date: string, save?: boolean): Promise<void>;
   getUnreadConfirmationIndividualContact(schoolIds: readonly string[]): Promise<number | undefined>;
@@ -74,6 +76,7 @@ const unwired: HomeServices = {
   getNewFiscalYearRegistrationFlg: notWired('getNewFiscalYearRegistrationFlg'),
   getParentLetterCount: notWired('getParentLetterCount'),
   getBBSList: notWired('getBBSList'),
+  getBBSContractSchoolList: notWired('getBBSContractSchoolList'),
   getNewArrivalIdArray: notWired('getNewArrivalIdArray'),
   saveBBSLastViewDate: notWired('saveBBSLastViewDate'),
   getUnreadConfirmationIndividualContact: notWired('getUnreadConfirmationIndividualContact'),

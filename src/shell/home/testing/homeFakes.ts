@@ -35,6 +35,7 @@ export function fakeServices(): FakeServices {
     getNewFiscalYearRegistrationFlg: jest.fn(async () => true),
     getParentLetterCount: jest.fn(async () => 4),
     getBBSList: jest.fn(async () => []),
+    getBBSContractSchoolList: jest.fn(async () => []),
     getNewArrivalIdArray: jest.fn(async () => ['post-1']),
     saveBBSLastViewDate: jest.fn(async () => undefined),
     getUnreadConfirmationIndividualContact: jest.fn(async () => 2),
