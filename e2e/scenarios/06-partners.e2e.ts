@@ -148,7 +148,7 @@ test('Mildan: a registered guardian sees the notice at once, and Cancel returns 
   await app.close();
 });
 
-test('Tolvane: the bills in local time with bold unread titles, the unread switch, a bill read and closed', async () => {
+test('Tolvane: the bills in local time with bold unread titles, the unread switch, a bill read and closed, the school filter', async () => {
   const app = await openHome('default');
   const { page } = app;
   const badge = on(page, 'HomeScreen', 'TolvaneBadge');
@@ -202,6 +202,37 @@ test('Tolvane: the bills in local time with bold unread titles, the unread switc
   assert.deepEqual(await billTitles(page, 1), ['遠足費用のお知らせ']);
   assert.equal((await requests(`${EXTERNAL}/tolvane/bill`))[0].query.readStatus, 'false');
   assert.equal((await world()).tolvaneBills.find((b) => b.billId === '44001')!.read, true);
+
+  // The school filter: every Tolvane school ticked at first; unticking it leaves no bill, and
+  // its OK drops the unread switch.
+  const school = page.locator(`[data-testid="FilterSchool_${SCHOOL_A.mextSchoolCode}"]`);
+  const filterOk = async () => {
+    await control.clearLog();
+    await page.locator('[data-testid="FilterSchoolOk"]').click();
+    await eventually(async () => (await requests(`${EXTERNAL}/tolvane/bill`)).length, 1, TIMEOUT);
+    return (await requests(`${EXTERNAL}/tolvane/bill`))[0];
+  };
+  await on(page, 'TolvaneContractScreen', 'FilterButton').click();
+  await school.waitFor({ timeout: TIMEOUT });
+  assert.equal(await school.getAttribute('aria-checked'), 'true');
+  assert.match(await school.innerText(), new RegExp(`${SCHOOL_A.schoolName}$`));
+  await school.click();
+  assert.equal(await school.getAttribute('aria-checked'), 'false');
+  await screenshot(page, 'tolvane-filter');
+  const none = await filterOk();
+  assert.deepEqual((none.body as { schoolList: unknown }).schoolList, []);
+  assert.equal(none.query.readStatus, '');
+  assert.deepEqual(await billTitles(page, 0), []);
+  assert.equal(await on(page, 'TolvaneContractScreen', 'UnreadSwitch').getAttribute('aria-checked'), 'false');
+  // Ticked again: every bill of the school, read or not.
+  await on(page, 'TolvaneContractScreen', 'FilterButton').click();
+  await school.waitFor({ timeout: TIMEOUT });
+  await school.click();
+  const again = await filterOk();
+  assert.deepEqual((again.body as { schoolList: unknown }).schoolList, [
+    { mextSchoolCode: SCHOOL_A.mextSchoolCode },
+  ]);
+  assert.deepEqual(await billTitles(page, 3), ['学年費のお知らせ', '遠足費用のお知らせ', '教材費のお知らせ']);
   app.assertNoErrors();
   await app.close();
 });

@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../core/api/external';
+import { apiGetContractInfo } from '../core/api/usermgmt';
 import { HILL, householdStudentList } from '../core/data/testing/householdFixture';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import * as router from '../core/navigation/sceneRouter';
 import * as linking from '../core/platform/linking';
+import { configureHomeServices } from '../shell/homeServices';
 import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
+import { getTolvaneContractSchoolList } from './homeCounts';
 import { LinkMildanScreen } from './LinkMildanScreen';
 import { TolvaneContractScreen } from './TolvaneContractScreen';
 import { TolvaneContractStudentListScreen } from './TolvaneContractStudentListScreen';
@@ -20,6 +23,7 @@ jest.mock('../core/api/external', () => ({
   apiGetTolvaneBillDetail: jest.fn(),
   apiUpdateTolvaneBillRead: jest.fn(),
 }));
+jest.mock('../core/api/usermgmt', () => ({ apiGetContractInfo: jest.fn() }));
 jest.mock('../core/platform/linking', () => ({ openCheckedUrl: jest.fn(() => Promise.resolve()) }));
 
 const mocked = api as jest.Mocked<typeof api>;
@@ -57,6 +61,11 @@ beforeEach(() => {
   seedFreshToken(stores);
   stores.plain.data.set('zuVaStudentList', JSON.stringify(householdStudentList));
   stores.plain.data.set('zuVaSubscriptionInfo', JSON.stringify({ mildan: [HILL], tolvane: [HILL] }));
+  // The school filter reaches the Tolvane schools through the shell's seam.
+  configureHomeServices({ getTolvaneContractSchoolList });
+  jest.mocked(apiGetContractInfo).mockResolvedValue({
+    serviceList: [{ service_id: '100901002', organization_id: HILL }],
+  });
 });
 
 describe('LinkMildan', () => {
@@ -128,6 +137,18 @@ describe('TolvaneContract', () => {
     await settle();
     expect(reset).toHaveBeenCalledWith('TolvaneContract', { unReadFlg: true });
     expect(view.scene()).toBe('TolvaneContract');
+  });
+
+  it('the school filter lists the Tolvane schools ticked and hands over the choice without the switch', async () => {
+    mocked.apiListTolvaneBill.mockResolvedValue({ status: 1, billList: BILLS });
+    openList({ unReadFlg: true });
+    await waitFor(() => expect(screen.getAllByTestId('TolvaneBill')).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('FilterButton'));
+    await waitFor(() => expect(screen.getByTestId('FilterSchool_M0001')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('FilterSchool_M0001'));
+    fireEvent.press(screen.getByTestId('FilterSchoolOk'));
+    await settle();
+    expect(reset).toHaveBeenCalledWith('TolvaneContract', { selectSchoolArray: [] });
   });
 
   it('closing a bill before its detail arrives sends the read mark for that bill and reloads', async () => {

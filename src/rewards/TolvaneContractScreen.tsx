@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { TolvaneBill } from '../core/api/external';
+import { TOLVANE_SERVICE_ID, type TolvaneBill } from '../core/api/external';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { useSceneProps } from '../core/navigation/useSceneProps';
+import { FilterSchoolModal } from '../shell/components/FilterSchoolModal';
 import { Icon } from '../shell/components/Icon';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { HeaderBar } from '../shell/HeaderBar';
@@ -21,6 +22,7 @@ import {
   billShown,
   changeToggle,
   closeBill,
+  funcActionsReset,
   loadTolvaneContract,
   noLinkedChild,
   type TolvaneContractParams,
@@ -155,6 +157,13 @@ export function TolvaneContractScreen() {
           onClose={(billId) => void closeBill(billId, view.unReadFlg)}
         />
       ) : null}
+      <FilterSchoolModal
+        isVisible={visible}
+        changeModalVisible={(flag) => setVisible(!flag)}
+        funcActionsReset={funcActionsReset}
+        selectSchoolArray={view.selectSchoolArray}
+        serviceId={TOLVANE_SERVICE_ID}
+      />
       <NavigationBar banner={false} funcId={FUNC_ID} />
     </View>
   );
