@@ -7,6 +7,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 
 import { config } from '../../../src/core/config/config';
 import * as ads from '../../../src/core/api/advertising';
+import * as external from '../../../src/core/api/external';
 import * as api from '../../../src/core/api/schoolmgmt';
 import { apiGetContractInfo } from '../../../src/core/api/usermgmt';
 import { logger } from '../../../src/core/util/logger';
@@ -450,5 +451,30 @@ describe('advertising and points', () => {
     expect(
       (contracts.serviceList ?? []).filter((s) => s.service_id === '100102001').map((s) => s.organization_id),
     ).toEqual([A, B]);
+  });
+});
+
+describe('partner services', () => {
+  it('keeps a guardian registration under the service it names, and lists bills only once a child is linked', async () => {
+    seed('partnersFresh');
+    const T = D1.accessToken;
+    const C1 = FIXTURE.children.first.studentId;
+    const schools = [{ mextSchoolCode: FIXTURE.schools.a.mextSchoolCode }];
+    await expect(external.apiListTolvaneBill([{ studentId: C1 }], schools, '', '', '', T)).resolves.toEqual({
+      status: 0,
+    });
+    await expect(external.apiRegistExtParent(T)).resolves.toEqual({ externalId: 'EXT-70001' });
+    await expect(external.apiGetExtParentCheck('100901001', T)).resolves.toEqual({ existFlg: true });
+    // The app's registration names Mildan, so Tolvane does not know the guardian yet.
+    await expect(external.apiGetExtParentCheck('100901002', T)).resolves.toEqual({ existFlg: false });
+    const card = { studentId: C1, studentNickname: 'はなこ', className: '2年1組', schoolName: 'A' };
+    await expect(
+      external.apiRegistExtMGStudent('100901002', FIXTURE.householdId, [card], T),
+    ).resolves.toEqual({
+      extHouseholdID: `TV-H-${FIXTURE.householdId}`,
+    });
+    const answer = await external.apiListTolvaneBill([{ studentId: C1 }], schools, 'false', '', '', T);
+    expect(answer.status).toBe(1);
+    expect(answer.billList.map((bill) => bill.billId)).toEqual([...FIXTURE.tolvaneBills.unread]);
   });
 });
