@@ -37,7 +37,7 @@ function registeredScenes(): Set<string> {
   return keys;
 }
 
-/** The tiles of a school with every contract, with the scene each opens; the Mildan tile also needs its check step. */
+/** The tiles of a school with every contract, with the scene each opens (the Mildan tile through its check step). */
 const TILES_OF_EVERY_CONTRACT: readonly [string, string][] = [
   ['SchoolRelationList', 'SchoolRelationList'],
   ['BBS', 'BBS'],
@@ -48,6 +48,7 @@ const TILES_OF_EVERY_CONTRACT: readonly [string, string][] = [
   ['PointGain', 'PointGain'],
   ['PointCheck', 'PointCheck'],
   ['Unit', 'ParentContactList'],
+  ['Mildan', 'LinkMildan'],
   ['Tolvane', 'TolvaneContract'],
 ];
 
