@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { FIXTURE } from '../../devserver/src/fixtures/households';
+import { blockingViolations, describeViolations } from '../support/axe';
 import { launchBrowser, openApp, screenshot, type AppPage } from '../support/browser';
 import { control, type LoggedRequest } from '../support/control';
 import { waitForScreen } from '../support/register';
@@ -58,6 +59,20 @@ async function openHome(fixture: string): Promise<AppPage> {
   return app;
 }
 
+/** No critical or serious barrier on what is shown (colour contrast aside, as everywhere). */
+async function assertAccessible(page: Page, what: string): Promise<void> {
+  // A modal takes its dialog role once its opening animation has ended.
+  await page.waitForFunction(
+    () => document.querySelector('[aria-modal="true"]:not([role])') === null,
+    undefined,
+    {
+      timeout: TIMEOUT,
+    },
+  );
+  const violations = await blockingViolations(page);
+  assert.deepEqual(violations, [], `${what}:\n${describeViolations(violations)}`);
+}
+
 const on = (page: Page, screen: string, id: string) =>
   visibleScreen(page, screen).locator(`[data-testid="${id}"]`);
 
@@ -100,6 +115,7 @@ test('Mildan: consent for a guardian not yet registered; Agree and Move register
   assert.match(await consent.innerText(), /ペルムーア商事株式会社/);
   assert.equal(await page.locator('[data-testid="MildanNotice"]').count(), 0);
   await screenshot(page, 'mildan-consent');
+  await assertAccessible(page, 'Mildan consent');
 
   await on(page, 'LinkMildanScreen', 'AgreeButton').click();
   const notice = page.locator('[data-testid="MildanNotice"]');
@@ -108,6 +124,7 @@ test('Mildan: consent for a guardian not yet registered; Agree and Move register
     await notice.innerText(),
     /外部サイトに移動します[\s\S]*【ご注意】[\s\S]*ハロウメア工業株式会社/,
   );
+  await assertAccessible(page, 'Mildan notice');
   await control.clearLog();
   const [landing] = await Promise.all([
     app.context.waitForEvent('page', { timeout: TIMEOUT }),
@@ -169,6 +186,7 @@ test('Tolvane: the bills in local time with bold unread titles, the unread switc
   assert.deepEqual(weights, ['700', '700', '400']);
   assert.equal(await on(page, 'TolvaneContractScreen', 'UnreadMark').count(), 2);
   await screenshot(page, 'tolvane-bills');
+  await assertAccessible(page, 'Tolvane bills');
 
   // Unread only: the two unread bills, asked with readStatus "false".
   await control.clearLog();
@@ -193,6 +211,7 @@ test('Tolvane: the bills in local time with bold unread titles, the unread switc
   await content.waitFor({ timeout: TIMEOUT });
   await eventually(async () => (await content.innerText()).includes('学年費 3,000円'), true, TIMEOUT);
   await screenshot(page, 'tolvane-bill');
+  await assertAccessible(page, 'Tolvane bill');
   await control.clearLog();
   await page.locator('[data-testid="TolvaneBillModal"] [data-testid="BackButton"]').click();
   await eventually(async () => (await requests(`${EXTERNAL}/tolvane/bill`)).length, 1, TIMEOUT);
@@ -219,11 +238,12 @@ test('Tolvane: the bills in local time with bold unread titles, the unread switc
   await school.click();
   assert.equal(await school.getAttribute('aria-checked'), 'false');
   await screenshot(page, 'tolvane-filter');
+  await assertAccessible(page, 'Tolvane school filter');
   const none = await filterOk();
   assert.deepEqual((none.body as { schoolList: unknown }).schoolList, []);
   assert.equal(none.query.readStatus, '');
   assert.deepEqual(await billTitles(page, 0), []);
-  assert.equal(await on(page, 'TolvaneContractScreen', 'UnreadSwitch').getAttribute('aria-checked'), 'false');
+  assert.equal(await on(page, 'TolvaneContractScreen', 'UnreadSwitch').locator('input').isChecked(), false);
   // Ticked again: every bill of the school, read or not.
   await on(page, 'TolvaneContractScreen', 'FilterButton').click();
   await school.waitFor({ timeout: TIMEOUT });
@@ -250,12 +270,14 @@ test('Tolvane: a household without a linked child links its children and moves t
   );
   assert.equal(await on(page, 'TolvaneContractScreen', 'UnreadSwitch').count(), 0);
   await screenshot(page, 'tolvane-no-link');
+  await assertAccessible(page, 'Tolvane without linked child');
 
   // Neither registered nor linked: the consent first; Disagree shows the hint again.
   await on(page, 'TolvaneContractScreen', 'AddUserButton').click();
   const consent = page.locator('[data-testid="TolvaneConsent"]');
   await consent.waitFor({ timeout: TIMEOUT });
   assert.match(await consent.innerText(), /株式会社TAVRO/);
+  await assertAccessible(page, 'Tolvane consent');
   await page.locator('[data-testid="TolvaneDisagreeButton"]').click();
   await hint.waitFor({ timeout: TIMEOUT });
   await on(page, 'TolvaneContractScreen', 'AddUserButton').click();
@@ -274,11 +296,13 @@ test('Tolvane: a household without a linked child links its children and moves t
     t.trim(),
   );
   await screenshot(page, 'tolvane-students');
+  await assertAccessible(page, 'Tolvane students');
 
   await control.clearLog();
   await on(page, 'TolvaneContractStudentListScreen', 'TolvaneLinkButton').click();
   const dialog = page.locator('[data-testid="TolvaneMoveDialog"]');
   await dialog.waitFor({ timeout: TIMEOUT });
+  await assertAccessible(page, 'Tolvane move dialog');
   const [link] = await requests(`${EXTERNAL}/student`, 'POST');
   assert.deepEqual(link.query, { serviceId: '100901002', householdId: FIXTURE.householdId });
   assert.deepEqual(link.body, {

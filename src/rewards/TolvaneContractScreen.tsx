@@ -68,6 +68,7 @@ export function TolvaneContractScreen() {
           visible
           testID="TolvaneConsent"
           title=""
+          name={t('_TOLVANE', 'TV001')}
           lines={[
             t('_TOLVANE', 'TV007', {
               company1: t('_OtherContents', 'OC001'),
@@ -122,11 +123,8 @@ export function TolvaneContractScreen() {
       <View style={styles.bar}>
         <View style={styles.switchBox}>
           <Switch
-            {...testProps('UnreadSwitch', {
-              role: 'switch',
-              state: { checked: on },
-              name: t('_TOLVANE', 'TV002'),
-            })}
+            // The switch's own input carries its role and state; the label names it.
+            {...testProps('UnreadSwitch', { name: t('_TOLVANE', 'TV002') })}
             value={on}
             onValueChange={() => changeToggle(view.unReadFlg)}
             trackColor={{ true: colors.primary, false: '#cccccc' }}

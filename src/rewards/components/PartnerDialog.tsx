@@ -12,8 +12,10 @@ export interface PartnerDialogButton {
 
 export interface PartnerDialogProps {
   visible: boolean;
-  /** The dialog's name, drawn bold and centred at its top. */
+  /** The dialog's title, drawn bold and centred at its top ("" draws none). */
   title: string;
+  /** The name assistive technology announces; the title when not given. */
+  name?: string;
   testID: string;
   /** The lines under the title; "" draws an empty line. */
   lines: readonly string[];
@@ -35,13 +37,10 @@ export function PartnerDialog(props: PartnerDialogProps) {
       visible={props.visible}
       animationType="fade"
       onRequestClose={() => undefined}
-      {...dialogProps(props.title)}
+      {...dialogProps(props.name ?? props.title)}
     >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, props.grey ? styles.grey : null]}
-          {...testProps(props.testID, { role: 'dialog', name: props.title })}
-        >
+        <View style={[styles.card, props.grey ? styles.grey : null]} {...testProps(props.testID)}>
           <ScrollView contentContainerStyle={styles.body} scrollEnabled={!props.grey}>
             {props.title === '' ? null : (
               <Text style={styles.title} {...testProps(`${props.testID}Title`)}>

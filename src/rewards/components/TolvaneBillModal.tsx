@@ -57,10 +57,7 @@ export function TolvaneBillModal({ billId, onClose }: TolvaneBillModalProps) {
       onRequestClose={Platform.OS === 'android' ? () => undefined : close}
       {...dialogProps(t('_TOLVANE', 'TV003'))}
     >
-      <View
-        style={styles.screen}
-        {...testProps('TolvaneBillModal', { role: 'dialog', name: t('_TOLVANE', 'TV003') })}
-      >
+      <View style={styles.screen} {...testProps('TolvaneBillModal')}>
         <View style={styles.header}>
           <Pressable
             {...testProps('BackButton', { role: 'button', name: t('_Common', 'CO002') })}
