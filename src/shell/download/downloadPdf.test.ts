@@ -190,6 +190,20 @@ describe('fresh download', () => {
     await expect(downloadPdf(url(PDF), false, '.pdf')).rejects.toThrow('ダウンロードに失敗しました');
   });
 
+  it.each([
+    ['a file on the device', 'file:///data/user/0/app/files/input.pdf'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0='],
+    ['an app scheme', 'intent://input.pdf'],
+    ['a relative path', '/files/letters/40001/input.pdf'],
+  ])('fetches nothing from %s and fails as a file that does not exist', async (_, address) => {
+    for (const isDownloaded of [false, true]) {
+      await expect(downloadPdf(address, isDownloaded, '.pdf')).rejects.toThrow(
+        'ダウンロード対象のファイルが存在しません',
+      );
+    }
+    expect(steps).toEqual([]);
+  });
+
   it('downloads and checks before it finds that the device cannot share', async () => {
     jest.mocked(fileShare.isSharingAvailable).mockResolvedValue(false);
     await expect(downloadPdf(url(PDF), false, '.pdf')).rejects.toThrow(

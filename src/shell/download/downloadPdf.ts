@@ -4,6 +4,7 @@
  */
 import { t } from '../../core/messages/i18n';
 import { fileShare } from '../../core/platform/fileShare';
+import { safeWebUrl } from '../../core/util/safeUrl';
 
 const MEGABYTE = 1048576;
 /** The share sheet's type for any document. */
@@ -120,7 +121,10 @@ async function repeated(url: string, extension: string): Promise<true> {
  * fails with an error whose message is the text to show.
  */
 export function downloadPdf(url: string, isDownloaded: boolean, extension: string): Promise<true> {
-  const run = queue.then(() => (isDownloaded ? repeated(url, extension) : fresh(url, extension)));
+  // The address comes from server text: only a web address is fetched, never file: or an app scheme.
+  const checked = safeWebUrl(url);
+  if (checked === null) return Promise.reject(new DownloadError(t('_Download', 'DL001')));
+  const run = queue.then(() => (isDownloaded ? repeated(checked, extension) : fresh(checked, extension)));
   queue = run.catch(() => undefined);
   return run;
 }
