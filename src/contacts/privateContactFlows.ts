@@ -8,7 +8,7 @@ import { t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { checkForLineAndSpace, digitsCheck, requiredCheck } from '../core/util/inputChecks';
-import { safeLinkUrl } from '../core/util/safeUrl';
+import { safeWebUrl } from '../core/util/safeUrl';
 import {
   addPrivateContactInfo,
   getPrivateContactDetail,
@@ -44,9 +44,7 @@ export async function loadPrivateContact(
 
 /** Whether the attachment address may be fetched: only an absolute http(s) address. */
 export function attachmentAddress(pdfFilePath: unknown): string | null {
-  if (typeof pdfFilePath !== 'string') return null;
-  const address = safeLinkUrl(pdfFilePath);
-  return address !== null && /^https?:/i.test(address) ? address : null;
+  return typeof pdfFilePath === 'string' ? safeWebUrl(pdfFilePath) : null;
 }
 
 /** Whether the row or the detail has an attachment at all: any text but the empty one. */
