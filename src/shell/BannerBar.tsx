@@ -77,11 +77,11 @@ export function BannerBar({ funcId = '', appStateListener }: BannerBarProps) {
       source={{ uri: state.bannerImageUrl }}
       style={{ height: state.bannerHeight, width: state.bannerWidth }}
       resizeMode="contain"
-      testID="BannerImage"
+      {...testProps('BannerImage')}
     />
   );
   return (
-    <View style={[styles.box, { height: state.bannerHeight + 2 }]} testID="BannerBar">
+    <View style={[styles.box, { height: state.bannerHeight + 2 }]} {...testProps('BannerBar')}>
       {state.existFlg && state.pressState ? (
         <Pressable
           // The banner is a picture only: its name says what a tap does.
