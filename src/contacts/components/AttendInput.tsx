@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
-import { push } from '../../core/navigation/sceneRouter';
-import { showAlert } from '../../core/platform/alert';
 import { PickList } from '../../core/platform/picker';
 import { formatDay, localToday, type DateRecord } from '../../core/util/dates';
 import { DateOrderCheck, digitsCheck, requiredCheck } from '../../core/util/inputChecks';
@@ -16,22 +14,21 @@ import { testProps } from '../../shell/testProps';
 import {
   attendContentsItems,
   endDateBounds,
-  getAbsenceContactParameter,
-  getAbsenceContactSettingParameter,
   MAX_REASON_LENGTH,
-  newContactBody,
   SENT_DAY,
   SHOWN_DAY,
   startDateBounds,
-  updateContactBody,
   type AbsenceSettingParameter,
 } from '../absenceContactData';
+import type { TabClassRecord } from '../absenceHealthData';
 import {
-  reportAbsenceContact,
-  reportAbsenceFisicalYear,
-  updateAbsenceContact,
-  type TabClassRecord,
-} from '../absenceHealthData';
+  cancelAbsenceForm,
+  loadAbsenceForm,
+  openFormHistory,
+  sendAbsenceForm,
+  type AbsenceFormValues,
+  type AbsenceFormView,
+} from '../contactFormFlows';
 import { AbsenceCalendar, setCalendarLocale } from './AbsenceCalendar';
 
 export interface AttendInputProps {
@@ -82,23 +79,16 @@ export function AttendInput(props: AttendInputProps) {
     const setUp = async () => {
       setCalendarLocale();
       try {
-        const settings = await getAbsenceContactSettingParameter(
-          props.schoolId,
+        const loadedForm = await loadAbsenceForm({
+          schoolId: props.schoolId,
+          studentId: props.studentId,
           screenMode,
-          props.targetDate,
-        );
-        const today = localToday();
-        const start = await getAbsenceContactParameter(
-          screenMode,
-          props.studentId,
-          props.targetDate,
-          props.cancelFlg,
-          today,
-        );
+          targetDate: props.targetDate,
+          cancelFlg: props.cancelFlg,
+        });
         // No token: the step has opened Home.
-        if (start === undefined || !live.current) return;
-        const { fiscalYearEnd } = await reportAbsenceFisicalYear();
-        if (!live.current) return;
+        if (loadedForm === undefined || !live.current) return;
+        const { settings, start, fiscalYearEnd, today } = loadedForm;
         setContent(start.contentStatus);
         setStartDate(start.calendarDefaultDate);
         setEndDate(start.calendarDefaultDate);
@@ -130,83 +120,34 @@ export function AttendInput(props: AttendInputProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showResult = (text: unknown, onClose: () => void) => {
-    const message = text === undefined || text === null ? '' : String(text);
-    showAlert('', message, [{ text: t('_Common', 'CO002'), onPress: onClose }], { cancelable: false });
+  const view: AbsenceFormView = {
+    isLive: () => live.current,
+    setBusy,
+    setCancelled,
   };
+  const formValues = (): AbsenceFormValues => ({
+    screenMode,
+    schoolId: props.schoolId,
+    schoolInfo: props.schoolInfo,
+    studentId: props.studentId,
+    contactDay: loaded?.contactDay ?? null,
+    startDate,
+    endDate,
+    contentId: content,
+    communicationMemo: memoVisible ? memo : '',
+  });
 
-  const send = async () => {
+  const send = () => {
     if (!screenMode && !DateOrderCheck(formatDay(startDate, SENT_DAY), formatDay(endDate, SENT_DAY))) return;
     if (memoVisible) {
       if (!requiredCheck(memo)) return;
       if (!digitsCheck(memo, t('_Absence', 'AB005'), MAX_REASON_LENGTH)) return;
     }
-    setBusy(true);
-    try {
-      if (!screenMode) {
-        const text = await reportAbsenceContact(
-          newContactBody({
-            schoolId: props.schoolId,
-            schoolInfo: props.schoolInfo,
-            studentId: props.studentId,
-            startDate,
-            endDate,
-            contentId: content,
-            communicationMemo: memoVisible ? memo : '',
-          }),
-        );
-        if (!live.current) return;
-        showResult(text, () => {
-          setCancelled(false);
-          setBusy(false);
-        });
-        return;
-      }
-      const answer = await updateAbsenceContact(
-        updateContactBody({
-          studentId: props.studentId,
-          targetDay: loaded?.contactDay ?? null,
-          contentId: content,
-          communicationMemo: memoVisible ? memo : '',
-          cancel: false,
-        }),
-      );
-      if (!live.current) return;
-      showResult(answer.value, () => {
-        // A refused change leaves the contact as it was, cancelled or not.
-        if (answer.accepted) setCancelled(false);
-        setBusy(false);
-      });
-    } catch (error) {
-      if (!live.current) return;
-      setBusy(false);
-      openError(error, 'successDialog');
-    }
+    void sendAbsenceForm(formValues(), view);
   };
 
-  const cancel = async () => {
-    setBusy(true);
-    try {
-      const answer = await updateAbsenceContact(
-        updateContactBody({
-          studentId: props.studentId,
-          targetDay: loaded?.contactDay ?? null,
-          contentId: content,
-          communicationMemo: memoVisible ? memo : '',
-          cancel: true,
-        }),
-      );
-      if (!live.current) return;
-      showResult(answer.value, () => {
-        // Only a cancel the server took disables the button; a refused one can be tried again.
-        if (answer.accepted) setCancelled(true);
-        setBusy(false);
-      });
-    } catch (error) {
-      if (!live.current) return;
-      setBusy(false);
-      openError(error, 'cancelAttendDetail');
-    }
+  const cancel = () => {
+    void cancelAbsenceForm(formValues(), view);
   };
 
   const clear = () => {
@@ -217,16 +158,7 @@ export function AttendInput(props: AttendInputProps) {
     setMemo('');
   };
 
-  const openHistory = () => {
-    push('AttendHistory', {
-      studentId: props.studentId,
-      studentName: props.studentName,
-      schoolId: props.schoolId,
-      schoolName: props.schoolName,
-      studentInfo: props.studentInfo,
-      tabIndex: props.tabIndex,
-    });
-  };
+  const openHistory = () => openFormHistory('AttendHistory', props);
 
   if (busy) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
   if (loaded === null) return null;

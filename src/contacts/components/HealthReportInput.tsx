@@ -3,20 +3,16 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
-import { push } from '../../core/navigation/sceneRouter';
-import { showAlert } from '../../core/platform/alert';
 import { digitsCheck } from '../../core/util/inputChecks';
 import { Icon } from '../../shell/components/Icon';
 import { KeyboardAwareScroll } from '../../shell/components/KeyboardAwareScroll';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
-import { reportHealthobservation, type TabClassRecord } from '../absenceHealthData';
+import type { TabClassRecord } from '../absenceHealthData';
+import { loadHealthForm, openFormHistory, sendHealthForm } from '../contactFormFlows';
 import {
-  getHealthObservationParameter,
-  getHealthObservationSettingParameter,
   MAX_COMMENT_LENGTH,
-  organizeAnswerInfo,
   type AddItem,
   type HealthDispValue,
   type HealthSettingItems,
@@ -69,10 +65,15 @@ export function HealthReportInput(props: HealthReportInputProps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = async () => {
       try {
-        const items = await getHealthObservationSettingParameter(props.schoolId, screenMode);
-        const value = await getHealthObservationParameter(screenMode, props.studentId, props.targetDate);
+        const loadedForm = await loadHealthForm({
+          schoolId: props.schoolId,
+          studentId: props.studentId,
+          screenMode,
+          targetDate: props.targetDate,
+        });
         // No token: the step has opened Home.
-        if (value === undefined || !live.current) return;
+        if (loadedForm === undefined || !live.current) return;
+        const { items, value } = loadedForm;
         if (screenMode) {
           setObservations(value.observationItemList);
           setSelectObservation(value.observationRadioButtonStateList);
@@ -116,15 +117,14 @@ export function HealthReportInput(props: HealthReportInputProps) {
     if (kind === 'observation') setSelectObservation(replace);
   };
 
-  const showReportDialog = async () => {
+  const showReportDialog = () => {
     if (!digitsCheck(comment, t('_Notice', 'NT003'), MAX_COMMENT_LENGTH)) return;
     if (settingItems === null) return;
-    setBusy(true);
-    try {
-      const report = await organizeAnswerInfo(
-        props.schoolId,
-        props.schoolInfo,
-        props.studentId,
+    void sendHealthForm(
+      {
+        schoolId: props.schoolId,
+        schoolInfo: props.schoolInfo,
+        studentId: props.studentId,
         settingItems,
         observations,
         selectObservation,
@@ -132,19 +132,10 @@ export function HealthReportInput(props: HealthReportInputProps) {
         selectQuestion,
         temperature,
         health,
-        commentVisible ? comment : '',
-      );
-      const text = await reportHealthobservation(report);
-      if (!live.current) return;
-      const message = text === undefined || text === null ? '' : String(text);
-      showAlert('', message, [{ text: t('_Common', 'CO002'), onPress: () => setBusy(false) }], {
-        cancelable: false,
-      });
-    } catch (error) {
-      if (!live.current) return;
-      setBusy(false);
-      openError(error, 'showReportDialog');
-    }
+        comment: commentVisible ? comment : '',
+      },
+      { isLive: () => live.current, setBusy },
+    );
   };
 
   const clearInputValue = () => {
@@ -157,15 +148,7 @@ export function HealthReportInput(props: HealthReportInputProps) {
     setResetState((count) => count + 1);
   };
 
-  const transitionHealthObservationList = () =>
-    push('HealthReportHistory', {
-      studentId: props.studentId,
-      studentName: props.studentName,
-      schoolId: props.schoolId,
-      schoolName: props.schoolName,
-      studentInfo: props.studentInfo,
-      tabIndex: props.tabIndex,
-    });
+  const transitionHealthObservationList = () => openFormHistory('HealthReportHistory', props);
 
   if (busy) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
   if (settingItems === null) return null;
