@@ -83,7 +83,7 @@ export function AttendHistoryScreen() {
   const rowStyle = { width: size.width - 10, height: size.height / 10 };
   const title = String(props.studentName ?? '');
   return (
-    <View style={styles.screen} testID="AttendHistoryScreen">
+    <View style={styles.screen} {...testProps('AttendHistoryScreen')}>
       <HeaderBar title={t('_Absence', 'AB012')} onPress={() => open(null, null)} />
       <ChildTabView
         tabs={[{ key: String(props.studentId ?? title), title, testID: 'NameTab' }]}

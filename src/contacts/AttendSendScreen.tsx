@@ -10,6 +10,7 @@ import { ChildTabView, type ChildTab } from '../shell/components/ChildTabView';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
+import { testProps } from '../shell/testProps';
 import { getAbsenceContactTabData, type AbsenceHealthTabData, type TabListData } from './absenceHealthData';
 import { isCancelled } from './absenceContactData';
 import { AttendInput } from './components/AttendInput';
@@ -48,7 +49,7 @@ export function AttendSendScreen() {
   const bottomBar = <NavigationBar banner={false} screenKey="absence" funcId={funcId} />;
   if (tabs.keys.length === 0) {
     return (
-      <View style={styles.screen} testID="AttendSendScreen">
+      <View style={styles.screen} {...testProps('AttendSendScreen')}>
         <HeaderBar title={t('_Absence', 'AB001')} onPress={() => push('Home')} />
         <View style={styles.empty}>
           <Text>{t('_Common', 'CO012')}</Text>
@@ -73,7 +74,7 @@ export function AttendSendScreen() {
       : undefined;
 
   return (
-    <View style={styles.screen} testID="AttendSendScreen">
+    <View style={styles.screen} {...testProps('AttendSendScreen')}>
       <HeaderBar title={t('_Absence', 'AB001')} onPress={backToHistory} />
       <ChildTabView
         tabs={childTabs}

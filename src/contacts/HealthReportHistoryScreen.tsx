@@ -73,7 +73,7 @@ export function HealthReportHistoryScreen() {
   const rowStyle = { width: size.width - 10, height: size.height / 10 };
   const title = String(props.studentName ?? '');
   return (
-    <View style={styles.screen} testID="HealthReportHistoryScreen">
+    <View style={styles.screen} {...testProps('HealthReportHistoryScreen')}>
       <HeaderBar title={t('_Notice', 'NT008')} onPress={() => transitionDetailScreen(null)} />
       <ChildTabView
         tabs={[{ key: title, title, testID: 'NameTab' }]}

@@ -11,6 +11,7 @@ import { ChildTabView, type ChildTab } from '../shell/components/ChildTabView';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
+import { testProps } from '../shell/testProps';
 import { getHealthObsTabData, type AbsenceHealthTabData, type TabListData } from './absenceHealthData';
 import { HealthReportInput } from './components/HealthReportInput';
 import { pickTabIndex } from './tabIndex';
@@ -49,7 +50,7 @@ export function HealthReportSendScreen() {
   const bottomBar = <NavigationBar banner={false} funcId="UI-11" />;
   if (tabs.keys.length === 0) {
     return (
-      <View style={styles.screen} testID="HealthReportSendScreen">
+      <View style={styles.screen} {...testProps('HealthReportSendScreen')}>
         <HeaderBar title={t('_Notice', 'NT001')} onPress={() => push('Home')} />
         <View style={styles.empty}>
           <Text>{t('_Common', 'CO012')}</Text>
@@ -80,7 +81,7 @@ export function HealthReportSendScreen() {
   const childTabs: ChildTab[] = tabs.tabRoutes.map((route) => ({ ...route, testID: 'NameTab' }));
 
   return (
-    <View style={styles.screen} testID="HealthReportSendScreen">
+    <View style={styles.screen} {...testProps('HealthReportSendScreen')}>
       <HeaderBar title={title} onPress={screenMode ? backBtn : undefined} />
       <ChildTabView
         tabs={childTabs}

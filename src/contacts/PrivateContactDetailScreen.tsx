@@ -87,7 +87,7 @@ export function PrivateContactDetailScreen() {
                 {contact.sender}
               </Text>
               {contact.check_flg === true ? (
-                <View style={styles.mark} testID="SchoolReadMark">
+                <View style={styles.mark} {...testProps('SchoolReadMark')}>
                   <Icon name="school-circle-check" size={18} color={colors.primary} />
                   <Text style={styles.small}>{t('_IndividualContact', 'IC009')}</Text>
                 </View>
@@ -108,10 +108,7 @@ export function PrivateContactDetailScreen() {
               </View>
               <View style={styles.replyButtonBox}>
                 <Pressable
-                  testID="ReplyButton"
-                  accessibilityLabel=""
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !canReply }}
+                  {...testProps('ReplyButton', { role: 'button', state: { disabled: !canReply } })}
                   disabled={!canReply}
                   style={[
                     styles.button,
@@ -126,7 +123,7 @@ export function PrivateContactDetailScreen() {
           )}
         </View>
         <View style={styles.downloadRow}>
-          <Text style={styles.small} testID="AttachmentLabel">
+          <Text style={styles.small} {...testProps('AttachmentLabel')}>
             {attached ? t('_Common', 'CO075') : t('_Common', 'CO076')}
           </Text>
           <Pressable
@@ -143,7 +140,7 @@ export function PrivateContactDetailScreen() {
             <>
               <ScrollView style={[styles.box, { height: '47.7%' }]} {...testProps('BodyArea')}>
                 {/* The guardian's own text: shown as typed, line breaks kept, never read as HTML. */}
-                <Text style={styles.text} testID="ReplyText">
+                <Text style={styles.text} {...testProps('ReplyText')}>
                   {typeof contact.reply_text === 'string' ? contact.reply_text : ''}
                 </Text>
               </ScrollView>

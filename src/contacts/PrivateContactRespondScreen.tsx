@@ -56,7 +56,7 @@ export function PrivateContactRespondScreen() {
           </View>
         </View>
         <View style={styles.block}>
-          <Text style={styles.small} testID="ReplyCounter">
+          <Text style={styles.small} {...testProps('ReplyCounter')}>
             {counterText(replyText, MAX_REPLY_LENGTH, t('_Common', 'CO010'))}
           </Text>
           <TextInput
@@ -73,14 +73,14 @@ export function PrivateContactRespondScreen() {
         </View>
       </ScrollView>
       <Pressable
-        testID="ScrollTopButton"
+        {...testProps('ScrollTopButton')}
         style={[styles.float, { bottom: 200 }]}
         onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
       >
         <Icon name="angle-double-up" size={24} color={colors.white} />
       </Pressable>
       <Pressable
-        testID="ScrollEndButton"
+        {...testProps('ScrollEndButton')}
         style={[styles.float, { bottom: 150 }]}
         onPress={() => scroll.current?.scrollToEnd({ animated: true })}
       >

@@ -111,7 +111,7 @@ export function QuestionnaireDetailScreen() {
               <Text style={[styles.text, styles.center]} {...testProps('FreeFieldLabel')}>
                 {viewData.free_field}
               </Text>
-              <Text style={styles.small} testID="CommentCounter">
+              <Text style={styles.small} {...testProps('CommentCounter')}>
                 {counterText(questionnaireCommentValue, MAX_COMMENT_LENGTH, t('_Common', 'CO010'))}
               </Text>
               <TextInput
@@ -153,7 +153,11 @@ function questionBlocks(
   select: (place: number, id: string) => void,
 ): ReactNode {
   return detail.questionList.map((question, place) => (
-    <View key={`${question.question_no}:${place}`} style={[styles.block, styles.rule]} testID="Question">
+    <View
+      key={`${question.question_no}:${place}`}
+      style={[styles.block, styles.rule]}
+      {...testProps('Question')}
+    >
       <View style={styles.questionLine}>
         <Text style={styles.text} {...testProps('QuestionNo')}>
           {`${question.question_no}.`}

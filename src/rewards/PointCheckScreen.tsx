@@ -63,12 +63,12 @@ export function PointCheckScreen() {
   const points = (value: number | undefined) => `${value ?? ''}${t('_Common', 'CO061')}`;
 
   return (
-    <View style={styles.screen} testID="PointCheckScreen">
+    <View style={styles.screen} {...testProps('PointCheckScreen')}>
       <HeaderBar title={t('_PointGet', 'PG014')} banner={false} />
       {display !== null ? (
         <ScrollView style={styles.scroll}>
           <View style={styles.pick}>
-            <Text style={styles.pickLabel} testID="SchoolNameLabel">
+            <Text style={styles.pickLabel} {...testProps('SchoolNameLabel')}>
               {t('_Common', 'CO042')}
             </Text>
             <PickList
@@ -81,24 +81,24 @@ export function PointCheckScreen() {
             />
           </View>
 
-          <Text style={styles.heading} testID="SchoolPointLabel">
+          <Text style={styles.heading} {...testProps('SchoolPointLabel')}>
             {t('_PointGet', 'PG015', display.dispLastMonthDate)}
           </Text>
           <View style={styles.line} />
-          <Text style={styles.figure} testID="SchoolPoint">
+          <Text style={styles.figure} {...testProps('SchoolPoint')}>
             {points(display.available_point)}
           </Text>
 
-          <Text style={styles.heading} testID="GetPointHistoryLabel">
+          <Text style={styles.heading} {...testProps('GetPointHistoryLabel')}>
             {t('_PointGet', 'PG016')}
           </Text>
           <View style={styles.line} />
           {display.point_breakdown.map((row) => (
-            <View key={row.year_month} style={styles.monthRow} testID="MonthRow">
-              <Text style={styles.month} testID="Month">
+            <View key={row.year_month} style={styles.monthRow} {...testProps('MonthRow')}>
+              <Text style={styles.month} {...testProps('Month')}>
                 {row.year_month}
               </Text>
-              <Text style={styles.monthPoint} testID="Point">
+              <Text style={styles.monthPoint} {...testProps('Point')}>
                 {points(row.point)}
               </Text>
             </View>
@@ -111,11 +111,11 @@ export function PointCheckScreen() {
             <Text style={styles.exchangeText}>{t('_PointGet', 'PG012')}</Text>
           </Pressable>
 
-          <Text style={styles.heading} testID="ContributionPointLabel">
+          <Text style={styles.heading} {...testProps('ContributionPointLabel')}>
             {t('_PointGet', 'PG017', { year: display.fiscalYear })}
           </Text>
           <View style={styles.line} />
-          <Text style={styles.figure} testID="ContributionPoint">
+          <Text style={styles.figure} {...testProps('ContributionPoint')}>
             {points(display.total_point)}
           </Text>
         </ScrollView>

@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
+import { testProps } from '../shell/testProps';
 import { dispPointExchangeHistory, type ExchangeRow } from './exchangeHistory';
 
 /** The scene `PointExchangeHistory`: the goods the shown school exchanged for its points. */
@@ -50,37 +51,37 @@ export function PointExchangeHistoryScreen() {
   const listed = Array.isArray(exchangeHistory);
 
   return (
-    <View style={styles.screen} testID="PointExchangeHistoryScreen">
+    <View style={styles.screen} {...testProps('PointExchangeHistoryScreen')}>
       <HeaderBar title={t('_PointGet', 'PG012')} banner={false} onPress={() => push('PointCheck')} />
       {fiscalYear !== null ? (
         <>
-          <Text style={styles.title} testID="ExchangeProductTitleText">
+          <Text style={styles.title} {...testProps('ExchangeProductTitleText')}>
             {t('_PointGet', 'PG013', { year: fiscalYear })}
           </Text>
           <View style={styles.line} />
           <ScrollView style={styles.scroll}>
             {!listed ? (
-              <Text style={styles.none} testID="NoExchangeHistoryText">
+              <Text style={styles.none} {...testProps('NoExchangeHistoryText')}>
                 {t('_PointGet', 'PG008')}
               </Text>
             ) : (
               (rows ?? []).map((row, index) => (
-                <View key={index} style={styles.row} testID="ExchangeRow">
-                  <Text style={styles.cell} testID="YearMonth">
+                <View key={index} style={styles.row} {...testProps('ExchangeRow')}>
+                  <Text style={styles.cell} {...testProps('YearMonth')}>
                     {row.yearMonth}
                   </Text>
                   <Text
                     style={styles.cell}
-                    testID={
-                      row.kind === 'purchase' ? 'Purchase' : row.kind === 'return' ? 'Return' : undefined
-                    }
+                    {...testProps(
+                      row.kind === 'purchase' ? 'Purchase' : row.kind === 'return' ? 'Return' : undefined,
+                    )}
                   >
                     {row.kindText}
                   </Text>
-                  <Text style={[styles.cell, styles.goods]} testID="GoodsName">
+                  <Text style={[styles.cell, styles.goods]} {...testProps('GoodsName')}>
                     {row.goodsName}
                   </Text>
-                  <Text style={styles.cell} testID="Quantity">
+                  <Text style={styles.cell} {...testProps('Quantity')}>
                     {row.quantity}
                   </Text>
                 </View>

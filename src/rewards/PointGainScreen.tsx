@@ -9,6 +9,7 @@ import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
+import { testProps } from '../shell/testProps';
 import { AdvertBlock } from './components/AdvertBlock';
 import { dispAdvertList, getAdvertisingPoint, loadPointGain } from './pointGain';
 
@@ -52,13 +53,13 @@ export function PointGainScreen() {
   const section = (acquired: boolean, heading: string, headingId: string, sectionId: string) => {
     const shown = dispAdvertList(ads, acquired);
     return (
-      <View testID={sectionId}>
-        <Text style={styles.heading} testID={headingId}>
+      <View {...testProps(sectionId)}>
+        <Text style={styles.heading} {...testProps(headingId)}>
           {heading}
         </Text>
         <View style={styles.line} />
         {ads.length === 0 ? (
-          <Text style={styles.none} testID="NoAdvertisingText">
+          <Text style={styles.none} {...testProps('NoAdvertisingText')}>
             {t('_PointGet', 'PG003')}
           </Text>
         ) : (
@@ -71,7 +72,7 @@ export function PointGainScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="PointGainScreen">
+    <View style={styles.screen} {...testProps('PointGainScreen')}>
       <HeaderBar title={t('_PointGet', 'PG004')} banner={false} />
       <ScrollView style={styles.scroll}>
         {isSpinner ? null : (

@@ -10,6 +10,7 @@ import { logger } from '../core/util/logger';
 import { showToast } from '../shell/components/toast';
 import { HeaderBar } from '../shell/HeaderBar';
 import { endPointVisit, pointVisitOf } from '../shell/pointVisit';
+import { testProps } from '../shell/testProps';
 import { BrowserMenu } from './components/BrowserMenu';
 import {
   createStandbyTimer,
@@ -57,7 +58,7 @@ export function PointGetDialogScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="PointGetDialogScreen">
+    <View style={styles.screen} {...testProps('PointGetDialogScreen')}>
       <HeaderBar title={t('_Common', 'CO021')} onPress={onBack} />
       <View style={styles.page}>
         <WebView

@@ -102,11 +102,15 @@ export function PrivateContact({ studentId, tabIndex, viewHeight }: PrivateConta
                 {hasAttachment(item.pdfFilePath) ? (
                   <Icon name="attachment" size={18} color={colors.primary} testID="AttachmentMark" />
                 ) : null}
-                <Text style={styles.small} testID="DeliveryDate">
+                <Text style={styles.small} {...testProps('DeliveryDate')}>
                   {deliveryDateText(item.delivery_date)}
                 </Text>
               </View>
-              <Text style={[styles.title, unread && styles.bold]} numberOfLines={1} testID="ContactTitle">
+              <Text
+                style={[styles.title, unread && styles.bold]}
+                numberOfLines={1}
+                {...testProps('ContactTitle')}
+              >
                 {shortTitle(item.title, TITLE_KEEP)}
               </Text>
               <Text style={styles.small} numberOfLines={1}>
@@ -118,7 +122,7 @@ export function PrivateContact({ studentId, tabIndex, viewHeight }: PrivateConta
                     <Icon name={status.icon} size={18} color={status.color} />
                     <Text
                       style={[styles.small, status.textColor ? { color: status.textColor } : null]}
-                      testID="ContactStatus"
+                      {...testProps('ContactStatus')}
                     >
                       {status.text}
                     </Text>

@@ -92,22 +92,26 @@ export function Questionnaire(props: QuestionnaireProps) {
             }
           >
             <View style={styles.line}>
-              <Text style={styles.small} testID="SendClass">
+              <Text style={styles.small} {...testProps('SendClass')}>
                 {getDispClassName(item.year, item.send_grade_name, item.send_class_name, '')}
               </Text>
               <View style={styles.status}>
                 <Icon name={status.icon} size={18} color={status.color} />
-                <Text style={styles.small} testID="QuestionStatus">
+                <Text style={styles.small} {...testProps('QuestionStatus')}>
                   {status.text}
                 </Text>
               </View>
             </View>
-            <Text style={[styles.title, open && styles.bold]} numberOfLines={1} testID="QuestionTitle">
+            <Text
+              style={[styles.title, open && styles.bold]}
+              numberOfLines={1}
+              {...testProps('QuestionTitle')}
+            >
               {shortTitle(item.title, TITLE_KEEP)}
             </Text>
             <View style={styles.line}>
               <Text style={styles.small}>{item.sender}</Text>
-              <Text style={styles.small} testID="DeliveryDate">
+              <Text style={styles.small} {...testProps('DeliveryDate')}>
                 {deliveryDateText(item.delivery_date)}
               </Text>
             </View>

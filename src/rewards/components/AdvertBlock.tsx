@@ -15,13 +15,13 @@ export interface AdvertBlockProps {
 /** One advertisement of the points-to-gain list: its name, its end date and its image. */
 export function AdvertBlock({ ad, onPress }: AdvertBlockProps) {
   return (
-    <View style={styles.block} testID="AdvertBlock">
-      <Text style={styles.name} testID="AdvertisingName">
+    <View style={styles.block} {...testProps('AdvertBlock')}>
+      <Text style={styles.name} {...testProps('AdvertisingName')}>
         {`${t('_PointGet', 'PG001')}  ${ad.adName ?? ''}`}
       </Text>
       <View style={styles.row}>
         <Text style={styles.small}>{ad.message ?? ''}</Text>
-        <Text style={styles.small} testID="EndDate">
+        <Text style={styles.small} {...testProps('EndDate')}>
           {`${adEndDate(ad.adEndDay)} ${t('_PointGet', 'PG002')}`}
         </Text>
       </View>

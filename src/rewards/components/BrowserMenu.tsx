@@ -58,7 +58,7 @@ export function BrowserMenu({
   };
 
   return (
-    <View style={styles.bar} testID="BrowserMenu">
+    <View style={styles.bar} {...testProps('BrowserMenu')}>
       <View style={styles.row}>
         <MenuButton
           shown={backBtn}

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { testProps } from '../testProps';
+
 export interface KeyboardAwareScrollProps {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -27,7 +29,7 @@ export function KeyboardAwareScroll({ children, contentContainerStyle, testID }:
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        testID={testID}
+        {...testProps(testID)}
       >
         {children}
       </ScrollView>
