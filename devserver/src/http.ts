@@ -13,6 +13,25 @@ export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set([
   'QrJwtData',
 ]);
 
+/** Path parameters that carry a credential; the log keeps the route's name for them. */
+export const CREDENTIAL_PARAMS: ReadonlySet<string> = new Set(['deviceId']);
+
+/**
+ * A path as the log keeps it: a route's credential parameters (a shared device's id) become
+ * their ":name" from the pattern; every other segment stays as it was sent, still encoded.
+ */
+export function maskLoggedPath(path: string, pattern: string | undefined): string {
+  if (pattern === undefined) return path;
+  const sent = path.split('/');
+  const names = pattern.split('/');
+  if (sent.length !== names.length) return path;
+  return sent
+    .map((segment, i) =>
+      names[i].startsWith(':') && CREDENTIAL_PARAMS.has(names[i].slice(1)) ? names[i] : segment,
+    )
+    .join('/');
+}
+
 /**
  * A body as the log keeps it: every credential field reduced to "present" or "absent" (empty
  * or null), like the bearer header; all other fields as they came. Lists and records are

@@ -111,6 +111,23 @@ describe('devserver', () => {
     expect(JSON.stringify(log)).not.toContain('secret-token');
   });
 
+  it('logs a shared device unregistration by its route, never the device id in its path', async () => {
+    await fetch(`${server.url}/schoolmgmt/v1/mobileapp/device/dev-secret-77`, {
+      method: 'DELETE',
+      headers: { Authorization: 'Bearer x' },
+    });
+    await fetch(`${server.url}/schoolmgmt/v1/mobileapp/device/token/exp/check`, {
+      method: 'POST',
+      body: '{}',
+    });
+    const text = await (await fetch(`${server.url}/__control/log`)).text();
+    expect(JSON.parse(text).map((r: { path: string }) => r.path)).toEqual([
+      '/schoolmgmt/v1/mobileapp/device/:deviceId',
+      '/schoolmgmt/v1/mobileapp/device/token/exp/check',
+    ]);
+    expect(text).not.toContain('dev-secret-77');
+  });
+
   it.each([
     [{ message: 'refused' }, 200, '{"message":"refused"}'],
     [{ statusCode: 400 }, 200, '{"statusCode":400,"value":null}'],

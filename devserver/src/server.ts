@@ -10,6 +10,7 @@ import {
   CREDENTIAL_FIELDS,
   decode,
   maskLoggedBody,
+  maskLoggedPath,
   parseJson,
   readBody,
   sendAnswer,
@@ -276,12 +277,13 @@ export async function startDevServer(
 
     const authorization = req.headers.authorization ?? '';
     const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : '';
+    const hit = router.match(method, path);
     log.push({
       seq: ++seq,
       time: Date.now(),
       method,
       host: req.headers.host ?? '',
-      path,
+      path: maskLoggedPath(path, hit?.route.pattern),
       query,
       rawQuery: url.search.startsWith('?') ? url.search.slice(1) : url.search,
       authorization: authorization === '' ? 'absent' : 'present',
@@ -291,7 +293,6 @@ export async function startDevServer(
 
     if (await applyFaults(faults.take(method, path), res)) return;
 
-    const hit = router.match(method, path);
     if (hit) {
       const params: Record<string, string> = {};
       for (const [name, raw] of Object.entries(hit.rawParams)) params[name] = decode(raw);
