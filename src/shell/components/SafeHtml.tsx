@@ -11,16 +11,9 @@ import {
 } from 'react-native';
 
 import { openCheckedUrl } from '../../core/platform/linking';
-import { safeLinkUrl } from '../../core/util/safeUrl';
+import { safeLinkUrl, safeWebUrl } from '../../core/util/safeUrl';
 import { logger } from '../../core/util/logger';
-import {
-  parseHtml,
-  safeColor,
-  safeImageSide,
-  safeImageUrl,
-  type HtmlElement,
-  type HtmlNode,
-} from './safeHtmlParser';
+import { parseHtml, safeColor, safeImageSide, type HtmlElement, type HtmlNode } from './safeHtmlParser';
 import { testProps } from '../testProps';
 
 export interface SafeHtmlProps {
@@ -229,7 +222,7 @@ function renderBlocks(
       return;
     }
     if (node.tag === 'img') {
-      const uri = safeImageUrl(node.attrs.src);
+      const uri = safeWebUrl(node.attrs.src);
       if (!uri) return;
       out.push(
         <Image

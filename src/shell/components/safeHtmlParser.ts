@@ -1,4 +1,3 @@
-import { safeLinkUrl } from '../../core/util/safeUrl';
 /**
  * A small HTML reader for the fragments the servers send (refusal texts, notices). It keeps
  * text and a fixed set of formatting tags and drops everything that could act: scripts,
@@ -323,12 +322,6 @@ export function parseHtml(input: string): HtmlNode[] {
   }
   flushText();
   return root.children;
-}
-
-/** An image address that may be loaded: absolute http(s) only. */
-export function safeImageUrl(src: string | undefined): string | null {
-  const url = safeLinkUrl(src);
-  return url && /^https?:/i.test(url) ? url : null;
 }
 
 /** The largest width or height an image may ask for; larger asks draw at the default size. */
