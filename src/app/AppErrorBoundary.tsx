@@ -5,6 +5,7 @@ import { errorReportOf, type ErrorReport } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { currentScene, navigationRef } from '../core/navigation/sceneRouter';
 import { logger } from '../core/util/logger';
+import { testProps } from '../shell/testProps';
 
 interface AppErrorBoundaryProps {
   /** Draws the router: from `Init`, or, after a failure, from `Error` with its report. */
@@ -54,7 +55,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
     if (caught) return null;
     if (broken) {
       return (
-        <View style={styles.fallback} testID="AppFailure">
+        <View style={styles.fallback} {...testProps('AppFailure')}>
           <Text style={styles.text}>{t('_Error', 'ER004')}</Text>
         </View>
       );
