@@ -1,28 +1,56 @@
-import { I18n } from 'i18n-js';
-
 import { getZuvaSettingLanguage } from '../storage/permStorage';
 import { en, ja } from './tables';
-import type { MessageTexts } from './types';
+import type { MessageTable, MessageTexts, MessageValue } from './types';
 
 export type Language = 'ja' | 'en';
 
-/** The one message lookup of the app. Japanese is the default and the fallback. */
-export const i18n = new I18n({ ja, en });
-i18n.defaultLocale = 'ja';
-i18n.enableFallback = true;
-i18n.locale = 'ja';
-// A missing text shows its key path rather than i18n-js's "[missing ...]" sentence.
-i18n.missingBehavior = 'guess';
+// Our own lookup over the two tables (a general i18n library would bring its plural rules,
+// number formats and utility belt into the start bundle for what is a two-level read).
+const tables: Record<Language, MessageTable> = { ja: { ...ja }, en: { ...en } };
+let locale: Language = 'ja';
+
+type Found = MessageValue | MessageTexts;
+
+function read(language: Language, groupName: string, key?: string): Found | undefined {
+  const entry = tables[language][groupName];
+  if (key === undefined) return entry;
+  return typeof entry === 'object' ? entry[key] : undefined;
+}
+
+/** The current language's value, else the Japanese one (Japanese is the default and the fallback). */
+function lookup(groupName: string, key?: string): Found | undefined {
+  return read(locale, groupName, key) ?? read('ja', groupName, key);
+}
+
+/** Fills "%{name}" placeholders; a value not given is marked where it belongs. */
+function fill(text: string, values: Record<string, string | number> = {}): string {
+  return text.replace(/%\{([^}]+)\}/g, (_placeholder, name: string) =>
+    values[name] !== undefined && values[name] !== null
+      ? String(values[name])
+      : `[missing "%{${name}}" value]`,
+  );
+}
+
+/** Adds texts over the tables (tests of screens whose texts are not in the tables yet). */
+export function storeTexts(texts: Partial<Record<Language, MessageTable>>): void {
+  for (const language of ['ja', 'en'] as const) {
+    for (const [name, value] of Object.entries(texts[language] ?? {})) {
+      const current = tables[language][name];
+      tables[language][name] =
+        typeof value === 'object' && typeof current === 'object' ? { ...current, ...value } : value;
+    }
+  }
+}
 
 const languageListeners = new Set<(language: Language) => void>();
 
 export function currentLanguage(): Language {
-  return i18n.locale === 'en' ? 'en' : 'ja';
+  return locale;
 }
 
 /** Switches the language of every text at once; screens re-draw through `useLanguage`. */
 export function setLanguage(language: Language): void {
-  i18n.locale = language;
+  locale = language;
   for (const listener of languageListeners) listener(language);
 }
 
@@ -35,18 +63,20 @@ export function onLanguageChange(listener: (language: Language) => void): () => 
 
 /** One text by group and key, placeholders ("%{name}") filled by name. */
 export function t(group: string, key: string, values?: Record<string, string | number>): string {
-  return i18n.t(`${group}.${key}`, values);
+  const value = lookup(group, key);
+  // A missing text shows its key rather than nothing.
+  if (value === undefined) return key;
+  return typeof value === 'string' ? fill(value, values) : (value as unknown as string);
 }
 
 /** A whole group of the current language, for code records (month names, age bands, ...). */
 export function group(name: string): MessageTexts {
-  return i18n.t(name, { defaultValue: {} }) as unknown as MessageTexts;
+  const value = lookup(name);
+  return typeof value === 'object' ? (value as MessageTexts) : {};
 }
 
 /** Makes the stored language current ("ja" when none was stored). */
 export async function initialLanguageConversion(): Promise<void> {
   const stored = await getZuvaSettingLanguage();
-  i18n.enableFallback = true;
-  i18n.defaultLocale = 'ja';
   setLanguage(stored === 'en' ? 'en' : 'ja');
 }

@@ -1,5 +1,5 @@
 import { __setStorageBackendsForTests, setStorageData } from '../storage/storage';
-import { currentLanguage, group, i18n, initialLanguageConversion, setLanguage, t } from './i18n';
+import { currentLanguage, group, initialLanguageConversion, setLanguage, storeTexts, t } from './i18n';
 import { GROUPS, en, ja } from './tables';
 import type { MessageTexts } from './types';
 
@@ -59,7 +59,7 @@ describe('lookup', () => {
   });
 
   it('falls back to Japanese for a key the current language lacks', () => {
-    i18n.store({ ja: { _Test: { TS001: '日本語だけ' } } });
+    storeTexts({ ja: { _Test: { TS001: '日本語だけ' } } });
     setLanguage('en');
     expect(t('_Test', 'TS001')).toBe('日本語だけ');
   });

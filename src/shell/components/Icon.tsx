@@ -1,11 +1,66 @@
-import { AntDesign, FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+// Each set by its own path: the package root would bring every set's glyph map into the
+// bundle and every set's font into the export.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
+
+/**
+ * The MaterialCommunityIcons and MaterialIcons glyphs that the table below names, by code
+ * point: the sets' own glyph maps (thousands of glyphs, 200 KB and 60 KB) would otherwise ship
+ * for these few. A test checks each code point against the set's map and the shipped font;
+ * a new mapping onto one of these sets adds its code point here (from the set's glyphmaps JSON).
+ */
+export const COMMUNITY_GLYPHS: Readonly<Record<string, number>> = {
+  'alert-circle': 0xf0028,
+  'alert-circle-outline': 0xf05d6,
+  'alert-rhombus-outline': 0xf11cf,
+  attachment: 0xf0066,
+  'car-brake-parking': 0xf0d5f,
+  'check-circle': 0xf05e0,
+  'checkbox-blank-circle-outline': 0xf0130,
+  'checkbox-marked': 0xf0132,
+  'checkbox-marked-outline': 0xf0135,
+  'chevron-double-down': 0xf013c,
+  'chevron-double-up': 0xf013f,
+  circle: 0xf0765,
+  'circle-small': 0xf09df,
+  'clock-outline': 0xf0150,
+  'close-box-outline': 0xf0158,
+  'close-circle': 0xf0159,
+  'close-circle-outline': 0xf015a,
+  heart: 0xf02d1,
+  'heart-outline': 0xf02d5,
+  'help-circle': 0xf02d7,
+  'help-circle-outline': 0xf0625,
+  information: 0xf02fc,
+  'information-outline': 0xf02fd,
+  'minus-box-outline': 0xf06f2,
+  'minus-circle': 0xf0376,
+  'minus-circle-outline': 0xf0377,
+  'phone-rotate-landscape': 0xf0885,
+  'plus-box-outline': 0xf0704,
+  'plus-circle': 0xf0417,
+  'plus-circle-outline': 0xf0419,
+  reload: 0xf0453,
+  school: 0xf0474,
+  'square-edit-outline': 0xf090c,
+  star: 0xf04ce,
+  'star-outline': 0xf04d2,
+};
+export const MATERIAL_GLYPHS: Readonly<Record<string, number>> = {
+  'arrow-back': 0xe5c4,
+  'arrow-forward': 0xe5c8,
+  'open-in-browser': 0xe89d,
+};
+
+const MaterialCommunityIcons = createIconSet(COMMUNITY_GLYPHS, 'material-community', communityFont);
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
 
 /** The icon sets the app draws from. */
 export const ICON_FAMILIES = {
   AntDesign,
-  FontAwesome,
-  Ionicons,
   MaterialCommunityIcons,
   MaterialIcons,
 } as const;
