@@ -28,12 +28,11 @@ export interface SeedOptions {
 
 const credentialKey = (key: string) => `credential:${key.replace(/[^A-Za-z0-9._-]/g, '_')}`;
 
-/** Empties the device, stores `device` as registered (the fixture's first guardian by default) and reloads. */
-export async function seedDevice(
-  page: Page,
+/** What a finished registration leaves in the web build's storage: keys and their JSON texts. */
+export function seededStorage(
   device: DeviceCredentials = FIXTURE.devices.first,
   options: SeedOptions = {},
-): Promise<void> {
+): [string, string][] {
   const plain: Record<string, unknown> = {
     zuVaAgreeOkFlg: '1',
     zuVaParentsInfo: options.profile ?? { nickname: 'さくらママ', ageCode: '4', relationCode: '1' },
@@ -47,14 +46,22 @@ export async function seedDevice(
     zuVaTransferCode: device.transferCode,
     ...(options.freshTokenCheck === false ? {} : { zuVaTokenTimer: Date.now() }),
   };
-  const entries = {
-    plain: Object.entries(plain),
-    credential: Object.entries(credential).map(([key, value]) => [credentialKey(key), value] as const),
-  };
-  await page.evaluate(({ plain, credential }) => {
+  return [
+    ...Object.entries(plain),
+    ...Object.entries(credential).map(([key, value]) => [credentialKey(key), value] as const),
+  ].map(([key, value]) => [key, JSON.stringify(value)]);
+}
+
+/** Empties the device, stores `device` as registered (the fixture's first guardian by default) and reloads. */
+export async function seedDevice(
+  page: Page,
+  device: DeviceCredentials = FIXTURE.devices.first,
+  options: SeedOptions = {},
+): Promise<void> {
+  const entries = seededStorage(device, options);
+  await page.evaluate((entries) => {
     window.localStorage.clear();
-    for (const [key, value] of [...plain, ...credential])
-      window.localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
   }, entries);
   await page.reload();
 }
