@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Toast, ToastProvider } from 'react-native-toast-notifications';
 import type { ToastOptions } from 'react-native-toast-notifications';
 
+import mascot from '../../../assets/images/mascot.png';
 import { convertPointToastPosition, getDeviceWindowSize } from '../../core/util/converters';
 import { testProps } from '../testProps';
 
@@ -33,8 +34,7 @@ function PointToast({ message, data }: { message: string | ReactNode; data?: Poi
       style={[styles.card, { width: layout.cardWidth, marginTop: layout.top }]}
       {...testProps('PointToast')}
     >
-      {/* Slot of the mascot image; the image joins with the app's assets. */}
-      <View style={styles.mascot} />
+      <Image source={mascot} style={styles.mascot} resizeMode="contain" {...testProps('PointToastMascot')} />
       <Text style={[styles.title, { width: layout.titleWidth }]} {...testProps('PointToastTitle')}>
         {data?.title ?? ''}
       </Text>

@@ -1,29 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import absence from '../../../../assets/images/tile-absence.png';
+import board from '../../../../assets/images/tile-board.png';
+import contacts from '../../../../assets/images/tile-contacts.png';
+import health from '../../../../assets/images/tile-health.png';
+import letters from '../../../../assets/images/tile-letters.png';
+import localLetters from '../../../../assets/images/tile-local-letters.png';
+import mildan from '../../../../assets/images/tile-mildan.png';
+import pointsGain from '../../../../assets/images/tile-points-gain.png';
+import pointsHeld from '../../../../assets/images/tile-points-held.png';
+import questionnaires from '../../../../assets/images/tile-questionnaires.png';
+import tolvane from '../../../../assets/images/tile-tolvane.png';
 import { t } from '../../../core/messages/i18n';
-import { Icon } from '../../components/Icon';
 import type { TileId } from '../homeTiles';
 
 interface Look {
-  glyph: string;
-  color: string;
+  picture: ImageSourcePropType;
   /** Group and key of the caption, where the tables hold the feature's name. */
   caption?: readonly [string, string];
 }
 
-// The pictures are drawn, not loaded: a coloured square with the feature's glyph.
+// Our own drawings (assets/pictures/*.svg, rasterised by scripts/pictures.ts); a captioned
+// picture leaves its lower third free for the caption drawn over it.
 const LOOKS: Record<TileId, Look> = {
-  SchoolRelationList: { glyph: 'mail', color: '#36a3e0', caption: ['_Letter', 'LT001'] },
-  BBS: { glyph: 'notification', color: '#f0932b', caption: ['_Home', 'HM004'] },
-  HealthReport: { glyph: 'heart', color: '#eb6f92' },
-  Attend: { glyph: 'calendar', color: '#6ab04c' },
-  PrivateContact: { glyph: 'message', color: '#4a90d9' },
-  Questionnaire: { glyph: 'form', color: '#9b59b6' },
-  PointGain: { glyph: 'gift', color: '#e5b31b', caption: ['_Common', 'CO061'] },
-  PointCheck: { glyph: 'wallet', color: '#d98e04' },
-  Unit: { glyph: 'bank', color: '#16a085' },
-  Mildan: { glyph: 'team', color: '#2ecc71' },
-  Tolvane: { glyph: 'profile', color: '#34495e' },
+  SchoolRelationList: { picture: letters, caption: ['_Letter', 'LT001'] },
+  BBS: { picture: board, caption: ['_Home', 'HM004'] },
+  HealthReport: { picture: health },
+  Attend: { picture: absence },
+  PrivateContact: { picture: contacts },
+  Questionnaire: { picture: questionnaires },
+  PointGain: { picture: pointsGain, caption: ['_Common', 'CO061'] },
+  PointCheck: { picture: pointsHeld },
+  Unit: { picture: localLetters },
+  Mildan: { picture: mildan },
+  Tolvane: { picture: tolvane },
 };
 
 export interface TilePictureProps {
@@ -35,10 +45,10 @@ export interface TilePictureProps {
 export function TilePicture({ id, size }: TilePictureProps) {
   const look = LOOKS[id];
   return (
-    <View style={[styles.picture, { width: size, height: size, backgroundColor: look.color }]}>
-      <Icon name={look.glyph} size={size * 0.4} color="#ffffff" />
+    <View style={{ width: size, height: size }}>
+      <Image source={look.picture} style={{ width: size, height: size }} resizeMode="contain" />
       {look.caption ? (
-        <Text style={styles.caption} numberOfLines={1} allowFontScaling={false}>
+        <Text style={[styles.caption, { bottom: size * 0.1 }]} numberOfLines={1} allowFontScaling={false}>
           {t(look.caption[0], look.caption[1])}
         </Text>
       ) : null}
@@ -47,6 +57,13 @@ export function TilePicture({ id, size }: TilePictureProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  caption: { color: '#ffffff', fontSize: 14, fontWeight: 'bold', marginTop: 6 },
+  caption: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    color: '#ffffff',
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });
