@@ -18,6 +18,8 @@ interface Look {
   picture: ImageSourcePropType;
   /** Group and key of the caption, where the tables hold the feature's name. */
   caption?: readonly [string, string];
+  /** Group and key of the feature's name for a picture without a caption (the tile button's name). */
+  name?: readonly [string, string];
 }
 
 // Our own drawings (assets/pictures/*.svg, rasterised by scripts/pictures.ts); a captioned
@@ -25,10 +27,10 @@ interface Look {
 const LOOKS: Record<TileId, Look> = {
   SchoolRelationList: { picture: letters, caption: ['_Letter', 'LT001'] },
   BBS: { picture: board, caption: ['_Home', 'HM004'] },
-  HealthReport: { picture: health },
-  Attend: { picture: absence },
-  PrivateContact: { picture: contacts },
-  Questionnaire: { picture: questionnaires },
+  HealthReport: { picture: health, name: ['_Notice', 'NT001'] },
+  Attend: { picture: absence, name: ['_Absence', 'AB001'] },
+  PrivateContact: { picture: contacts, name: ['_IndividualContact', 'IC001'] },
+  Questionnaire: { picture: questionnaires, name: ['_Questionnaire', 'QT001'] },
   PointGain: { picture: pointsGain, caption: ['_Common', 'CO061'] },
   PointCheck: { picture: pointsHeld },
   Unit: { picture: localLetters },
@@ -46,7 +48,13 @@ export function TilePicture({ id, size }: TilePictureProps) {
   const look = LOOKS[id];
   return (
     <View style={{ width: size, height: size }}>
-      <Image source={look.picture} style={{ width: size, height: size }} resizeMode="contain" />
+      <Image
+        source={look.picture}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+        accessibilityRole={look.name ? 'image' : undefined}
+        accessibilityLabel={look.name ? t(look.name[0], look.name[1]) : undefined}
+      />
       {look.caption ? (
         <Text style={[styles.caption, { bottom: size * 0.1 }]} numberOfLines={1} allowFontScaling={false}>
           {t(look.caption[0], look.caption[1])}
