@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openError } from '../core/errors/openError';
@@ -14,7 +14,12 @@ import {
   type PageProps,
 } from './letterRows';
 import { LetterRowView } from './LetterRowView';
-import { SchoolRelationDetailsModal } from './SchoolRelationDetailsModal';
+
+// The viewer and its pinch zoom (with the zoom library's utility belt) come with the first
+// letter opened; the letter lists and the start need neither.
+const SchoolRelationDetailsModal = lazy(() =>
+  import('./SchoolRelationDetailsModal').then((m) => ({ default: m.SchoolRelationDetailsModal })),
+);
 
 export type SchoolRelationDataListProps = PageProps;
 
@@ -93,16 +98,18 @@ export function SchoolRelationDataList(props: SchoolRelationDataListProps) {
         />
       )}
       {viewer ? (
-        <SchoolRelationDetailsModal
-          letterId={viewer.letterId}
-          targetCountView={viewer.countView}
-          displayType={props.displayType}
-          tabIndex={props.tabIndex}
-          studentId={props.studentId}
-          setShowModal={(show) => {
-            if (!show) setViewer(null);
-          }}
-        />
+        <Suspense fallback={<LoadingOverlay visible />}>
+          <SchoolRelationDetailsModal
+            letterId={viewer.letterId}
+            targetCountView={viewer.countView}
+            displayType={props.displayType}
+            tabIndex={props.tabIndex}
+            studentId={props.studentId}
+            setShowModal={(show) => {
+              if (!show) setViewer(null);
+            }}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

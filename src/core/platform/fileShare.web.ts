@@ -3,8 +3,6 @@
 // is the origin's storage quota less its usage (`navigator.storage.estimate()`), the MD5 is
 // computed while the file streams in, and "sharing" saves the file through a browser download
 // under its name: the guardian cannot print it or send it to another app from here.
-import SparkMD5 from 'spark-md5';
-
 import type { FileShareAdapter } from './fileShare.types';
 
 export type { FileProbe, FileShareAdapter, ScratchFileInfo } from './fileShare.types';
@@ -17,6 +15,8 @@ interface ScratchFile {
 const folder = new Map<string, ScratchFile>();
 
 async function readWithDigest(response: Response): Promise<ScratchFile> {
+  // Fetched with the first download: the start has no use for it.
+  const { default: SparkMD5 } = await import('spark-md5');
   const digest = new SparkMD5.ArrayBuffer();
   const parts: BlobPart[] = [];
   const reader = response.body?.getReader();
