@@ -1,25 +1,22 @@
 /**
  * Under Jest a dynamic `import()` would need Node's VM modules: there it becomes a
- * `require` behind a promise, which keeps Jest's module registry and mocks in charge.
- * The bundler keeps the `import()` (the web export splits a bundle off at each one).
+ * `require` behind a promise, with the namespace a real import gives (a CommonJS module as
+ * its `default`), which keeps Jest's module registry and mocks in charge. The bundler keeps
+ * the `import()` (the web export splits a bundle off at each one).
  */
-function dynamicImportAsRequire({ types: t }) {
-  const asRequire = (source) =>
-    t.callExpression(
-      t.memberExpression(
-        t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
-        t.identifier('then'),
-      ),
-      [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [source]))],
-    );
+function dynamicImportAsRequire({ template }) {
+  const asRequire = template.expression(
+    'Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { ...m, default: m }; })',
+  );
   return {
     name: 'dynamic-import-as-require',
     visitor: {
       CallExpression(path) {
-        if (path.node.callee.type === 'Import') path.replaceWith(asRequire(path.node.arguments[0]));
+        if (path.node.callee.type === 'Import')
+          path.replaceWith(asRequire({ SOURCE: path.node.arguments[0] }));
       },
       ImportExpression(path) {
-        path.replaceWith(asRequire(path.node.source));
+        path.replaceWith(asRequire({ SOURCE: path.node.source }));
       },
     },
   };
