@@ -32,7 +32,7 @@ const LOOKS: Record<TileId, Look> = {
   PrivateContact: { picture: contacts, name: ['_IndividualContact', 'IC001'] },
   Questionnaire: { picture: questionnaires, name: ['_Questionnaire', 'QT001'] },
   PointGain: { picture: pointsGain, caption: ['_Common', 'CO061'] },
-  PointCheck: { picture: pointsHeld },
+  PointCheck: { picture: pointsHeld, name: ['_PointGet', 'PG014'] },
   Unit: { picture: localLetters },
   Mildan: { picture: mildan },
   Tolvane: { picture: tolvane },
