@@ -34,8 +34,8 @@ const LOOKS: Record<TileId, Look> = {
   PointGain: { picture: pointsGain, caption: ['_Common', 'CO061'] },
   PointCheck: { picture: pointsHeld, name: ['_PointGet', 'PG014'] },
   Unit: { picture: localLetters },
-  Mildan: { picture: mildan },
-  Tolvane: { picture: tolvane },
+  Mildan: { picture: mildan, name: ['_MildanLink', 'ML001'] },
+  Tolvane: { picture: tolvane, name: ['_TOLVANE', 'TV001'] },
 };
 
 export interface TilePictureProps {
