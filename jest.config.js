@@ -18,7 +18,7 @@ module.exports = {
   // be busy with other runs: 5 s is not enough then. A hung test still fails, only later.
   testTimeout: 30_000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|i18n-js|react-native-svg|react-native-webview|react-native-qrcode-svg))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview|react-native-qrcode-svg))',
     // Shipped ready to run, and large: React Native's prebuilt renderers (750 KB, loaded by the
     // first screen that mounts a native-stack scene) and Expo's minified streams polyfill (loaded
     // by every file). Babel took most of a second per worker on each of them with a cold cache.
