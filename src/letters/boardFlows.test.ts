@@ -104,6 +104,7 @@ describe('the list and the ways back', () => {
 
   it('draws a post only when its school, compared as text, is in the selection', () => {
     expect(isSelected(file('1', 12), ['12'])).toBe(true);
+    expect(isSelected(file('1', '12'), [12])).toBe(true);
     expect(isSelected(file('1', 12), ['13'])).toBe(false);
     expect(isSelected(file('1', 12), [])).toBe(false);
     expect(isSelected(file('1', 12), undefined)).toBe(true);

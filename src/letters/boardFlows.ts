@@ -33,9 +33,10 @@ export function funcActionsReset(chosen: readonly string[], tab: BoardTab): void
 }
 
 /** Whether a post's row is drawn under the selection (none given: every post). */
-export function isSelected(post: BoardRow, selection: readonly string[] | undefined | null): boolean {
+export function isSelected(post: BoardRow, selection: readonly unknown[] | undefined | null): boolean {
   if (!selection) return true;
-  return selection.includes(schoolOfPost(post));
+  const school = schoolOfPost(post);
+  return selection.some((value) => String(value) === school);
 }
 
 /** The row the list starts at: the one asked for while the list has it, else the first. */
