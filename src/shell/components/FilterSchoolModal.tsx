@@ -1,15 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
 import { schoolPickListFor, type SchoolPick } from '../schoolPickList';
 import { colors } from '../styles';
-import { testProps } from '../testProps';
+import { dialogProps, testProps } from '../testProps';
 import { Icon } from './Icon';
-import { PickListModal } from './PickListModal';
 
 export interface FilterSchoolModalProps {
   isVisible: boolean;
@@ -79,57 +78,49 @@ export function FilterSchoolModal(props: FilterSchoolModalProps) {
   const close = () => props.changeModalVisible(true);
 
   return (
-    <PickListModal
+    <Modal
+      transparent
       visible={props.isVisible && ownerFocused}
-      title={t('_Common', 'CO067')}
-      onClose={close}
-      backdropTestID="FilterSchoolBackdrop"
-      backdropStyle={styles.backdrop}
-      sheetStyle={styles.dialog}
+      animationType="fade"
+      onRequestClose={close}
+      {...dialogProps(t('_Common', 'CO067'))}
     >
-      {/* Taps inside the dialog stay in it; only a tap beside it closes. */}
-      <Pressable onPress={() => undefined} {...testProps('FilterSchoolModal')}>
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{t('_Common', 'CO067')}</Text>
-          <Pressable
-            {...testProps('FilterSchoolClose', { role: 'button', name: t('_Common', 'CO002') })}
-            onPress={close}
-            hitSlop={8}
-          >
-            <Icon name="close" size={22} color={colors.text} />
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          {schools.map((school) => {
-            const checked = choice.includes(school.value);
-            return (
-              <Pressable
-                key={school.value}
-                {...testProps(`FilterSchool_${school.value}`, {
-                  role: 'checkbox',
-                  state: { checked },
-                  name: school.label,
-                })}
-                style={styles.row}
-                onPress={() => setChoice((now) => touchSchool(now, school.value))}
-              >
-                <Icon name={checked ? 'checkcircle' : 'checkcircleo'} size={22} color={colors.primary} />
-                <Text style={styles.label}>{school.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.footer}>
-          <Pressable
-            {...testProps('FilterSchoolOk', { role: 'button' })}
-            style={styles.ok}
-            onPress={() => props.funcActionsReset([...choice])}
-          >
-            <Text style={styles.okText}>{t('_Common', 'CO001')}</Text>
-          </Pressable>
-        </View>
+      <Pressable style={styles.backdrop} onPress={close} {...testProps('FilterSchoolBackdrop')}>
+        <Pressable style={styles.dialog} onPress={() => undefined} {...testProps('FilterSchoolModal')}>
+          <View style={styles.header}>
+            <Text style={styles.headerText}>{t('_Common', 'CO067')}</Text>
+            <Pressable {...testProps('FilterSchoolClose', { role: 'button' })} onPress={close} hitSlop={8}>
+              <Icon name="close" size={22} color={colors.text} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.body}>
+            {schools.map((school) => {
+              const checked = choice.includes(school.value);
+              return (
+                <Pressable
+                  key={school.value}
+                  {...testProps(`FilterSchool_${school.value}`, { role: 'checkbox', state: { checked } })}
+                  style={styles.row}
+                  onPress={() => setChoice((now) => touchSchool(now, school.value))}
+                >
+                  <Icon name={checked ? 'checkcircle' : 'checkcircleo'} size={22} color={colors.primary} />
+                  <Text style={styles.label}>{school.label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.footer}>
+            <Pressable
+              {...testProps('FilterSchoolOk', { role: 'button' })}
+              style={styles.ok}
+              onPress={() => props.funcActionsReset([...choice])}
+            >
+              <Text style={styles.okText}>{t('_Common', 'CO001')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
       </Pressable>
-    </PickListModal>
+    </Modal>
   );
 }
 
