@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazySceneComponent } from './lazyScene';
 import { accountScenes } from './scenes/accountScenes';
+import { boardScenes } from './scenes/boardScenes';
 import { contactSurveyScenes } from './scenes/contactSurveyScenes';
 import { contactFormScenes } from './scenes/contactFormScenes';
 import { homeScenes } from './scenes/homeScenes';
@@ -32,6 +33,7 @@ const lazyScreens: SceneScreens = {
   ...contactFormScenes,
   ...rewardScenes,
   ...partnerScenes,
+  ...boardScenes,
 };
 
 function entryParts(key: SceneKey): Pick<SceneEntry, 'component' | 'load'> | null {

@@ -116,6 +116,24 @@ describe('bulletin-board posts', () => {
     await expect(getBBSList('bbs', [HILL])).resolves.toHaveLength(shown ? 1 : 0);
   });
 
+  it.each([
+    ['a start after its end, on either day', { start_date: '2025/06/20', end_date: '2025/06/10' }, false],
+    ['unpadded days read as the same days', { start_date: '2025/6/1', end_date: '2025/6/9' }, true],
+  ])('%s', async (_name, dates, shown) => {
+    for (const day of [new Date(2025, 5, 9, 23, 0, 0), new Date(2025, 5, 15, 12, 0, 0)]) {
+      jest.useFakeTimers({ now: day });
+      files[file('bbs', HILL)] = { bbsList: [post('p', dates)] };
+      const expected = shown && day.getDate() === 9 ? 1 : 0;
+      await expect(getBBSList('bbs', [HILL])).resolves.toHaveLength(expected);
+    }
+  });
+
+  it('lets a school without a files list contribute nothing and raise nothing', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 5, 15, 12, 0, 0) });
+    files[file('bbs-docs', BROOK)] = { bbsList: [post('brook-doc')] };
+    await expect(getBBSList('bbs-docs', [HILL, String(BROOK)])).resolves.toEqual([post('brook-doc')]);
+  });
+
   it('counts an unreadable or list-less file as empty', async () => {
     files[file('bbs', HILL)] = { other: [] };
     await expect(getJsonBBSList(HILL, 'bbs')).resolves.toEqual([]);

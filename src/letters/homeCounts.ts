@@ -7,13 +7,14 @@ import { apiGetMobileParentLetterCount } from '../core/api/unitletter';
 import { apiGetContractInfo } from '../core/api/usermgmt';
 import { config } from '../core/config/config';
 import { sameId } from '../core/data/sameId';
-import { storedGroupArray } from '../core/data/studentList';
 import { registeredSchoolIds, ServiceId } from '../core/data/subscription';
 import { tokenGuard } from '../core/data/tokenGuard';
 import { getZuvaBBSLastViewDate, setZuvaBBSLastViewDate } from '../core/storage/permStorage';
 import { replaceUrlEnv } from '../core/util/environment';
 import { openError } from '../core/errors/openError';
+import { localLetterSchoolList } from './localLetterData';
 import type { BoardKind, BoardPost, ErrorReporter } from '../shell/homeServices';
+import { pickListOf, type SchoolPick } from '../shell/schoolPickList';
 
 export type { BoardKind, BoardPost };
 
@@ -28,12 +29,7 @@ export async function getParentLetterCount(report: ErrorReporter = reportError):
   try {
     const token = await tokenGuard();
     if (token === '') return undefined;
-    const schoolList = (await storedGroupArray()).map((entry) => ({
-      schoolId: entry.school_id,
-      gradeCodeId: entry.gradeCodeId,
-      year: entry.year,
-    }));
-    const value = await apiGetMobileParentLetterCount(1, schoolList, token);
+    const value = await apiGetMobileParentLetterCount(1, await localLetterSchoolList(), token);
     const count = Number((value as { count?: unknown } | null)?.count);
     return Number.isFinite(count) ? count : 0;
   } catch (error) {
@@ -45,10 +41,7 @@ export async function getParentLetterCount(report: ErrorReporter = reportError):
 // ---- Bulletin board
 
 /** One school of the board's pick list. */
-export interface BoardSchool {
-  label: string;
-  value: string;
-}
+export type BoardSchool = SchoolPick;
 
 /**
  * The schools that hold the board, from one contract request for the registered schools, in
@@ -74,14 +67,7 @@ export async function getBBSContractSchoolList(): Promise<string[]> {
  * already knows the board schools.
  */
 export async function makeBBSSchoolDropDown(contractSchools?: readonly string[]): Promise<BoardSchool[]> {
-  const contract = contractSchools ?? (await getBBSContractSchoolList());
-  const picks: BoardSchool[] = [];
-  for (const entry of await storedGroupArray()) {
-    if (!contract.some((id) => sameId(id, entry.school_id))) continue;
-    if (picks.some((pick) => sameId(pick.value, entry.school_id))) continue;
-    picks.push({ label: entry.school_name, value: entry.school_id });
-  }
-  return picks;
+  return pickListOf(contractSchools ?? (await getBBSContractSchoolList()), 'school_id');
 }
 
 /** One school's posts of one kind; never fails (an unreadable file has no posts). */
@@ -115,21 +101,36 @@ function localNow(): string {
   return `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
-/** Whether a post is shown at `now` ("YYYY/MM/DD HH:mm:ss"): from its start day to its end day. */
+const DAY = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
+
+/** A day "YYYY/M/D" written again as "YYYY/MM/DD"; other texts as they are. */
+export function normaliseDay(text: unknown): string {
+  const value = typeof text === 'string' ? text.trim() : '';
+  const match = DAY.exec(value);
+  return match === null ? value : `${match[1]}/${match[2].padStart(2, '0')}/${match[3].padStart(2, '0')}`;
+}
+
+/**
+ * Whether a post is shown at `now`: from the first second of its start day to the last second
+ * of its end day, both days included. A file's unpadded day is read padded, so "2026/4/5"
+ * compares as the same day as "2026/04/05".
+ */
 export function isInPeriod(post: BoardPost, now: string): boolean {
-  return `${post.start_date ?? ''} 00:00:00` <= now && now <= `${post.end_date ?? ''} 23:59:59`;
+  const at = normaliseDateTime(now);
+  return `${normaliseDay(post.start_date)} 00:00:00` <= at && at <= `${normaliseDay(post.end_date)} 23:59:59`;
 }
 
 /**
  * The posts of one kind that are shown now, school by school in pick-list order, each
- * school's in file order. The schools' files are read side by side. `contractSchools` as in
+ * school's in file order. The files are read one after another. `contractSchools` as in
  * `makeBBSSchoolDropDown`. A failure of the school list passes on.
  */
 export async function getBBSList(kind: BoardKind, contractSchools?: readonly string[]): Promise<BoardPost[]> {
   const schools = await makeBBSSchoolDropDown(contractSchools);
-  const lists = await Promise.all(schools.map((school) => getJsonBBSList(school.value, kind)));
+  const posts: BoardPost[] = [];
+  for (const school of schools) posts.push(...(await getJsonBBSList(school.value, kind)));
   const now = localNow();
-  return lists.flat().filter((post) => isInPeriod(post, now));
+  return posts.filter((post) => isInPeriod(post, now));
 }
 
 /**

@@ -66,7 +66,7 @@ function boardList(req: RouteRequest, world: World, kind: string, schoolId: stri
     {
       ...post(world, schoolId, '45102', '今月の給食献立表', [-5, 25], -5, -4),
       doc_path: fileAddress(req, '/files/bbs/45102.pdf'),
-      doc_file_name: '給食献立表.pdf',
+      doc_file_name: 'kondate.final.pdf',
     },
   ];
 }

@@ -36,6 +36,22 @@ function readCount(world: World, householdId: string, letterId: string): number 
   return world.localLetterReads[`${householdId}|${letterId}`] ?? 0;
 }
 
+/** Exactly the fields named, nothing more or less. */
+function exactKeys(value: unknown, keys: readonly string[]): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const own = Object.keys(value).sort();
+  return own.length === keys.length && [...keys].sort().every((key, i) => own[i] === key);
+}
+
+/** The body of the list and count requests: {schoolList} of {schoolId, gradeCodeId, year}. */
+function schoolListOf(body: unknown): Record<string, unknown>[] | undefined {
+  if (!exactKeys(body, ['schoolList']) || !Array.isArray(body.schoolList)) return undefined;
+  const list = body.schoolList as unknown[];
+  return list.every((s) => exactKeys(s, ['schoolId', 'gradeCodeId', 'year']))
+    ? (list as Record<string, unknown>[])
+    : undefined;
+}
+
 function unreadOnly(filter: string | undefined): boolean | undefined {
   if (filter === '1') return true;
   if (filter === '0') return false;
@@ -47,9 +63,10 @@ export function registerUnitletter(router: Router, state: DevState): void {
     `${BASE}/v1/mobileapp/parent/letter`,
     withCaller(state, (req, world, caller) => {
       const unread = unreadOnly(req.query.filterUnread);
-      if (unread === undefined) return envelope(400, null);
+      const schoolList = schoolListOf(req.body);
+      if (unread === undefined || schoolList === undefined) return envelope(400, null);
       const householdId = caller.household.householdId;
-      const letters = lettersFor(world, listOf(bodyOf(req).schoolList)).filter(
+      const letters = lettersFor(world, schoolList).filter(
         (l) => !unread || readCount(world, householdId, l.parentLetterId) < 1,
       );
       return ok({
@@ -69,10 +86,11 @@ export function registerUnitletter(router: Router, state: DevState): void {
     `${BASE}/v1/mobileapp/parent/letter/count`,
     withCaller(state, (req, world, caller) => {
       const unread = unreadOnly(req.query.filterUnread);
-      if (unread === undefined) return envelope(400, null);
+      const schoolList = schoolListOf(req.body);
+      if (unread !== true || schoolList === undefined) return envelope(400, null);
       const householdId = caller.household.householdId;
-      const letters = lettersFor(world, listOf(bodyOf(req).schoolList)).filter(
-        (l) => !unread || readCount(world, householdId, l.parentLetterId) < 1,
+      const letters = lettersFor(world, schoolList).filter(
+        (l) => readCount(world, householdId, l.parentLetterId) < 1,
       );
       return ok({ count: letters.length });
     }),
@@ -97,9 +115,15 @@ export function registerUnitletter(router: Router, state: DevState): void {
   router.post(
     `${BASE}/v1/mobileapp/parent/letter/readcount`,
     withCaller(state, (req, world, caller) => {
-      const body = bodyOf(req);
+      const body = req.body;
+      if (!exactKeys(body, ['modeType', 'parentLetterList']) || !Array.isArray(body.parentLetterList))
+        return envelope(400, null);
+      const marks = body.parentLetterList as unknown[];
       if (body.modeType !== 0 && body.modeType !== 1) return envelope(400, null);
-      const ids = listOf(body.parentLetterList).map((l) => text(l.parentLetterId));
+      if (!marks.every((m) => exactKeys(m, ['parentLetterId']))) return envelope(400, null);
+      // One opened letter at a time; mark-all-read may name none.
+      if (body.modeType === 0 && marks.length !== 1) return envelope(400, null);
+      const ids = listOf(marks).map((l) => text(l.parentLetterId));
       const letters = world.localLetters.filter((l) => ids.includes(l.parentLetterId));
       if (letters.length === 0) return envelope(201, null);
       for (const letter of letters) {

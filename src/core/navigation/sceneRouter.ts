@@ -37,6 +37,31 @@ export function reset(key: string, props: SceneProps = {}): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params: props }] }));
 }
 
+/**
+ * Replaces the top `count` scenes with `key`, keeping the ones below: a return that must not
+ * grow the stack.
+ */
+export function replaceTop(count: number, key: string, props: SceneProps = {}): void {
+  if (!ready()) return;
+  const state = navigationRef.getRootState();
+  const routes = state?.routes ?? [];
+  const kept = routes.slice(0, Math.max(0, routes.length - Math.max(0, count)));
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: kept.length,
+      routes: [
+        ...kept.map((route) => ({ key: route.key, name: route.name, params: route.params })),
+        { name: key, params: props },
+      ],
+    }),
+  );
+}
+
+/** The keys of the scenes on the stack, the bottom first; empty before the router is mounted. */
+export function sceneStack(): string[] {
+  return ready() ? (navigationRef.getRootState()?.routes ?? []).map((route) => route.name) : [];
+}
+
 /** Goes back one scene, when there is one to go back to. */
 export function pop(): void {
   if (ready() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
@@ -47,4 +72,4 @@ export function currentScene(): string {
   return ready() ? (navigationRef.getCurrentRoute()?.name ?? '') : '';
 }
 
-export const sceneRouter = { push, replace, reset, pop, currentScene };
+export const sceneRouter = { push, replace, reset, replaceTop, sceneStack, pop, currentScene };

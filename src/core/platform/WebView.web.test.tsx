@@ -104,4 +104,48 @@ describe('the web twin of the web view', () => {
     await act(async () => undefined);
     expect(onLoadError).toHaveBeenCalledWith('offline');
   });
+
+  it('keeps the frame history from its loads: a followed page reads as "", back steps through the browser', async () => {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    // The test runs without a browser: the joint history is a stand-in.
+    const back = jest.fn();
+    const saved = Object.getOwnPropertyDescriptor(window, 'history');
+    Object.defineProperty(window, 'history', { value: { back, forward: jest.fn() }, configurable: true });
+    const ref = createRef<WebViewHandle>();
+    const onNavigationStateChange = jest.fn();
+    const view = render(
+      <WebFrame
+        ref={ref}
+        uri="https://blob.example/bbs/1/contents/2.html"
+        onNavigationStateChange={onNavigationStateChange}
+      />,
+    );
+    await act(async () => undefined);
+    const frame = () => view.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'iframe')[0];
+    const last = () => onNavigationStateChange.mock.calls.at(-1)?.[0];
+    // Nothing to go back to on the page itself.
+    await act(async () => frame().props.onLoad());
+    expect(last()).toEqual({
+      url: 'https://blob.example/bbs/1/contents/2.html',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+    });
+    act(() => ref.current?.goBack());
+    expect(back).not.toHaveBeenCalled();
+    // A link followed inside the frame: another origin, so no address.
+    await act(async () => frame().props.onLoad());
+    expect(last()).toEqual({ url: '', loading: false, canGoBack: true, canGoForward: false });
+    act(() => ref.current?.goBack());
+    expect(back).toHaveBeenCalledTimes(1);
+    await act(async () => frame().props.onLoad());
+    expect(last()).toEqual({
+      url: 'https://blob.example/bbs/1/contents/2.html',
+      loading: false,
+      canGoBack: false,
+      canGoForward: true,
+    });
+    if (saved) Object.defineProperty(window, 'history', saved);
+    else delete (window as { history?: unknown }).history;
+  });
 });

@@ -5,15 +5,17 @@
 // failed or late answer is reported as the load error; a page of another origin that allows
 // no cross-origin read is asked again opaquely, so only a failed connection counts then.
 // A page of another origin cannot be steered from here (`stayWithin`): the sandbox keeps it
-// from opening windows or the top page. The twin knows only the address it loaded itself:
-// links followed inside the frame are not seen, so back and forward are not available and
-// every report carries that address; reload loads it again and reports a new load start.
+// from opening windows or the top page. The twin knows the address it loaded itself; a page
+// followed inside the frame is seen by the frame's load event but is on another origin, so
+// its address reads as "" (and no load start is reported for it). The frame's history is
+// kept from those loads: back and forward step through the browser's joint history, which
+// holds the frame's navigations; reload loads the address again and reports a new load start.
 // Minimum font size and zoom follow the browser.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { safeWebUrl } from '../util/safeUrl';
-import type { WebViewHandle, WebViewProps } from './WebView.types';
+import type { WebNavigationState, WebViewHandle, WebViewProps } from './WebView.types';
 
 export type { WebNavigationState, WebViewHandle, WebViewProps } from './WebView.types';
 
@@ -32,14 +34,55 @@ async function probe(address: string, signal: AbortSignal): Promise<string | nul
   }
 }
 
+interface FrameHistory {
+  entries: string[];
+  at: number;
+  /** A step the app asked for (-1 back, 1 forward), whose load is not a new page. */
+  travelling: -1 | 0 | 1;
+}
+
+const freshHistory = (): FrameHistory => ({ entries: [], at: -1, travelling: 0 });
+
+/** The frame's address where it can be read ("" for a page of another origin). */
+function frameAddress(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentWindow?.location.href ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Where the frame stands: before its first load, at the address loaded. */
+function stateOf(history: FrameHistory, loaded: string, loading: boolean): WebNavigationState {
+  if (history.at < 0) return { url: loaded, loading, canGoBack: false, canGoForward: false };
+  return {
+    url: history.entries[history.at] ?? '',
+    loading,
+    canGoBack: history.at > 0,
+    canGoForward: history.at < history.entries.length - 1,
+  };
+}
+
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { uri, onLoadError, onLoadEnd, onLoadStart, onNavigationStateChange, allowScripts = false, style, testID },
   ref,
 ) {
   const [generation, setGeneration] = useState(0);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const history = useRef<FrameHistory>(freshHistory());
   useImperativeHandle(ref, () => ({
-    goBack: () => undefined,
-    goForward: () => undefined,
+    goBack: () => {
+      const h = history.current;
+      if (h.at <= 0 || h.travelling !== 0) return;
+      h.travelling = -1;
+      window.history.back();
+    },
+    goForward: () => {
+      const h = history.current;
+      if (h.at >= h.entries.length - 1 || h.travelling !== 0) return;
+      h.travelling = 1;
+      window.history.forward();
+    },
     reload: () => setGeneration((g) => g + 1),
   }));
   const address = uri === '' ? null : safeWebUrl(uri);
@@ -50,6 +93,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   });
 
   useEffect(() => {
+    history.current = freshHistory();
     if (uri === '') return;
     const report = callbacks.current;
     if (address === null) {
@@ -63,7 +107,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       timedOut = true;
       controller.abort();
     }, PAGE_PROBE_TIMEOUT_MS);
-    const state = (loading: boolean) => ({ url: address, loading, canGoBack: false, canGoForward: false });
+    const state = (loading: boolean) => stateOf(history.current, address, loading);
     report.onLoadStart?.(address);
     report.onNavigationStateChange?.(state(true));
     probe(address, controller.signal)
@@ -87,16 +131,35 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
   }, [uri, address, generation]);
 
+  const onFrameLoad = () => {
+    if (address === null) return;
+    const h = history.current;
+    if (h.at < 0) {
+      h.entries = [address];
+      h.at = 0;
+    } else if (h.travelling !== 0) {
+      h.at = Math.min(Math.max(h.at + h.travelling, 0), h.entries.length - 1);
+      h.travelling = 0;
+    } else {
+      // A page followed inside the frame drops whatever lay ahead.
+      h.entries = [...h.entries.slice(0, h.at + 1), frameAddress(frame.current)];
+      h.at += 1;
+    }
+    callbacks.current.onNavigationStateChange?.(stateOf(h, address, false));
+  };
+
   return (
     <View style={[styles.box, style]} testID={testID}>
       {address === null
         ? null
         : createElement('iframe', {
             key: generation,
+            ref: frame,
             src: address,
             title: testID ?? 'page',
             sandbox: allowScripts ? 'allow-scripts' : '',
             referrerPolicy: 'no-referrer',
+            onLoad: onFrameLoad,
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
             'data-testid': testID ? `${testID}Frame` : undefined,
           })}

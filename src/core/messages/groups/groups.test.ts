@@ -39,6 +39,8 @@ describe('group key sets', () => {
     ['_MildanLink', 'ML', 9],
     ['_TOLVANE', 'TV', 14],
     ['_OtherContents', 'OC', 5],
+    ['_LocalNews', 'LN', 5],
+    ['_BBS', 'BS', 4],
   ] as const)('%s holds %s001 to %s%i in order, in both languages', (name, prefix, count) => {
     const texts = byName.get(name);
     expect(texts).toBeDefined();

@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { useSceneProps } from '../core/navigation/useSceneProps';
+import { showAlert } from '../core/platform/alert';
+import { WebView, type WebViewHandle } from '../core/platform/WebView';
+import { logger } from '../core/util/logger';
+import { HeaderBar } from '../shell/HeaderBar';
+import { colors } from '../shell/styles';
+import { testProps } from '../shell/testProps';
+import { getHtmlBBSDetail } from './boardData';
+import { returnToBoard } from './boardFlows';
+
+interface BBSDetailProps {
+  bbsId: string | number;
+  schoolId: string | number;
+  index: number;
+}
+
+/** Whether the close button steps back: only off a page (an image or file opened from it). */
+export function closeStepsBack(shownAddress: string): boolean {
+  return !shownAddress.endsWith('html');
+}
+
+/** The scene `BBSDetail`: one notice's page from the blob host in a web view. */
+export function BBSDetailScreen() {
+  useLanguage();
+  const props = useSceneProps<BBSDetailProps>();
+  const [address, setAddress] = useState('');
+  const shown = useRef('');
+  const view = useRef<WebViewHandle>(null);
+
+  useEffect(() => {
+    let live = true;
+    getHtmlBBSDetail(props.schoolId, props.bbsId, 'bbs')
+      .then((page) => {
+        if (live) setAddress(page);
+      })
+      .catch((error: unknown) => {
+        logger.warn('the notice page address could not be made', error);
+        if (live) showLoadError();
+      });
+    return () => {
+      live = false;
+    };
+    // Asked once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPressClose = () => {
+    if (closeStepsBack(shown.current)) view.current?.goBack();
+  };
+
+  return (
+    <View style={styles.screen} {...testProps('BBSDetailScreen')}>
+      <HeaderBar title={t('_BBS', 'BS001')} onPress={() => returnToBoard(props.index)} />
+      <View style={styles.page}>
+        <WebView
+          ref={view}
+          uri={address}
+          testID="BBSPage"
+          onNavigationStateChange={(state) => {
+            shown.current = state.url;
+          }}
+          onLoadError={() => showLoadError()}
+        />
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          {...testProps('BBSCloseImage', { role: 'button' })}
+          style={styles.close}
+          onPress={onPressClose}
+        >
+          <Text style={styles.closeText}>{t('_BBS', 'BS004')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function showLoadError() {
+  showAlert(t('_Common', 'CO044'), t('_Common', 'CO022'), [{ text: t('_Common', 'CO001') }]);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, margin: 4 },
+  bottom: { backgroundColor: colors.primary, padding: 8 },
+  close: { paddingVertical: 10, alignItems: 'center' },
+  closeText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

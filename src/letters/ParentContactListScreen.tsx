@@ -1,0 +1,192 @@
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { t } from '../core/messages/i18n';
+import { useLanguage } from '../core/messages/useLanguage';
+import { useSceneProps } from '../core/navigation/useSceneProps';
+import { Icon } from '../shell/components/Icon';
+import { LoadingOverlay } from '../shell/components/LoadingOverlay';
+import { HeaderBar } from '../shell/HeaderBar';
+import { NavigationBar } from '../shell/NavigationBar';
+import { colors } from '../shell/styles';
+import { testProps } from '../shell/testProps';
+import { deliveryDateText, isUnread, type ParentLetterInfo } from './localLetterData';
+import {
+  ActionAlreadyRead,
+  changeToggle,
+  loadLocalLetterRows,
+  updateScreen,
+  type LocalLetterRows,
+} from './localLetterList';
+import { ParentContactDetailsModal } from './ParentContactDetailsModal';
+
+const FUNC_ID = 'UI-20';
+/** The file glyph's colour when a letter's category has none of its own. */
+const DEFAULT_CLASSIFICATION_COLOR = '#00a8ff';
+
+function LocalLetterRow(props: {
+  letter: ParentLetterInfo;
+  width: number;
+  readRowColor: string;
+  onOpen(letter: ParentLetterInfo): void;
+}) {
+  const { letter, width, readRowColor } = props;
+  const unread = isUnread(letter);
+  return (
+    <Pressable
+      {...testProps('SchoolRelation', { role: 'button' })}
+      onPress={() => props.onOpen(letter)}
+      style={[styles.row, { width, backgroundColor: unread ? colors.white : readRowColor }]}
+    >
+      <View style={styles.markColumn}>
+        {unread ? <Icon name="dot-single" size={50} color={colors.badge} testID="UnreadMark" /> : null}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Icon name="file1" size={15} color={letter.classificationColor || DEFAULT_CLASSIFICATION_COLOR} />
+          <Text style={styles.classificationName}>{letter.classificationName}</Text>
+        </View>
+        <Text style={[styles.title, unread ? styles.bold : null]} {...testProps('LetterTitle')}>
+          {letter.title}
+        </Text>
+        <Text style={styles.date} {...testProps('LetterDate')}>
+          {deliveryDateText(letter.deliveryDate)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The local-letter list of one creation of the scene, with the viewer over it. */
+function ParentContactDataList({ unReadFlg }: { unReadFlg: boolean }) {
+  const { width } = useWindowDimensions();
+  const [data, setData] = useState<LocalLetterRows | null>(null);
+  const [target, setTarget] = useState<{ letterId: string; countView: number } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadLocalLetterRows(unReadFlg)
+      .then((loaded) => {
+        if (live && loaded) setData(loaded);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [unReadFlg]);
+
+  if (data === null) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
+  return (
+    <View style={styles.list}>
+      {data.rows.length === 0 ? (
+        <Text style={styles.noData} {...testProps('NoData')}>
+          {t('_Common', 'CO019')}
+        </Text>
+      ) : (
+        <FlatList
+          data={data.rows}
+          keyExtractor={(letter, index) => `${String(letter.parentLetterId)}-${index}`}
+          renderItem={({ item }) => (
+            <LocalLetterRow
+              letter={item}
+              width={width - 10}
+              readRowColor={data.readRowColor}
+              onOpen={(letter) =>
+                setTarget({
+                  letterId: String(letter.parentLetterId),
+                  countView: Number(letter.countView) || 0,
+                })
+              }
+            />
+          )}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => updateScreen(unReadFlg)} />}
+        />
+      )}
+      {target !== null ? (
+        <ParentContactDetailsModal
+          letterId={target.letterId}
+          displayType="parent"
+          targetCountView={target.countView}
+          ParentContact
+          setShowModal={(show) => {
+            if (!show) setTarget(null);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The scene `ParentContactList`: the household's local-government letters. */
+export function ParentContactListScreen() {
+  useLanguage();
+  const props = useSceneProps<{ unReadFlg?: boolean }>();
+  const unReadFlg = props.unReadFlg === true;
+  return (
+    <View style={styles.screen} {...testProps('ParentContactListScreen')}>
+      <HeaderBar title={t('_LocalNews', 'LN001')} />
+      <View style={styles.filter}>
+        <Switch
+          {...testProps('UnreadSwitch', { role: 'switch', state: { checked: unReadFlg } })}
+          value={unReadFlg}
+          onValueChange={() => changeToggle(unReadFlg)}
+          trackColor={{ true: colors.primary, false: colors.border }}
+        />
+        <Text style={styles.filterLabel}>{t('_LocalNews', 'LN003')}</Text>
+        {unReadFlg ? (
+          <Pressable
+            {...testProps('AlreadyReadButton', { role: 'button' })}
+            style={styles.readButton}
+            onPress={() => ActionAlreadyRead(unReadFlg)}
+          >
+            <Icon name="checkcircle" size={16} color={colors.white} />
+            <Text style={styles.readButtonText}> {t('_LocalNews', 'LN004')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <ParentContactDataList unReadFlg={unReadFlg} />
+      <NavigationBar banner={false} funcId={FUNC_ID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minHeight: 48,
+  },
+  filterLabel: { marginLeft: 8, color: colors.text, fontSize: 15 },
+  readButton: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  readButtonText: { color: colors.white, fontWeight: 'bold' },
+  list: { flex: 1, backgroundColor: colors.primary },
+  noData: { color: colors.white, textAlign: 'center', marginTop: 40, fontSize: 16 },
+  row: { flexDirection: 'row', marginTop: 3, marginHorizontal: 5, paddingVertical: 6, minHeight: 90 },
+  markColumn: { width: '9%', alignItems: 'center', justifyContent: 'center' },
+  body: { width: '91%', paddingRight: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  classificationName: { color: 'black', marginLeft: 4 },
+  title: { fontSize: 18, marginVertical: 4, color: 'black' },
+  bold: { fontWeight: 'bold' },
+  date: { fontSize: 11, color: 'black', textAlign: 'right' },
+});

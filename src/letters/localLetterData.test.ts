@@ -1,0 +1,173 @@
+import {
+  apiGetMobileParentLetterDetails,
+  apiListMobileParentLetter,
+  apiUpdateMobileParentLetterReadCount,
+} from '../core/api/unitletter';
+import { BROOK, HILL, householdStudentList } from '../core/data/testing/householdFixture';
+import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { openError } from '../core/errors/openError';
+import { reset } from '../core/navigation/sceneRouter';
+import {
+  allParentLetterAlreadyread,
+  createViewData,
+  deliveryDateText,
+  getParentLetterList,
+} from './localLetterData';
+import { closeLocalViewer, loadLocalLetterPages, pressLocalDownload } from './localLetterViewer';
+
+jest.mock('../core/api/unitletter', () => ({
+  apiListMobileParentLetter: jest.fn(),
+  apiUpdateMobileParentLetterReadCount: jest.fn(),
+  apiGetMobileParentLetterDetails: jest.fn(),
+}));
+jest.mock('../core/api/schoolmgmt', () => ({ checkExpiredAccessToken: jest.fn() }));
+jest.mock('../core/errors/openError', () => ({ openError: jest.fn() }));
+jest.mock('../core/navigation/sceneRouter', () => ({
+  push: jest.fn(),
+  reset: jest.fn(),
+  currentScene: () => 'ParentContactList',
+}));
+
+const letter = (parentLetterId: string, countView: number | string) => ({
+  parentLetterId,
+  title: parentLetterId,
+  deliveryDate: '6/10/2025 3:05:00 PM',
+  countView,
+  classificationName: 'city',
+  classificationColor: '',
+});
+
+let stores: ReturnType<typeof useMemoryStorage>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  stores = useMemoryStorage();
+  seedFreshToken(stores);
+  stores.plain.data.set('zuVaStudentList', JSON.stringify(householdStudentList));
+});
+
+describe('the list', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ] as const)(
+    'asks with unread only %s as filter %i and one school record per stored entry',
+    async (flag, filter) => {
+      jest.mocked(apiListMobileParentLetter).mockResolvedValue({ parentLetterList: [letter('a', 0)] });
+      await expect(getParentLetterList(flag)).resolves.toEqual({ parentLetterList: [letter('a', 0)] });
+      expect(apiListMobileParentLetter).toHaveBeenCalledWith(
+        filter,
+        [
+          { schoolId: HILL, gradeCodeId: '12', year: 2025 },
+          { schoolId: HILL, gradeCodeId: '12', year: 2025 },
+          { schoolId: BROOK, gradeCodeId: '15', year: '2025' },
+        ],
+        'tok-1',
+      );
+    },
+  );
+
+  it('keeps only the unread rows while the switch is on, in the server order', () => {
+    const letters = [letter('read', 1), letter('u1', 0), letter('text-read', '2'), letter('u2', -1)];
+    expect(createViewData(letters, true).map((l) => l.parentLetterId)).toEqual(['u1', 'u2']);
+    expect(createViewData(letters, false)).toHaveLength(4);
+  });
+
+  it('shows the UTC delivery time in device-local time, without leading zeros on month and day', () => {
+    // The tests run in Tokyo time (UTC+9).
+    expect(deliveryDateText('6/10/2025 3:05:00 PM')).toBe('2025/6/11 00:05');
+    expect(deliveryDateText('not a date')).toBe('');
+  });
+});
+
+describe('mark all read', () => {
+  it.each([
+    [
+      'every unread letter the server lists',
+      [letter('u1', 0), letter('u2', 0)],
+      [{ parentLetterId: 'u1' }, { parentLetterId: 'u2' }],
+    ],
+    ['an empty list when none is unread', [], []],
+  ])('sends %s in one mark of mode 1', async (_name, listed, marks) => {
+    jest.mocked(apiListMobileParentLetter).mockResolvedValue({ parentLetterList: listed });
+    jest.mocked(apiUpdateMobileParentLetterReadCount).mockResolvedValue(null);
+    await expect(allParentLetterAlreadyread()).resolves.toBe(true);
+    expect(apiListMobileParentLetter).toHaveBeenCalledWith(1, expect.any(Array), 'tok-1');
+    expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledTimes(1);
+    expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledWith(1, marks, 'tok-1');
+  });
+
+  it('opens Error once, for the list, and sends no mark when the list fails', async () => {
+    jest.mocked(apiListMobileParentLetter).mockRejectedValue({ errCode: '702', message: '' });
+    await expect(allParentLetterAlreadyread()).resolves.toBe(false);
+    expect(openError).toHaveBeenCalledTimes(1);
+    expect(openError).toHaveBeenCalledWith({ errCode: '702', message: '' }, 'getParentLetterList');
+    expect(apiUpdateMobileParentLetterReadCount).not.toHaveBeenCalled();
+  });
+});
+
+describe('the viewer', () => {
+  const detail = {
+    parentHeadMsg1: '<p>head</p>',
+    parentFootMsg1: '',
+    pageNum: 2,
+    imageBaseFilePath: 'https://files.example.jp/u/1/',
+    pdfBaseFilePath: 'ignored',
+  };
+  const measure = jest.fn(async () => ({ w: 10, h: 20 }));
+
+  it('sends the read mark after the detail and before the pages, also for a read letter', async () => {
+    const order: string[] = [];
+    jest.mocked(apiGetMobileParentLetterDetails).mockImplementation(async () => {
+      order.push('detail');
+      return detail;
+    });
+    jest.mocked(apiUpdateMobileParentLetterReadCount).mockImplementation(async () => {
+      order.push('mark');
+      return null;
+    });
+    measure.mockImplementation(async () => {
+      order.push('page');
+      return { w: 10, h: 20 };
+    });
+    const pages = await loadLocalLetterPages('43001', 'tok-1', measure);
+    expect(order).toEqual(['detail', 'mark', 'page', 'page']);
+    expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledWith(
+      0,
+      [{ parentLetterId: '43001' }],
+      'tok-1',
+    );
+    expect(pages?.pages.map((p) => [p.title, p.html, p.content])).toEqual([
+      ['1/3', true, '<p>head</p>'],
+      ['2/3', false, 'https://files.example.jp/u/1/1.jpg'],
+      ['3/3', false, 'https://files.example.jp/u/1/2.jpg'],
+    ]);
+  });
+
+  it.each([
+    ['the detail', 'getMobileParentContactDetailPromise', 0],
+    ['the read mark', 'updateMobileParentLetterReadCountPromise', 1],
+  ])('builds no page when %s fails, after opening Error under its step', async (what, step, marks) => {
+    if (what === 'the detail')
+      jest.mocked(apiGetMobileParentLetterDetails).mockRejectedValue({ errCode: '701', message: '' });
+    else {
+      jest.mocked(apiGetMobileParentLetterDetails).mockResolvedValue(detail);
+      jest.mocked(apiUpdateMobileParentLetterReadCount).mockRejectedValue({ errCode: '701', message: '' });
+    }
+    await expect(loadLocalLetterPages('43001', 'tok-1', measure)).resolves.toBeUndefined();
+    expect(openError).toHaveBeenCalledWith({ errCode: '701', message: '' }, step);
+    expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledTimes(marks);
+    expect(measure).not.toHaveBeenCalled();
+  });
+
+  it('downloads the PDF of the folder without asking a contract, and closes by the read state', async () => {
+    const download = jest.fn(async () => undefined);
+    await pressLocalDownload('https://files.example.jp/u/1/', download);
+    expect(download).toHaveBeenCalledWith('https://files.example.jp/u/1/input.pdf', '.pdf');
+    const hide = jest.fn();
+    closeLocalViewer(1, hide);
+    expect(hide).toHaveBeenCalledWith(false);
+    expect(reset).not.toHaveBeenCalled();
+    closeLocalViewer(0, hide);
+    expect(reset).toHaveBeenCalledWith('ParentContactList', {});
+  });
+});

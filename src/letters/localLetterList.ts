@@ -1,0 +1,58 @@
+/**
+ * The flows of the local-letter list: every change of what it shows goes through a reset of
+ * its scene (switch, mark-all-read, pull to refresh), so each creation loads once.
+ */
+import { t } from '../core/messages/i18n';
+import { reset } from '../core/navigation/sceneRouter';
+import { showAlert } from '../core/platform/alert';
+import { getTmpLetterUnReadFlgColor } from '../core/storage/tmpStorage';
+import { logger } from '../core/util/logger';
+import {
+  allParentLetterAlreadyread,
+  createViewData,
+  getParentLetterList,
+  type ParentLetterInfo,
+} from './localLetterData';
+
+/** The switch: the scene anew with the opposite of its prop (absent counts as off). */
+export function changeToggle(unReadFlg: boolean): void {
+  reset('ParentContactList', { unReadFlg: !unReadFlg });
+}
+
+/** Pull to refresh: the scene anew with the filter as it was. */
+export function updateScreen(unReadFlg: boolean): void {
+  reset('ParentContactList', { unReadFlg });
+}
+
+/**
+ * Mark all read: asks first (cancel sends nothing); OK marks every letter the server lists as
+ * unread and reopens the list with the switch on. A failure has opened `Error` already.
+ */
+export function ActionAlreadyRead(unReadFlg: boolean): void {
+  showAlert('', t('_LocalNews', 'LN002'), [
+    { text: t('_Common', 'CO023'), style: 'cancel' },
+    {
+      text: t('_Common', 'CO001'),
+      onPress: () => {
+        allParentLetterAlreadyread()
+          .then((done) => {
+            if (done) reset('ParentContactList', { unReadFlg });
+          })
+          .catch((error: unknown) => logger.warn('mark all read failed', error));
+      },
+    },
+  ]);
+}
+
+export interface LocalLetterRows {
+  rows: ParentLetterInfo[];
+  readRowColor: string;
+}
+
+/** The rows of one creation; undefined when the list step stopped (`Error` or `Home` is open). */
+export async function loadLocalLetterRows(unReadFlg: boolean): Promise<LocalLetterRows | undefined> {
+  const answer = await getParentLetterList(unReadFlg);
+  if (answer === undefined) return undefined;
+  const readRowColor = await getTmpLetterUnReadFlgColor();
+  return { rows: createViewData(answer.parentLetterList, unReadFlg), readRowColor };
+}

@@ -1,0 +1,49 @@
+/**
+ * The local-letter viewer's own steps: its pages come from the local letter's detail after
+ * the read mark has been accepted; its PDF needs no contract; its close reopens the list
+ * without touching the school-letter cache.
+ */
+import type { Id } from '../core/api/client';
+import { reset } from '../core/navigation/sceneRouter';
+import { buildPages, type LetterPages, type PixelSize } from './letterViewer';
+import {
+  getMobileParentContactDetailPromise,
+  updateMobileParentLetterReadCountPromise,
+} from './localLetterData';
+
+/**
+ * The detail, then the read mark (sent at every opening), then the pages. Undefined when a
+ * step failed: it has opened `Error` and the viewer stays waiting underneath.
+ */
+export async function loadLocalLetterPages(
+  letterId: Id,
+  token: string,
+  measure?: (url: string) => Promise<PixelSize>,
+): Promise<LetterPages | undefined> {
+  const detail = await getMobileParentContactDetailPromise(letterId, token);
+  if (detail === undefined) return undefined;
+  if (!(await updateMobileParentLetterReadCountPromise(0, [letterId], token))) return undefined;
+  return buildPages(
+    {
+      parentHeadMsg1: detail?.parentHeadMsg1,
+      message: detail?.parentFootMsg1,
+      pageNum: detail?.pageNum,
+      imageBaseFilepath: detail?.imageBaseFilePath,
+    },
+    measure,
+  );
+}
+
+/** The whole letter's PDF from its folder; asked of no contract. */
+export function pressLocalDownload(
+  imageUrl: string,
+  download: (url: string, extension: string) => Promise<void>,
+): Promise<void> {
+  return download(`${imageUrl}input.pdf`, '.pdf');
+}
+
+/** An already read letter just hides the viewer; an unread one reopens the full list. */
+export function closeLocalViewer(targetCountView: number, setShowModal: (show: boolean) => void): void {
+  if (Number(targetCountView) >= 1) setShowModal(false);
+  else reset('ParentContactList', {});
+}
