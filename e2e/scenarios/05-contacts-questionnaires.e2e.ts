@@ -11,6 +11,7 @@ import { control, type LoggedRequest } from '../support/control';
 import { waitForScreen } from '../support/register';
 import { seedDevice } from '../support/seedDevice';
 import { eventually, visibleScreen } from '../support/startup';
+import { tokyoText } from '../support/dates';
 
 const TIMEOUT = 20000;
 const C1 = FIXTURE.children.first.studentId;
@@ -35,24 +36,6 @@ interface WorldState {
 }
 
 const world = async () => (await control.state()).data as unknown as WorldState;
-
-/** "YYYY/M/D HH:mm" of an instant in Japan time, as the lists show it. */
-function tokyoText(iso: string): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: 'Asia/Tokyo',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(iso))
-      .map((p) => [p.type, p.value]),
-  );
-  return `${parts.year}/${parts.month}/${parts.day} ${parts.hour}:${parts.minute}`;
-}
 
 /** A device of the fixture's household on Home, with the browser's clock fixed at the world's build time. */
 async function openHome(): Promise<AppPage> {

@@ -10,6 +10,7 @@ import { control, type LoggedRequest } from '../support/control';
 import { waitForScreen } from '../support/register';
 import { seedDevice } from '../support/seedDevice';
 import { alertOpen, eventually, visibleScreen } from '../support/startup';
+import { tokyoText } from '../support/dates';
 
 const TIMEOUT = 30000;
 const { unread, read } = FIXTURE.localLetters;
@@ -28,24 +29,6 @@ interface WorldState {
 }
 
 const world = async () => (await control.state()).data as unknown as WorldState;
-
-/** "YYYY/M/D HH:mm" of an instant in Japan time, as the list shows it. */
-function tokyoText(iso: string): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: 'Asia/Tokyo',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(iso))
-      .map((p) => [p.type, p.value]),
-  );
-  return `${parts.year}/${parts.month}/${parts.day} ${parts.hour}:${parts.minute}`;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The device-local text the home load stores as the last board view. */
