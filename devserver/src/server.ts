@@ -20,6 +20,11 @@ import {
 import { Router } from './router';
 import { DevState, type FileOverride } from './state';
 
+// The devserver stands for a server in Japan: the days it writes (board post periods, contact
+// days, school years) follow Japan's calendar whatever the machine's zone, as the app reads
+// them. Set before any date is made; the journeys started from this process inherit it.
+process.env.TZ = 'Asia/Tokyo';
+
 export const STATIC_ROOT = resolve(__dirname, '..', 'static');
 
 const CONTENT_TYPES: Record<string, string> = {
