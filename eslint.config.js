@@ -61,6 +61,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A scene table requires each screen inside a function, so the screen is evaluated when
+    // its scene first opens rather than with the table.
+    files: ['src/app/scenes/*Scenes.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['devserver/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js', '*.mjs'],
     rules: { 'no-console': 'off' },
   },

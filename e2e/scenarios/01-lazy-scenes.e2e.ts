@@ -16,43 +16,43 @@ before(async () => {
 after(() => browser?.close());
 
 /**
- * The bundles split off for screens that the page has fetched since it was (re)loaded: every
- * script but the entry and the bundler's own shared parts ("__common", "__expo-metro-runtime").
+ * The scripts the page has fetched since it was (re)loaded, but the entry and the bundler's
+ * runtime. A shared bundle ("__common") counts: the web export loads it at start.
  */
-function screenBundles(page: Page): Promise<string[]> {
+function laterBundles(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.endsWith('.js'))
       .map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]{16,}\.js$/, ''))
-      .filter((name) => name !== 'index' && !name.startsWith('__')),
+      .filter((name) => name !== 'index' && name !== '__expo-metro-runtime'),
   );
 }
 
-test('the start fetches no screen’s bundle; a scene’s screen comes with its first opening', async () => {
+test('the start fetches only the entry; the late scenes’ bundle comes with the first of them', async () => {
   await control.reset('fresh');
   const app = await openApp(browser);
   const { page } = app;
   await waitForVisibleScreen(page, 'AgreementScreen');
-  assert.deepEqual(await screenBundles(page), []);
+  assert.deepEqual(await laterBundles(page), []);
 
   await byTestId(page, 'LanguageSaveButton').click();
   await byTestId(page, 'LanguageSettingsModal').waitFor({ state: 'detached' });
   await byTestId(page, 'AgreeButton').click();
   await waitForVisibleScreen(page, 'EntryGuideScreen');
-  assert.deepEqual(await screenBundles(page), ['EntryGuideScreen']);
+  assert.deepEqual(await laterBundles(page), ['lateScenes']);
   app.assertNoErrors();
   await app.close();
 });
 
-test('a registered device draws Home without fetching a screen’s bundle', async () => {
+test('a registered device draws Home from the entry alone', async () => {
   await control.reset();
   const app = await openApp(browser);
   const { page } = app;
   await seedDevice(page);
   await waitForVisibleScreen(page, 'HomeScreen');
-  assert.deepEqual(await screenBundles(page), []);
+  assert.deepEqual(await laterBundles(page), []);
   app.assertNoErrors();
   await app.close();
 });

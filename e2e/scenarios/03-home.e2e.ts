@@ -30,7 +30,7 @@ function registeredScenes(): Set<string> {
   const keys = new Set<string>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('Scenes.ts'))) {
     for (const match of readFileSync(join(dir, file), 'utf8').matchAll(
-      /^\s+(\w+): (?:lazyScreen\(|\w+,?$)/gm,
+      /^\s+(\w+): (?:lateScreen\(|\w+,?$)/gm,
     ))
       keys.add(match[1]);
   }

@@ -1,20 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLayoutEffect } from 'react';
+import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { initialLanguageConversion } from '../core/messages/i18n';
 import { navigationRef, setResetScenes } from '../core/navigation/sceneRouter';
 import { AlertHost } from '../core/platform/AlertHost';
-import { logger } from '../core/util/logger';
 import { AppToastProvider } from '../shell/components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import './homeWiring';
 import { SceneTable } from './sceneTable';
-import { requestNotificationPermissionAtStart } from './startup';
-import { testProps } from '../shell/testProps';
+import { startPrepared } from './startup';
 
 const Stack = createNativeStackNavigator();
 
@@ -24,37 +20,30 @@ setResetScenes(SceneTable.filter((scene) => scene.reset).map((scene) => scene.ke
 LogBox.ignoreAllLogs(true);
 
 /**
- * Start-up steps before the router is drawn: the stored message language, then the
- * notification permission on newer Android systems (asked, not waited for). Never fails.
+ * The safe area at the first draw. Without it the provider draws nothing until it has measured
+ * the page (on the web one frame later); the window without insets stands in, as the
+ * navigator's own provider does, and the measured insets follow.
  */
-export async function prepareApp(): Promise<void> {
-  try {
-    await initialLanguageConversion();
-  } catch (error) {
-    logger.warn('stored language unreadable; Japanese is used', String((error as Error)?.message ?? error));
-  }
-  await requestNotificationPermissionAtStart();
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** The app root: the toast provider, the UI kit, the router over the scene table, the alert host. */
+/**
+ * The app root: the toast provider, the UI kit, the router over the scene table, the alert host.
+ * The router is drawn at once: its first scene's text is the same in both languages, and the
+ * start-up screen waits for the start preparation (the stored language) before its check.
+ */
 export default function App() {
-  const [isReady, setIsReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    prepareApp().finally(() => {
-      if (live) setIsReady(true);
-    });
-    return () => {
-      live = false;
-    };
+  // Before the first paint, as the start-up screen's check that waits for it.
+  useLayoutEffect(() => {
+    void startPrepared();
   }, []);
-
-  if (!isReady) return <View style={styles.root} {...testProps('AppLoading')} />;
 
   return (
     <AppToastProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={styles.root}>
           <AppErrorBoundary>
             {(failure) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
@@ -8,7 +8,7 @@ import { openUrl } from '../core/platform/linking';
 import { getOSType } from '../core/util/deviceInfo';
 import { logger } from '../core/util/logger';
 import { buttonStyles, commonStyles } from '../shell/styles';
-import { readDeviceName, TranScreen } from './startup';
+import { readDeviceName, startPrepared, TranScreen } from './startup';
 import {
   decideStartup,
   fetchVersionControlFile,
@@ -124,13 +124,17 @@ export function InitScreen() {
   const started = useRef(false);
   const mounted = useRef(false);
 
-  useEffect(() => {
+  // Started before the first paint rather than after it: the storage reads and the version
+  // file's fetch then overlap the browser's first drawing of the page.
+  useLayoutEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      void runVersionCheck((view) => {
-        if (mounted.current) setForced(view);
-      });
+      void startPrepared().then(() =>
+        runVersionCheck((view) => {
+          if (mounted.current) setForced(view);
+        }),
+      );
     }
     return () => {
       mounted.current = false;

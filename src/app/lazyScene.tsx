@@ -2,19 +2,18 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openError } from '../core/errors/openError';
-import type { LazyScreen } from './scenes/types';
 
 type Screen = ComponentType<object>;
 
 /**
- * The router's component for a lazily bound screen: the screen's module is imported on the
- * first draw, a blank scene stands in meanwhile. A failed import (a bundle that could not be
- * fetched) opens the error screen and is tried again the next time the scene opens.
+ * The router's component for a late screen: the screen is loaded on the first draw, a blank
+ * scene stands in meanwhile. A failed load (a bundle that could not be fetched) opens the error
+ * screen and is tried again the next time the scene opens.
  */
-export function lazySceneComponent(screen: LazyScreen): Screen {
+export function lazySceneComponent(load: () => Promise<ComponentType>): Screen {
   const makeLazy = () =>
     lazy<Screen>(() =>
-      screen.load().then(
+      load().then(
         (component) => ({ default: component as Screen }),
         (error: unknown) => {
           latest = makeLazy();
@@ -35,6 +34,19 @@ export function lazySceneComponent(screen: LazyScreen): Screen {
     );
   }
   return LazyScene;
+}
+
+/**
+ * The router's component for a screen of the first bundle that is evaluated when first drawn:
+ * `get` requires its module then, without a fetch or a blank frame.
+ */
+export function firstDrawComponent(get: () => ComponentType): Screen {
+  let Current: Screen | null = null;
+  function FirstDrawScene(props: object) {
+    Current ??= get() as Screen;
+    return <Current {...props} />;
+  }
+  return FirstDrawScene;
 }
 
 function LoadFailed({ error }: { error: unknown }) {

@@ -1,6 +1,7 @@
 /**
- * The start evaluates the start road's screens only: every other screen module is evaluated
- * when its scene is first opened. A screen bound eagerly in a scene table fails here.
+ * A fresh device's start evaluates the start-up and agreement screens only: every other screen
+ * module is evaluated when its scene is first opened. A screen bound eagerly in a scene table
+ * fails here.
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -20,12 +21,8 @@ jest.mock(
 );
 
 const SRC = resolve(__dirname, '..');
-const START_ROAD_FILES = [
-  'app/AgreementScreen.tsx',
-  'app/InitScreen.tsx',
-  'shell/ErrorScreen.tsx',
-  'shell/home/HomeScreen.tsx',
-];
+/** What a fresh device's start evaluates: Error and Home wait for their first drawing. */
+const FIRST_SCENE_FILES = ['app/AgreementScreen.tsx', 'app/InitScreen.tsx'];
 
 function walk(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -35,12 +32,12 @@ function walk(dir: string): string[] {
   });
 }
 
-/** Every screen module: the `*Screen.tsx` files and whatever a scene table imports lazily. */
+/** Every screen module: the `*Screen.tsx` files and whatever a scene table requires. */
 function screenModules(): string[] {
   const files = new Set(walk(SRC).filter((f) => /Screen\.tsx$/.test(f)));
   const scenes = join(SRC, 'app', 'scenes');
   for (const name of readdirSync(scenes).filter((f) => f.endsWith('Scenes.ts'))) {
-    for (const [, path] of readFileSync(join(scenes, name), 'utf8').matchAll(/import\('([^']+)'\)/g))
+    for (const [, path] of readFileSync(join(scenes, name), 'utf8').matchAll(/require\('([^']+)'\)/g))
       files.add(require.resolve(resolve(scenes, path!)));
   }
   return [...files].sort();
@@ -80,8 +77,8 @@ describe('screens evaluated on first opening', () => {
     const { default: App } = await import('./App');
     render(<App />);
     expect(await screen.findByTestId('AgreementScreen', {}, { timeout: 5000 })).toBeTruthy();
-    expect(SCREENS.length).toBeGreaterThan(START_ROAD_FILES.length);
-    expect([...evaluated].sort()).toEqual(START_ROAD_FILES);
+    expect(SCREENS.length).toBeGreaterThan(FIRST_SCENE_FILES.length);
+    expect([...evaluated].sort()).toEqual(FIRST_SCENE_FILES);
 
     const { push } = await import('../core/navigation/sceneRouter');
     expect(evaluated.has('registration/EntryGuideScreen.tsx')).toBe(false);
@@ -90,11 +87,9 @@ describe('screens evaluated on first opening', () => {
     expect(evaluated.has('registration/EntryGuideScreen.tsx')).toBe(true);
   });
 
-  it('binds every lazily registered scene to a screen that its module exports', async () => {
-    const { SceneTable, START_ROAD } = await import('./sceneTable');
-    const lazy = SceneTable.filter((scene) => !START_ROAD.has(scene.key));
-    expect(lazy.length).toBeGreaterThan(0);
-    for (const scene of lazy) expect(typeof (await scene.load())).toBe('function');
+  it('binds every scene to a screen that its module exports', async () => {
+    const { SceneTable } = await import('./sceneTable');
+    for (const scene of SceneTable) expect(typeof (await scene.load())).toBe('function');
     expect(new Set(evaluated)).toEqual(new Set(SCREENS.map(rel)));
   });
 });

@@ -1,5 +1,5 @@
 import { getZuvaAccessToken } from '../core/data/accessToken';
-import { t } from '../core/messages/i18n';
+import { initialLanguageConversion, t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { readDeviceFacts } from '../core/platform/device';
@@ -34,6 +34,30 @@ export async function requestNotificationPermissionAtStart(): Promise<void> {
   } catch (error) {
     logger.warn('notification permission step skipped', String((error as Error)?.message ?? error));
   }
+}
+
+/**
+ * Start-up steps before the version check: the stored message language, then the notification
+ * permission on newer Android systems (asked, not waited for). Never fails.
+ */
+export async function prepareStart(): Promise<void> {
+  try {
+    await initialLanguageConversion();
+  } catch (error) {
+    logger.warn('stored language unreadable; Japanese is used', String((error as Error)?.message ?? error));
+  }
+  await requestNotificationPermissionAtStart();
+}
+
+let preparation: Promise<void> | null = null;
+
+/**
+ * The one run of `prepareStart` of this launch: the root starts it, the start-up screen waits
+ * for it before its check, so the first scene is drawn without waiting for storage.
+ */
+export function startPrepared(): Promise<void> {
+  preparation ??= prepareStart();
+  return preparation;
 }
 
 function present(value: unknown): boolean {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openError } from '../core/errors/openError';
@@ -14,12 +14,7 @@ import {
   type PageProps,
 } from './letterRows';
 import { LetterRowView } from './LetterRowView';
-
-// The viewer and its pinch zoom (with the zoom library's utility belt) come with the first
-// letter opened; the letter lists and the start need neither.
-const SchoolRelationDetailsModal = lazy(() =>
-  import('./SchoolRelationDetailsModal').then((m) => ({ default: m.SchoolRelationDetailsModal })),
-);
+import { SchoolRelationDetailsModal } from './SchoolRelationDetailsModal';
 
 export type SchoolRelationDataListProps = PageProps;
 
@@ -98,18 +93,16 @@ export function SchoolRelationDataList(props: SchoolRelationDataListProps) {
         />
       )}
       {viewer ? (
-        <Suspense fallback={<LoadingOverlay visible />}>
-          <SchoolRelationDetailsModal
-            letterId={viewer.letterId}
-            targetCountView={viewer.countView}
-            displayType={props.displayType}
-            tabIndex={props.tabIndex}
-            studentId={props.studentId}
-            setShowModal={(show) => {
-              if (!show) setViewer(null);
-            }}
-          />
-        </Suspense>
+        <SchoolRelationDetailsModal
+          letterId={viewer.letterId}
+          targetCountView={viewer.countView}
+          displayType={props.displayType}
+          tabIndex={props.tabIndex}
+          studentId={props.studentId}
+          setShowModal={(show) => {
+            if (!show) setViewer(null);
+          }}
+        />
       ) : null}
     </View>
   );

@@ -1,24 +1,24 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** Account: profile, shared devices, class settings, choose child and the new fiscal year. */
 export const accountScenes: SceneScreens = {
-  ParentEdit: lazyScreen(() => import('../../registration/ParentEditScreen'), 'ParentEditScreen'),
-  UnregisterSharedDevice: lazyScreen(
-    () => import('../../registration/UnregisterSharedDeviceScreen'),
+  ParentEdit: lateScreen(() => require('../../registration/ParentEditScreen'), 'ParentEditScreen'),
+  UnregisterSharedDevice: lateScreen(
+    () => require('../../registration/UnregisterSharedDeviceScreen'),
     'UnregisterSharedDeviceScreen',
   ),
-  ClassList: lazyScreen(() => import('../../registration/ClassListScreen'), 'ClassListScreen'),
-  ChooseStudent: lazyScreen(() => import('../../registration/ChooseStudentScreen'), 'ChooseStudentScreen'),
-  NewFiscalYearRegistrationList: lazyScreen(
-    () => import('../../registration/NewFiscalYearRegistrationListScreen'),
+  ClassList: lateScreen(() => require('../../registration/ClassListScreen'), 'ClassListScreen'),
+  ChooseStudent: lateScreen(() => require('../../registration/ChooseStudentScreen'), 'ChooseStudentScreen'),
+  NewFiscalYearRegistrationList: lateScreen(
+    () => require('../../registration/NewFiscalYearRegistrationListScreen'),
     'NewFiscalYearRegistrationListScreen',
   ),
-  NewFiscalYearRegistrationInput: lazyScreen(
-    () => import('../../registration/NewFiscalYearRegistrationInputScreen'),
+  NewFiscalYearRegistrationInput: lateScreen(
+    () => require('../../registration/NewFiscalYearRegistrationInputScreen'),
     'NewFiscalYearRegistrationInputScreen',
   ),
-  NewFiscalYearRegistrationConfirm: lazyScreen(
-    () => import('../../registration/NewFiscalYearRegistrationConfirmScreen'),
+  NewFiscalYearRegistrationConfirm: lateScreen(
+    () => require('../../registration/NewFiscalYearRegistrationConfirmScreen'),
     'NewFiscalYearRegistrationConfirmScreen',
   ),
 };

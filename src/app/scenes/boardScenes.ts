@@ -1,11 +1,11 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** The local-government letters and the school bulletin board. */
 export const boardScenes: SceneScreens = {
-  ParentContactList: lazyScreen(
-    () => import('../../letters/ParentContactListScreen'),
+  ParentContactList: lateScreen(
+    () => require('../../letters/ParentContactListScreen'),
     'ParentContactListScreen',
   ),
-  BBS: lazyScreen(() => import('../../letters/BBSScreen'), 'BBSScreen'),
-  BBSDetail: lazyScreen(() => import('../../letters/BBSDetailScreen'), 'BBSDetailScreen'),
+  BBS: lateScreen(() => require('../../letters/BBSScreen'), 'BBSScreen'),
+  BBSDetail: lateScreen(() => require('../../letters/BBSDetailScreen'), 'BBSDetailScreen'),
 };

@@ -1,15 +1,15 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** The absence contact and the health report, with their histories. */
 export const contactFormScenes: SceneScreens = {
-  AttendSend: lazyScreen(() => import('../../contacts/AttendSendScreen'), 'AttendSendScreen'),
-  AttendHistory: lazyScreen(() => import('../../contacts/AttendHistoryScreen'), 'AttendHistoryScreen'),
-  HealthReportSend: lazyScreen(
-    () => import('../../contacts/HealthReportSendScreen'),
+  AttendSend: lateScreen(() => require('../../contacts/AttendSendScreen'), 'AttendSendScreen'),
+  AttendHistory: lateScreen(() => require('../../contacts/AttendHistoryScreen'), 'AttendHistoryScreen'),
+  HealthReportSend: lateScreen(
+    () => require('../../contacts/HealthReportSendScreen'),
     'HealthReportSendScreen',
   ),
-  HealthReportHistory: lazyScreen(
-    () => import('../../contacts/HealthReportHistoryScreen'),
+  HealthReportHistory: lateScreen(
+    () => require('../../contacts/HealthReportHistoryScreen'),
     'HealthReportHistoryScreen',
   ),
 };

@@ -1,19 +1,19 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** Individual contacts from school and questionnaires. */
 export const contactSurveyScenes: SceneScreens = {
-  PrivateContact: lazyScreen(() => import('../../contacts/PrivateContactScreen'), 'PrivateContactScreen'),
-  PrivateContactDetail: lazyScreen(
-    () => import('../../contacts/PrivateContactDetailScreen'),
+  PrivateContact: lateScreen(() => require('../../contacts/PrivateContactScreen'), 'PrivateContactScreen'),
+  PrivateContactDetail: lateScreen(
+    () => require('../../contacts/PrivateContactDetailScreen'),
     'PrivateContactDetailScreen',
   ),
-  PrivateContactRespond: lazyScreen(
-    () => import('../../contacts/PrivateContactRespondScreen'),
+  PrivateContactRespond: lateScreen(
+    () => require('../../contacts/PrivateContactRespondScreen'),
     'PrivateContactRespondScreen',
   ),
-  Questionnaire: lazyScreen(() => import('../../contacts/QuestionnaireScreen'), 'QuestionnaireScreen'),
-  QuestionnaireDetail: lazyScreen(
-    () => import('../../contacts/QuestionnaireDetailScreen'),
+  Questionnaire: lateScreen(() => require('../../contacts/QuestionnaireScreen'), 'QuestionnaireScreen'),
+  QuestionnaireDetail: lateScreen(
+    () => require('../../contacts/QuestionnaireDetailScreen'),
     'QuestionnaireDetailScreen',
   ),
 };

@@ -1,15 +1,15 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** Menu, app notices and the debug screen (Home itself is on the start road). */
 export const homeScenes: SceneScreens = {
-  Menu: lazyScreen(() => import('../../shell/MenuScreen'), 'default'),
-  ServiceInfoList: lazyScreen(
-    () => import('../../shell/notices/ServiceInfoListScreen'),
+  Menu: lateScreen(() => require('../../shell/MenuScreen'), 'default'),
+  ServiceInfoList: lateScreen(
+    () => require('../../shell/notices/ServiceInfoListScreen'),
     'ServiceInfoListScreen',
   ),
-  ServiceInfoDetail: lazyScreen(
-    () => import('../../shell/notices/ServiceInfoDetailScreen'),
+  ServiceInfoDetail: lateScreen(
+    () => require('../../shell/notices/ServiceInfoDetailScreen'),
     'ServiceInfoDetailScreen',
   ),
-  Debug: lazyScreen(() => import('../../shell/DebugScreen'), 'DebugScreen'),
+  Debug: lateScreen(() => require('../../shell/DebugScreen'), 'DebugScreen'),
 };

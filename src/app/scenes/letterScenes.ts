@@ -1,10 +1,10 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** The school letters and the favourites. */
 export const letterScenes: SceneScreens = {
-  SchoolRelationList: lazyScreen(
-    () => import('../../letters/SchoolRelationListScreen'),
+  SchoolRelationList: lateScreen(
+    () => require('../../letters/SchoolRelationListScreen'),
     'SchoolRelationListScreen',
   ),
-  FavoriteList: lazyScreen(() => import('../../letters/FavoriteListScreen'), 'FavoriteListScreen'),
+  FavoriteList: lateScreen(() => require('../../letters/FavoriteListScreen'), 'FavoriteListScreen'),
 };

@@ -1,11 +1,11 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** The partner services: the Mildan link, the Tolvane notices and the Tolvane student linking. */
 export const partnerScenes: SceneScreens = {
-  LinkMildan: lazyScreen(() => import('../../rewards/LinkMildanScreen'), 'LinkMildanScreen'),
-  TolvaneContract: lazyScreen(() => import('../../rewards/TolvaneContractScreen'), 'TolvaneContractScreen'),
-  TolvaneContractStudentList: lazyScreen(
-    () => import('../../rewards/TolvaneContractStudentListScreen'),
+  LinkMildan: lateScreen(() => require('../../rewards/LinkMildanScreen'), 'LinkMildanScreen'),
+  TolvaneContract: lateScreen(() => require('../../rewards/TolvaneContractScreen'), 'TolvaneContractScreen'),
+  TolvaneContractStudentList: lateScreen(
+    () => require('../../rewards/TolvaneContractStudentListScreen'),
     'TolvaneContractStudentListScreen',
   ),
 };

@@ -1,26 +1,29 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** Registration: entry guide, scanner, code entry, wizard, takeover and invitation. */
 export const registrationScenes: SceneScreens = {
-  EntryGuide: lazyScreen(() => import('../../registration/EntryGuideScreen'), 'EntryGuideScreen'),
-  QRScan: lazyScreen(() => import('../../registration/QRCodeScanScreen'), 'QRCodeScanScreen'),
-  ParentEntry: lazyScreen(() => import('../../registration/ParentEntryScreen'), 'ParentEntryScreen'),
-  StudentEntryForSchool: lazyScreen(
-    () => import('../../registration/StudentEntryForSchoolScreen'),
+  EntryGuide: lateScreen(() => require('../../registration/EntryGuideScreen'), 'EntryGuideScreen'),
+  QRScan: lateScreen(() => require('../../registration/QRCodeScanScreen'), 'QRCodeScanScreen'),
+  ParentEntry: lateScreen(() => require('../../registration/ParentEntryScreen'), 'ParentEntryScreen'),
+  StudentEntryForSchool: lateScreen(
+    () => require('../../registration/StudentEntryForSchoolScreen'),
     'StudentEntryForSchoolScreen',
   ),
-  StudentEntryForParent: lazyScreen(
-    () => import('../../registration/StudentEntryForParentScreen'),
+  StudentEntryForParent: lateScreen(
+    () => require('../../registration/StudentEntryForParentScreen'),
     'StudentEntryForParentScreen',
   ),
-  EntryConfirm: lazyScreen(() => import('../../registration/EntryConfirmScreen'), 'EntryConfirmScreen'),
-  TakeoverQRCode: lazyScreen(() => import('../../registration/TakeoverQRCodeScreen'), 'TakeoverQRCodeScreen'),
-  InvitationQRCode: lazyScreen(
-    () => import('../../registration/InvitationQRCodeScreen'),
+  EntryConfirm: lateScreen(() => require('../../registration/EntryConfirmScreen'), 'EntryConfirmScreen'),
+  TakeoverQRCode: lateScreen(
+    () => require('../../registration/TakeoverQRCodeScreen'),
+    'TakeoverQRCodeScreen',
+  ),
+  InvitationQRCode: lateScreen(
+    () => require('../../registration/InvitationQRCodeScreen'),
     'InvitationQRCodeScreen',
   ),
-  InvitationConfirm: lazyScreen(
-    () => import('../../registration/InvitationConfirmScreen'),
+  InvitationConfirm: lateScreen(
+    () => require('../../registration/InvitationConfirmScreen'),
     'InvitationConfirmScreen',
   ),
 };

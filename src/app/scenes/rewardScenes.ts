@@ -1,12 +1,12 @@
-import { lazyScreen, type SceneScreens } from './types';
+import { lateScreen, type SceneScreens } from './types';
 
 /** Points and advertising: points to gain, points held, the exchange history, the advertising page. */
 export const rewardScenes: SceneScreens = {
-  PointCheck: lazyScreen(() => import('../../rewards/PointCheckScreen'), 'PointCheckScreen'),
-  PointGain: lazyScreen(() => import('../../rewards/PointGainScreen'), 'PointGainScreen'),
-  PointExchangeHistory: lazyScreen(
-    () => import('../../rewards/PointExchangeHistoryScreen'),
+  PointCheck: lateScreen(() => require('../../rewards/PointCheckScreen'), 'PointCheckScreen'),
+  PointGain: lateScreen(() => require('../../rewards/PointGainScreen'), 'PointGainScreen'),
+  PointExchangeHistory: lateScreen(
+    () => require('../../rewards/PointExchangeHistoryScreen'),
     'PointExchangeHistoryScreen',
   ),
-  PointGetDialog: lazyScreen(() => import('../../rewards/PointGetDialogScreen'), 'PointGetDialogScreen'),
+  PointGetDialog: lateScreen(() => require('../../rewards/PointGetDialogScreen'), 'PointGetDialogScreen'),
 };

@@ -1,16 +1,20 @@
-import { ErrorScreen } from '../../shell/ErrorScreen';
-import { HomeScreen } from '../../shell/home/HomeScreen';
 import { AgreementScreen } from '../AgreementScreen';
 import { InitScreen } from '../InitScreen';
-import type { StartScreens } from './types';
+import { lateScreen, type StartScreens } from './types';
 
 /**
- * The start road: start-up, error, agreement and Home. The first screen of every launch is
- * one of these, so they are bound eagerly; every other scene is a `lazyScreen`.
+ * The start road: start-up, error, agreement and Home. The first screen of every launch is one
+ * of these, so all four are in the first bundle and open without a fetch. Init and Agree (a
+ * fresh device's first scenes) are evaluated at start; Error and Home, with Home's feature
+ * wiring, when first drawn. Every other scene is a `lateScreen` of the late bundle
+ * (`lateScenes.ts`).
  */
 export const startScenes: StartScreens = {
   Init: InitScreen,
-  Error: ErrorScreen,
   Agree: AgreementScreen,
-  Home: HomeScreen,
+  Error: lateScreen(() => require('../../shell/ErrorScreen'), 'ErrorScreen'),
+  Home: lateScreen(() => {
+    require('../homeWiring');
+    return require('../../shell/home/HomeScreen');
+  }, 'HomeScreen'),
 };

@@ -9,28 +9,28 @@ export const START_SCENES = ['Init', 'Error', 'Agree', 'Home'] as const satisfie
 
 export type StartSceneKey = (typeof START_SCENES)[number];
 
-/** The start road's screens, bound eagerly. */
-export type StartScreens = Partial<Record<StartSceneKey, ComponentType>>;
+/** The start road's screens: evaluated at start (a component) or when first drawn. */
+export type StartScreens = Partial<Record<StartSceneKey, ComponentType | LateScreen>>;
 
 /**
- * A screen whose module is evaluated only when its scene is first opened. On the web the
- * module lands in a bundle of its own that is fetched then.
+ * A screen outside the start road. `get` requires the screen's module, so the module is
+ * evaluated when its scene is first drawn, not when the table holding it is.
  */
-export interface LazyScreen {
-  readonly load: () => Promise<ComponentType>;
+export interface LateScreen {
+  readonly get: () => ComponentType;
 }
 
 /**
- * A feature's scenes. Every entry is written as
- * `Key: lazyScreen(() => import('../../feature/SomeScreen'), 'SomeScreen')`; the import must
- * stay inline (the bundler splits on it).
+ * A feature's scenes, all in the one late bundle (`lateScenes.ts`). Every entry is written as
+ * `Key: lateScreen(() => require('../../feature/SomeScreen'), 'SomeScreen')`; the require must
+ * stay inside the function, or the screen is evaluated with the table.
  */
-export type SceneScreens = Partial<Record<Exclude<SceneKey, StartSceneKey>, LazyScreen>>;
+export type SceneScreens = Partial<Record<Exclude<SceneKey, StartSceneKey>, LateScreen>>;
 
-/** Binds a scene to the `name` export of a module that is imported when the scene first opens. */
-export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
-  load: () => Promise<M>,
+/** Binds a scene to the `name` export of a module that is required when the scene first opens. */
+export function lateScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => M,
   name: K,
-): LazyScreen {
-  return { load: () => load().then((module) => module[name] as ComponentType) };
+): LateScreen {
+  return { get: () => load()[name] as ComponentType };
 }

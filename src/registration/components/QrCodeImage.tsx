@@ -1,20 +1,19 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
-import type { QrCodeDrawingProps } from './QrCodeDrawing';
+import { testProps } from '../../shell/testProps';
 
-// The QR encoder and the SVG renderer are fetched with the first code drawn: two screens
-// use them, and the start needs neither.
-const QrCodeDrawing = lazy(() => import('./QrCodeDrawing'));
+export interface QrCodeImageProps {
+  value: string;
+  size: number;
+  testID?: string;
+}
 
-export type QrCodeImageProps = QrCodeDrawingProps;
-
-/** A QR code of `value`; the test id appears with the drawn code. */
-export function QrCodeImage(props: QrCodeImageProps) {
-  const side = props.size + 24;
+/** A QR code of `value`, black on white, with a white margin so that cameras find it. */
+export function QrCodeImage({ value, size, testID }: QrCodeImageProps) {
   return (
-    <Suspense fallback={<View style={{ width: side, height: side, alignSelf: 'center' }} />}>
-      <QrCodeDrawing {...props} />
-    </Suspense>
+    <View {...testProps(testID)} style={{ padding: 12, backgroundColor: '#ffffff', alignSelf: 'center' }}>
+      <QRCode value={value} size={size} color="#000000" backgroundColor="#ffffff" ecl="M" />
+    </View>
   );
 }
