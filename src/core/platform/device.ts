@@ -1,28 +1,11 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-/** The device facts the app reads for registration, the token request and support screens. */
-export interface DeviceFacts {
-  platformOS: string;
-  modelName: string | null;
-  osName: string | null;
-  osVersion: string | null;
-  isDevice: boolean;
-  brand: string | null;
-  manufacturer: string | null;
-  modelId: string | null;
-  designName: string | null;
-  productName: string | null;
-  totalMemory: number | null;
-  supportedCpuArchitectures: string[] | null;
-  osBuildId: string | null;
-  osInternalBuildId: string | null;
-  osBuildFingerprint: string | null;
-  platformApiLevel: number | null;
-  deviceName: string | null;
-}
+import type { DeviceFacts } from './device.types';
 
-/** Reads the facts; expo-device has a web implementation (from the user agent). */
+export type { DeviceFacts } from './device.types';
+
+/** Reads the facts from expo-device (the web build reads the user agent, in device.web.ts). */
 export function readDeviceFacts(): DeviceFacts {
   return {
     platformOS: Platform.OS,
