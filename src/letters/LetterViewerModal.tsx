@@ -61,7 +61,7 @@ function ImagePage(props: { page: LetterPage; rotate: '0' | '90'; maxZoom: numbe
       <ReactNativeZoomableView {...ZOOM_SETTINGS} maxZoom={props.maxZoom}>
         <Image
           {...testProps('PageImage')}
-          source={{ uri: page.content }}
+          source={page.content ? { uri: page.content } : undefined}
           resizeMode="contain"
           style={[styles.image, { width, transform: [{ rotate: `${rotate}deg` }] }]}
         />

@@ -268,6 +268,20 @@ describe('viewer pages', () => {
     expect(pages[2].size).toEqual({ w: 800, h: 1000 });
   });
 
+  it('keeps the pages of an image folder that is no web address, with no picture and no fetch', async () => {
+    const measure = jest.fn();
+    const { pages, imageUrl } = await buildPages(
+      { pageNum: '2', imageBaseFilepath: 'file:///data/user/0/app/' },
+      measure,
+    );
+    expect(imageUrl).toBe('');
+    expect(pages.map((p) => [p.title, p.content, p.size])).toEqual([
+      ['1/2', '', FALLBACK_SIZE],
+      ['2/2', '', FALLBACK_SIZE],
+    ]);
+    expect(measure).not.toHaveBeenCalled();
+  });
+
   it('gives no page for a letter without messages and images', async () => {
     await expect(buildPages({ pageNum: 0, imageBaseFilepath: 'x' }, jest.fn())).resolves.toMatchObject({
       pages: [],

@@ -11,6 +11,7 @@ import { showAlert } from '../core/platform/alert';
 import { getTmpLetterExpansionRate } from '../core/storage/tmpStorage';
 import { getSchoolIdFromStorage } from '../core/util/converters';
 import { logger } from '../core/util/logger';
+import { safeWebUrl } from '../core/util/safeUrl';
 import { pdfDownloadUnContractedMessage } from '../shell/systemMessage';
 import type { DisplayType } from './letterRows';
 
@@ -83,7 +84,8 @@ export async function buildPages(
 ): Promise<LetterPages> {
   const head = text(detail.parentHeadMsg1);
   const closing = text(detail.message);
-  const imageUrl = text(detail.imageBaseFilepath);
+  // Page images load from an absolute http(s) folder only; any other address draws none.
+  const imageUrl = safeWebUrl(text(detail.imageBaseFilepath)) ?? '';
   const imageCount = Math.max(wholeNumber(detail.pageNum) ?? 0, 0);
   const total = imageCount + (head !== '' ? 1 : 0) + (closing !== '' ? 1 : 0);
   const pages: LetterPage[] = [];
@@ -93,8 +95,8 @@ export async function buildPages(
   };
   if (head !== '') add(true, head, { w: 0, h: 0 });
   for (let page = 1; page <= imageCount; page += 1) {
-    const address = `${imageUrl}${page}.jpg`;
-    add(false, address, await measure(address));
+    const address = imageUrl === '' ? '' : `${imageUrl}${page}.jpg`;
+    add(false, address, address === '' ? FALLBACK_SIZE : await measure(address));
   }
   if (closing !== '') add(true, closing, { w: 0, h: 0 });
   return { pages, imageUrl };

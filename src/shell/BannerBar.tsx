@@ -74,7 +74,7 @@ export function BannerBar({ funcId = '', appStateListener }: BannerBarProps) {
   if (!bannerShown(state)) return null;
   const image = (
     <Image
-      source={{ uri: state.bannerImageUrl }}
+      source={state.bannerImageUrl ? { uri: state.bannerImageUrl } : undefined}
       style={{ height: state.bannerHeight, width: state.bannerWidth }}
       resizeMode="contain"
       {...testProps('BannerImage')}

@@ -25,6 +25,12 @@ describe('withTimeStamp', () => {
     ['https://cdn.example/b.png?size=320', 'https://cdn.example/b.png?size=320&1700000000000'],
     ['https://cdn.example/b.png?', 'https://cdn.example/b.png?1700000000000'],
     ['https://cdn.example/b.png#top', 'https://cdn.example/b.png?1700000000000#top'],
+    // Server addresses that are no web image draw nothing.
+    ['javascript:alert(1)', ''],
+    ['file:///data/user/0/app/files/secret.png', ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['/relative/b.png', ''],
+    ['', ''],
   ])('%j → %j', (address, expected) => {
     expect(withTimeStamp(address, 1700000000000)).toBe(expected);
   });

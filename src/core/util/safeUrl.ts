@@ -39,9 +39,12 @@ export function safeWebUrl(href: string | undefined): string | null {
 
 /**
  * An image address made new for every drawing, so no cached image is shown: the time in
- * milliseconds as the query, after "&" when the address already holds one.
+ * milliseconds as the query, after "&" when the address already holds one. Only an absolute
+ * http(s) address is drawn: anything else from the server gives "" (no picture).
  */
-export function withTimeStamp(address: string, now: number = Date.now()): string {
+export function withTimeStamp(serverAddress: string, now: number = Date.now()): string {
+  const address = safeWebUrl(serverAddress);
+  if (address === null) return '';
   const hashAt = address.indexOf('#');
   const base = hashAt < 0 ? address : address.slice(0, hashAt);
   const hash = hashAt < 0 ? '' : address.slice(hashAt);

@@ -14,6 +14,7 @@ export interface AdvertBlockProps {
 
 /** One advertisement of the points-to-gain list: its name, its end date and its image. */
 export function AdvertBlock({ ad, onPress }: AdvertBlockProps) {
+  const image = withTimeStamp(String(ad.imageFilePath ?? ''));
   return (
     <View style={styles.block} {...testProps('AdvertBlock')}>
       <Text style={styles.name} {...testProps('AdvertisingName')}>
@@ -32,7 +33,7 @@ export function AdvertBlock({ ad, onPress }: AdvertBlockProps) {
       >
         {/* A new address at every drawing, so no cached image is shown. */}
         <Image
-          source={{ uri: withTimeStamp(String(ad.imageFilePath ?? '')) }}
+          source={image ? { uri: image } : undefined}
           style={styles.image}
           resizeMode="contain"
         />
