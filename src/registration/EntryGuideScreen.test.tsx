@@ -270,18 +270,39 @@ describe('ManualCodeEntry in the class-code modal', () => {
     ['another certification text', '1234', 'stg', 'dev'],
     ['an empty word', '4816', '', 'dev'],
     ['a word that is no host label', '4816', 'a.b', 'dev'],
-  ])('with %s the lookup goes to the expected environment', async (_name, certification, word, expected) => {
+  ])(
+    'with %s the lookup goes to the expected environment, and its refusal leaves the stored one',
+    async (_name, certification, word, expected) => {
+      const device = deviceStores({ zuVaEnvironment: 'dev' });
+      let environmentAtLookup: unknown;
+      mocked.apiGetJwtToken.mockImplementation(async () => {
+        environmentAtLookup = device.value('zuVaEnvironment');
+        return { errCode: 400, message: 'x' };
+      });
+      renderGuide();
+      typeHiddenBoxes(certification, word);
+      fireEvent.press(screen.getByTestId('EnterClassCodeButton'));
+      await typeCode(['1', '2', '3', '4']);
+      expect(environmentAtLookup).toBe(expected);
+      expect(device.value('zuVaEnvironment')).toBe('dev');
+    },
+  );
+
+  it.each([
+    ['a class read refused with 401', async () => ({ errCode: 401, message: '有効期限切れです' }), 'dev'],
+    ['a class read that fails', async () => Promise.reject(new Error('offline')), 'dev'],
+    ['an accepted class', undefined, 'stg'],
+  ])('a typed environment after %s', async (_name, classRead, expected) => {
     const device = deviceStores({ zuVaEnvironment: 'dev' });
-    let environmentAtLookup: unknown;
-    mocked.apiGetJwtToken.mockImplementation(async () => {
-      environmentAtLookup = device.value('zuVaEnvironment');
-      return { errCode: 400, message: 'x' };
-    });
+    mocked.apiGetJwtToken.mockResolvedValue({ jwtToken: 'jwt-1' });
+    if (classRead) mocked.apiQrCodeRead.mockImplementation(classRead);
     renderGuide();
-    typeHiddenBoxes(certification, word);
+    typeHiddenBoxes('4816', 'stg');
     fireEvent.press(screen.getByTestId('EnterClassCodeButton'));
     await typeCode(['1', '2', '3', '4']);
-    expect(environmentAtLookup).toBe(expected);
+    await settle();
+    expect(mocked.apiQrCodeRead).toHaveBeenCalledWith('jwt-1');
+    expect(device.value('zuVaEnvironment')).toBe(expected);
   });
 });
 

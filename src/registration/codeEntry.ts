@@ -9,7 +9,7 @@ import { showAlert } from '../core/platform/alert';
 import { isPlainHostLabel } from '../core/util/environment';
 import { requiredCheck } from '../core/util/inputChecks';
 import { REGISTRATION_FLOW, runExclusive } from './exclusive';
-import { adoptEnvironment, getJwtToken, handoverProcess, inputClassCode } from './qrCodeReading';
+import { getJwtToken, handoverProcess, inAdoptedEnvironment, inputClassCode } from './qrCodeReading';
 import { isRefusal, type AddStudentEntry } from './registrationSteps';
 
 /** What the code entry is given besides its four boxes. */
@@ -49,9 +49,17 @@ async function classCodeEntry(
   input: CodeEntryInput,
   view: CodeEntryView,
 ): Promise<void> {
-  // The environment is settled right before the first request, which it directs.
-  await adoptEnvironment(environment);
-  const answer = await getJwtToken(code);
+  // The environment is settled right before the first request, which it directs; a code
+  // refused at the lookup or at the class read leaves the earlier word, as a scanned one does.
+  const { answer, refusal } = await inAdoptedEnvironment(
+    environment,
+    async () => {
+      const lookup = await getJwtToken(code);
+      if (isRefusal(lookup)) return { answer: lookup, refusal: undefined };
+      return { answer: lookup, refusal: await inputClassCode(lookup.jwtToken, input.addStudentArray, true) };
+    },
+    (outcome) => isRefusal(outcome.answer) || outcome.refusal !== undefined,
+  );
   if (isRefusal(answer)) {
     const status = Number(answer.errCode);
     if (status === 400) {
@@ -63,7 +71,6 @@ async function classCodeEntry(
     refusalAlert(answer.message);
     return;
   }
-  const refusal = await inputClassCode(answer.jwtToken, input.addStudentArray, true);
   if (refusal && [400, 401].includes(Number(refusal.errCode))) {
     const { addStudentArray } = input;
     refusalAlert(refusal.message, addStudentArray ? () => push('ClassList') : undefined);

@@ -70,22 +70,38 @@ export async function adoptEnvironment(environment: string): Promise<void> {
  * first, since it directs the class read; a read that is refused or fails puts the earlier
  * word back (none for production), so a refused code leaves no trace on the device.
  */
-export async function inputClassCodeInEnvironment(
+export function inputClassCodeInEnvironment(
   text: string,
   environment: string,
   addStudentArray?: AddStudentEntry[],
 ): Promise<Refusal | undefined> {
+  return inAdoptedEnvironment(
+    environment,
+    () => inputClassCode(text, addStudentArray),
+    (refusal) => refusal !== undefined,
+  );
+}
+
+/**
+ * Runs `read` with `environment` stored (it directs the requests); when `refused` says the
+ * result is a refusal, or `read` fails, the earlier word is put back (none for production).
+ */
+export async function inAdoptedEnvironment<T>(
+  environment: string,
+  read: () => Promise<T>,
+  refused: (result: T) => boolean,
+): Promise<T> {
   const previous = await getZuvaEnvironment();
   await adoptEnvironment(environment);
-  let refusal: Refusal | undefined;
+  let result: T;
   try {
-    refusal = await inputClassCode(text, addStudentArray);
+    result = await read();
   } catch (error) {
     await restoreEnvironment(previous).catch(() => undefined);
     throw error;
   }
-  if (refusal) await restoreEnvironment(previous);
-  return refusal;
+  if (refused(result)) await restoreEnvironment(previous);
+  return result;
 }
 
 async function restoreEnvironment(previous: string): Promise<void> {
