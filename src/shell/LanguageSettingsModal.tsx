@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentLanguage, setLanguage, t, type Language } from '../core/messages/i18n';
@@ -11,6 +10,7 @@ import { Icon } from './components/Icon';
 import { openError } from '../core/errors/openError';
 import { colors } from './styles';
 import { dialogProps, testProps } from './testProps';
+import { useOwnerFocused } from './components/useOwnerFocused';
 
 export interface LanguageSettingsModalProps {
   isVisible: boolean;
@@ -21,26 +21,6 @@ export interface LanguageSettingsModalProps {
 /** "ja" -> "Ja": the test id suffix of a language row. */
 function idSuffix(id: string): string {
   return id.charAt(0).toUpperCase() + id.slice(1);
-}
-
-/**
- * Whether the screen that owns the modal is the one on top. A modal is drawn above every
- * scene, so one left open on a screen lower on the stack would cover the scenes pushed over
- * it (the error screen it opens itself included). Outside a router it counts as on top.
- */
-function useOwnerFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 /**

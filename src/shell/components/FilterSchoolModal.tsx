@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openError } from '../../core/errors/openError';
@@ -9,6 +8,7 @@ import { schoolPickListFor, type SchoolPick } from '../schoolPickList';
 import { colors } from '../styles';
 import { dialogProps, testProps } from '../testProps';
 import { Icon } from './Icon';
+import { useOwnerFocused } from './useOwnerFocused';
 
 export interface FilterSchoolModalProps {
   isVisible: boolean;
@@ -26,22 +26,6 @@ export interface FilterSchoolModalProps {
 export function touchSchool(choice: readonly string[], value: string): string[] {
   const at = choice.indexOf(value);
   return at < 0 ? [...choice, value] : [...choice.slice(0, at), ...choice.slice(at + 1)];
-}
-
-/** Whether the owner's screen is on top: a modal left open lower on the stack would cover others. */
-function useOwnerFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 /**
