@@ -96,7 +96,39 @@ export function versionFileUrl(): Promise<string> {
   return replaceUrlEnv(`${config.staticHost}${VERSION_FILE_PATH}`);
 }
 
-/** Reads the version control file without cache; fails on no answer or a body that is not JSON. */
-export function fetchVersionControlFile(url: string): Promise<unknown> {
+function readVersionFile(url: string): Promise<unknown> {
   return fetchStaticJson(url, { headers: 'json', operation: 'version control file' });
+}
+
+let early: Promise<{ url: string; file: Promise<unknown> }> | null = null;
+
+/**
+ * Starts reading the version control file as soon as the app's code has loaded, so that its
+ * answer is in when the start-up screen asks for it instead of being requested only after that
+ * screen is drawn (on a phone the request is the longest wait of the start). The first
+ * `fetchVersionControlFile` of the same address takes this read; every other read is new.
+ */
+export function startVersionFileRead(): void {
+  early ??= versionFileUrl().then((url) => {
+    const file = readVersionFile(url);
+    // Its failure is the failure of the read that takes it.
+    file.catch(() => undefined);
+    return { url, file };
+  });
+  // An unreadable environment word leaves the read to the start-up screen.
+  early.catch(() => undefined);
+}
+
+/**
+ * Reads the version control file without cache; fails on no answer or a body that is not JSON.
+ * The read started at launch stands in for the first call of its address.
+ */
+export async function fetchVersionControlFile(url: string): Promise<unknown> {
+  const started = early;
+  early = null;
+  if (started) {
+    const taken = await started.catch(() => null);
+    if (taken?.url === url) return taken.file;
+  }
+  return readVersionFile(url);
 }
