@@ -97,27 +97,38 @@ async function measure(browser: Browser, devserverUrl: string, c: Case): Promise
     },
   });
   // Watches every change of the page from its first moment and notes the time and heap at
-  // which the target has text.
+  // which the target has text, then calls the bench through a binding.
   await context.addInitScript((selector: string) => {
-    const w = window as unknown as { __shown?: { at: number; heap: number } };
+    const w = window as unknown as { __shown?: { at: number; heap: number }; __benchShown?: () => void };
     const observer = new MutationObserver(() => {
       const el = document.querySelector(selector);
       if (!w.__shown && el?.textContent?.trim()) {
         const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
         w.__shown = { at: performance.now(), heap: memory?.usedJSHeapSize ?? 0 };
         observer.disconnect();
+        w.__benchShown?.();
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }, c.target);
   const page = await context.newPage();
+  // The bench waits for that call instead of asking the page: Playwright's own waits evaluate
+  // its helper script in the page once it has loaded, several milliseconds of the page's main
+  // thread that fell inside an app's start (after its load event) but after the floor's text.
+  let shownCalled!: () => void;
+  const called = new Promise<void>((resolveCall) => (shownCalled = resolveCall));
+  await page.exposeBinding('__benchShown', () => shownCalled());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.goto(c.url);
-  await page.waitForFunction(() => (window as unknown as { __shown?: unknown }).__shown, null, {
-    timeout: 60000,
-  });
+  await page.goto(c.url, { waitUntil: 'commit' });
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([
+    called,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${c.name}: no text in 60 s`)), 60000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   const { shown, scripts } = await page.evaluate(() => {
     const at = (window as unknown as { __shown: { at: number; heap: number } }).__shown;
     const fetched = performance
