@@ -138,3 +138,27 @@ test('an unreadable version control file is ignored', async () => {
   app.assertNoErrors();
   await app.close();
 });
+
+test('the wait text is drawn before the app’s code has loaded, and the start-up screen takes its place', async () => {
+  await control.reset('fresh');
+  const app = await openApp(browser);
+  const { page } = app;
+  await waitForVisibleScreen(page, 'AgreementScreen');
+  // Hold the app's code back on the next load.
+  let release!: () => void;
+  const held = new Promise<void>((resolveHold) => (release = resolveHold));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const reload = page.reload();
+  const waitText = page.locator('#start-wait');
+  await waitText.waitFor({ state: 'visible' });
+  assert.equal(await waitText.innerText(), 'アプリ起動中...\nしばらくお待ちください');
+  release();
+  await reload;
+  await waitForVisibleScreen(page, 'AgreementScreen');
+  assert.equal(await waitText.count(), 0);
+  app.assertNoErrors();
+  await app.close();
+});

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
@@ -6,7 +9,7 @@ import * as linking from '../core/platform/linking';
 import * as deviceInfo from '../core/util/deviceInfo';
 import { logger } from '../core/util/logger';
 import { loadIconFonts, renderScreen } from '../shell/testing/renderScreen';
-import { InitScreen } from './InitScreen';
+import { INIT_WAIT_TEXT, InitScreen } from './InitScreen';
 import * as versionCheck from './versionCheck';
 
 const clean = {
@@ -191,5 +194,13 @@ describe('InitScreen: going on', () => {
     await app.waitForScene('Agree');
     expect(fetchFile).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(storedValue(stores, 'zuVaFiscalYearStartDate')).toBe('04/01'));
+  });
+});
+
+describe('InitScreen: the web page', () => {
+  it('draws the same wait text in the root before the app has loaded', () => {
+    const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+    const root = page.match(/<div id="root">(.*?)<\/div><\/div>/)?.[1] ?? '';
+    expect(root.replace(/^<div[^>]*>/, '').replace(/<br \/>/g, '\n')).toBe(INIT_WAIT_TEXT);
   });
 });
