@@ -5,11 +5,19 @@ import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/test
 import { push, reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
+import { logger } from '../core/util/logger';
 import { pdfDownloadUnContractedMessage } from '../shell/systemMessage';
 import { confirmFilter, loadFilterBar, monthChoices } from './letterFilter';
 import { changeFavoriteState, loadLetterPage } from './letterRows';
 import { buildLetterTabs, loadFavoriteTabs, loadLetterScreen } from './letterTabs';
-import { buildPages, closeViewer, FALLBACK_SIZE, measureImage, pressDownload } from './letterViewer';
+import {
+  buildPages,
+  closeViewer,
+  FALLBACK_SIZE,
+  MAX_LETTER_PAGES,
+  measureImage,
+  pressDownload,
+} from './letterViewer';
 
 jest.mock('../core/navigation/sceneRouter', () => ({
   push: jest.fn(),
@@ -280,6 +288,18 @@ describe('viewer pages', () => {
       ['2/2', '', FALLBACK_SIZE],
     ]);
     expect(measure).not.toHaveBeenCalled();
+  });
+
+  it('draws at most MAX_LETTER_PAGES image pages, whatever count the server sends', async () => {
+    jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const measure = jest.fn(async () => ({ w: 600, h: 1000 }));
+    const { pages } = await buildPages({ pageNum: '1000000000', imageBaseFilepath: 'http://f/l/' }, measure);
+    expect(pages).toHaveLength(MAX_LETTER_PAGES);
+    expect(pages[MAX_LETTER_PAGES - 1]).toMatchObject({
+      title: `${MAX_LETTER_PAGES}/${MAX_LETTER_PAGES}`,
+      content: `http://f/l/${MAX_LETTER_PAGES}.jpg`,
+    });
+    expect(measure).toHaveBeenCalledTimes(MAX_LETTER_PAGES);
   });
 
   it('gives no page for a letter without messages and images', async () => {

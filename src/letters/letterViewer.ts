@@ -75,6 +75,12 @@ export function measureImage(url: string, timeoutMs: number = IMAGE_SIZE_TIMEOUT
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
+ * The most image pages a letter draws. The count comes from the server: an absurd one (a
+ * billion) would otherwise build and measure pages until the app runs out of memory.
+ */
+export const MAX_LETTER_PAGES = 999;
+
+/**
  * The pages of a letter detail: the head message, one image per page ("1.jpg", "2.jpg", ...
  * appended to the folder address), the closing message. Image sizes are read one after another.
  */
@@ -86,7 +92,9 @@ export async function buildPages(
   const closing = text(detail.message);
   // Page images load from an absolute http(s) folder only; any other address draws none.
   const imageUrl = safeWebUrl(text(detail.imageBaseFilepath)) ?? '';
-  const imageCount = Math.max(wholeNumber(detail.pageNum) ?? 0, 0);
+  const given = Math.max(wholeNumber(detail.pageNum) ?? 0, 0);
+  if (given > MAX_LETTER_PAGES) logger.warn('letter page count above the most drawn', String(given));
+  const imageCount = Math.min(given, MAX_LETTER_PAGES);
   const total = imageCount + (head !== '' ? 1 : 0) + (closing !== '' ? 1 : 0);
   const pages: LetterPage[] = [];
   const add = (html: boolean, content: string, size: PixelSize) => {
