@@ -254,6 +254,8 @@ describe('period filter bar', () => {
 });
 
 describe('viewer pages', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('builds head, image and closing pages with their titles and sizes', async () => {
     const measure = jest.fn(async (url: string) => ({ w: url.endsWith('2.jpg') ? 800 : 600, h: 1000 }));
     const { pages, imageUrl } = await buildPages(
