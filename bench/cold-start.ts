@@ -2,7 +2,7 @@
  * Cold start of the web build against a floor app: a blank Expo app on the same packages
  * whose one screen is a native-stack scene with one text (bench/floor).
  *
- *   npm run bench:cold-start        (BENCH_RUNS=9; ports BENCH_DEVSERVER_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT)
+ *   npm run bench:cold-start        (BENCH_RUNS=15; ports BENCH_DEVSERVER_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT)
  *
  * Exports both, serves them and the devserver on loopback and, in headless Chromium with the
  * cache disabled, loads them in turn (floor, fresh device, registered device, round after
@@ -23,7 +23,8 @@ import { ANDROID_UA, chromiumPath } from '../e2e/support/browser';
 import { seededStorage } from '../e2e/support/seedDevice';
 import { exportWeb, serveWeb } from '../scripts/local';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Medians of 9 moved by a tenth of the ratio from one run to the next on a shared machine.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 18891);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 18892);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 18893);
