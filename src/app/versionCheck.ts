@@ -105,7 +105,7 @@ let early: Promise<{ url: string; file: Promise<unknown> }> | null = null;
 /**
  * Starts reading the version control file as soon as the app's code has loaded, so that its
  * answer is in when the start-up screen asks for it instead of being requested only after that
- * screen is drawn (on a phone the request is the longest wait of the start). The first
+ * screen is drawn (on a phone's network that request is a long wait). The first
  * `fetchVersionControlFile` of the same address takes this read; every other read is new.
  */
 export function startVersionFileRead(): void {
