@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.dimmedBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,8 @@ export const colors = {
   text: '#333333',
   /** Backdrop of the language modal. */
   modalBackdrop: '#b9edff',
+  /** The dimmed page behind the other dialogs (partner dialogs, board pop-up, letter viewer, debug pickers). */
+  dimmedBackdrop: 'rgba(0, 0, 0, 0.3)',
   border: '#cccccc',
 } as const;
 

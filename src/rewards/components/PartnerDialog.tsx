@@ -75,7 +75,7 @@ export function PartnerDialog(props: PartnerDialogProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.dimmedBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

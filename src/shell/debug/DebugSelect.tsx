@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { testProps } from '../testProps';
 import { PickListModal } from '../components/PickListModal';
+import { colors } from '../styles';
 
 export interface SelectOption<V> {
   label: string;
@@ -71,7 +72,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   field: { minWidth: 200, borderWidth: 1, borderColor: '#00a9ff', padding: 8, marginLeft: 6 },
   placeholder: { color: '#999999' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dimmedBackdrop,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   sheet: { backgroundColor: '#ffffff', width: 280, maxHeight: 420, borderRadius: 6 },
   option: { padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
 });

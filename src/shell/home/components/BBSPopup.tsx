@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { t } from '../../../core/messages/i18n';
 import { push } from '../../../core/navigation/sceneRouter';
 import { dialogProps, testProps } from '../../testProps';
+import { colors } from '../../styles';
 
 /**
  * The pop-up of new bulletin-board posts. A close request does nothing: its button, which
@@ -39,7 +40,7 @@ export function BBSPopup() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.dimmedBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
