@@ -59,8 +59,13 @@ export interface AppPage {
 }
 
 // The browser's own line for a failed request is not the app's error: journeys that ask for
-// a missing or broken file on purpose would otherwise fail.
-const BROWSER_NOISE = [/^Failed to load resource/];
+// a missing or broken file on purpose would otherwise fail. Nor is its line for a script the
+// web view's sandbox refused: a fixed clock (`context.clock`) injects its script into every
+// frame, the sandboxed agreement frame included, and the sandbox doing its job is logged.
+const BROWSER_NOISE = [
+  /^Failed to load resource/,
+  /^Blocked script execution in '[^']*' because the document's frame is sandboxed/,
+];
 
 export async function openApp(
   browser: Browser,
