@@ -6,6 +6,7 @@ import { getSubscriptionInfo } from '../../core/data/subscription';
 import { householdStudentList } from '../../core/data/testing/householdFixture';
 import { seedFreshToken, storedValue, useMemoryStorage } from '../../core/data/testing/memoryStorage';
 import type { GroupEntry } from '../../core/storage/records';
+import { logger } from '../../core/util/logger';
 import { configureHomeServices } from '../homeServices';
 import { getServiceInfoList, updateLatestDate } from '../notices/serviceInfo';
 import { homeNoticeOf, readSystemMessageFile, storeBannerTopMessage } from '../systemMessage';
@@ -177,11 +178,24 @@ describe('the letter request', () => {
   });
 
   it('hands the cache step the load gate and reports its own failures as "getLetterArray"', async () => {
-    stores.plain.refuse.set.add('zuVaLetterArray');
+    jest.mocked(resetLetterFilterData).mockRejectedValueOnce({ errCode: 602, message: 'Storage Save Error' });
     const report = jest.fn();
     await expect(getLetterArrayPromise({ report })).resolves.toBeUndefined();
     expect(jest.mocked(updateLetterInfo).mock.calls[0]).toEqual([report]);
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ errCode: 602 }), 'getLetterArray');
+  });
+
+  it('goes on with the count when the store refuses the cache (a list beyond the quota), and logs it', async () => {
+    stores.plain.data.set('zuVaLetterArray', JSON.stringify({ dtList: {}, unreadCnt: 2 }));
+    stores.plain.refuse.set.add('zuVaLetterArray');
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const report = jest.fn();
+    await expect(getLetterArrayPromise({ report })).resolves.toBe(7);
+    expect(report).not.toHaveBeenCalled();
+    expect(resetLetterFilterData).toHaveBeenCalled();
+    expect(storedValue(stores, 'zuVaLetterArray')).toEqual({ dtList: {}, unreadCnt: 2 });
+    expect(warn).toHaveBeenCalledWith('letter cache not stored', expect.stringContaining('zuVaLetterArray'));
+    warn.mockRestore();
   });
 });
 

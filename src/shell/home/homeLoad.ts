@@ -175,7 +175,8 @@ const buildLetterCache: LetterCacheStep = updateLetterInfo;
 
 /**
  * Builds and stores the school-letter cache, resets the letter filter and gives the unread
- * total. Undefined when the cache step has stopped (it has reported that itself) or failed.
+ * total; a failed write of the cache is only logged. Undefined when the cache step has
+ * stopped (it has reported that itself) or failed.
  */
 export async function getLetterArrayPromise(
   context: HomeLoadContext = { report: openAsIs },
@@ -183,7 +184,13 @@ export async function getLetterArrayPromise(
   try {
     const cache = await buildLetterCache(context.report);
     if (cache === undefined) return undefined;
-    await setZuvaLetterArray(cache);
+    try {
+      await setZuvaLetterArray(cache);
+    } catch (error) {
+      // A list beyond the store's room (the web's quota) must not fail every later load: the
+      // write is given up, the earlier cache stays, and the load goes on with this count.
+      logger.warn('letter cache not stored', reasonText(error));
+    }
     await resetLetterFilterData();
     return cache.unreadCnt;
   } catch (error) {
