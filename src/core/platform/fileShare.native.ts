@@ -3,7 +3,7 @@ import * as Sharing from 'expo-sharing';
 
 import type { FileShareAdapter } from './fileShare.types';
 
-export type { FileProbe, FileShareAdapter, ScratchFileInfo } from './fileShare.types';
+export type { FileProbe, FileShareAdapter, ScratchFileInfo, TransferWatch } from './fileShare.types';
 
 const scratch = () => new Directory(Paths.document, 'temp');
 const scratchFile = (name: string) => new File(scratch(), name);
@@ -17,12 +17,16 @@ export const fileShare: FileShareAdapter = {
   async freeDiskSpace() {
     return Paths.availableDiskSpace;
   },
-  async probe(url) {
-    const response = await fetch(url, { method: 'GET' });
+  async probe(url, watch) {
+    const response = await fetch(url, { method: 'GET', signal: watch?.signal });
     return { status: response.status, header: (name) => response.headers.get(name) };
   },
-  async download(url, name) {
-    await File.downloadFileAsync(url, scratchFile(name), { idempotent: true });
+  async download(url, name, watch) {
+    await File.downloadFileAsync(url, scratchFile(name), {
+      idempotent: true,
+      signal: watch?.signal,
+      onProgress: () => watch?.progress(),
+    });
   },
   async fileInfo(name) {
     const info = scratchFile(name).info({ md5: true });

@@ -5,6 +5,15 @@ export interface FileProbe {
   header(name: string): string | null;
 }
 
+/**
+ * What a file request is handed: the signal that cancels it, and a call it makes whenever a
+ * part of the answer arrives (the headers, a piece of the body), which restarts its time-out.
+ */
+export interface TransferWatch {
+  signal: AbortSignal;
+  progress(): void;
+}
+
 /** A file in the scratch folder, with its MD5 digest (lower-case hex) when it exists. */
 export interface ScratchFileInfo {
   exists: boolean;
@@ -21,9 +30,9 @@ export interface FileShareAdapter {
   /** Free disk space in bytes. */
   freeDiskSpace(): Promise<number>;
   /** Sends a GET without token or header of its own and gives status and headers; the body is not read. */
-  probe(url: string): Promise<FileProbe>;
+  probe(url: string, watch?: TransferWatch): Promise<FileProbe>;
   /** Downloads the address (a second GET, again without token) into the scratch folder under `name`. */
-  download(url: string, name: string): Promise<void>;
+  download(url: string, name: string, watch?: TransferWatch): Promise<void>;
   /** The scratch file's existence and MD5 digest. */
   fileInfo(name: string): Promise<ScratchFileInfo>;
   /** Renames a scratch file. */

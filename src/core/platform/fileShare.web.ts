@@ -2,10 +2,15 @@
 // in memory (lost on reload, so a repeated download after a reload downloads afresh), free space
 // is the origin's storage quota less its usage (`navigator.storage.estimate()`), the MD5 is
 // computed while the file streams in, and "sharing" saves the file through a browser download
-// under its name: the guardian cannot print it or send it to another app from here.
-import type { FileShareAdapter } from './fileShare.types';
+// under its name: the guardian cannot print it or send it to another app from here. The file is
+// held in memory, so a body longer than `scratchLimits.maxHeldBytes` (whatever its Content-Length
+// said, or without one) is given up and no file is written.
+import type { FileShareAdapter, TransferWatch } from './fileShare.types';
 
-export type { FileProbe, FileShareAdapter, ScratchFileInfo } from './fileShare.types';
+export type { FileProbe, FileShareAdapter, ScratchFileInfo, TransferWatch } from './fileShare.types';
+
+/** The most the scratch folder holds of one file, in bytes (100 MB). Tests lower it; the app never changes it. */
+export const scratchLimits = { maxHeldBytes: 100 * 1048576 };
 
 interface ScratchFile {
   blob: Blob;
@@ -14,16 +19,24 @@ interface ScratchFile {
 
 const folder = new Map<string, ScratchFile>();
 
-async function readWithDigest(response: Response): Promise<ScratchFile> {
+/** The body with its MD5 digest, or null when it grew past the limit. */
+async function readWithDigest(response: Response, watch?: TransferWatch): Promise<ScratchFile | null> {
   // Fetched with the first download: the start has no use for it.
   const { default: SparkMD5 } = await import('spark-md5');
   const digest = new SparkMD5.ArrayBuffer();
   const parts: BlobPart[] = [];
+  let held = 0;
   const reader = response.body?.getReader();
   if (reader) {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      watch?.progress();
+      held += value.byteLength;
+      if (held > scratchLimits.maxHeldBytes) {
+        await reader.cancel().catch(() => undefined);
+        return null;
+      }
       // A copy with its own buffer: spark-md5 reads the whole ArrayBuffer it is given.
       const chunk = value.slice();
       digest.append(chunk.buffer);
@@ -31,6 +44,7 @@ async function readWithDigest(response: Response): Promise<ScratchFile> {
     }
   } else {
     const whole = await response.arrayBuffer();
+    if (whole.byteLength > scratchLimits.maxHeldBytes) return null;
     digest.append(whole);
     parts.push(whole);
   }
@@ -46,20 +60,23 @@ export const fileShare = {
     if (!estimate || typeof estimate.quota !== 'number') return Number.MAX_SAFE_INTEGER;
     return Math.max(estimate.quota - (estimate.usage ?? 0), 0);
   },
-  async probe(url) {
-    const response = await fetch(url, { method: 'GET', cache: 'no-store' });
+  async probe(url, watch) {
+    const response = await fetch(url, { method: 'GET', cache: 'no-store', signal: watch?.signal });
     // Only the status and headers are wanted: stop the body rather than download it twice.
     await response.body?.cancel().catch(() => undefined);
     return { status: response.status, header: (name) => response.headers.get(name) };
   },
-  async download(url, name) {
-    const response = await fetch(url, { method: 'GET', cache: 'no-store' });
+  async download(url, name, watch) {
+    const response = await fetch(url, { method: 'GET', cache: 'no-store', signal: watch?.signal });
+    watch?.progress();
     if (!response.ok) {
       // A refused download writes no file, which the download helper reports as failed.
       await response.body?.cancel().catch(() => undefined);
       return;
     }
-    folder.set(name, await readWithDigest(response));
+    const file = await readWithDigest(response, watch);
+    // A file too large to hold writes none either: the same "Download failed".
+    if (file !== null) folder.set(name, file);
   },
   async fileInfo(name) {
     const file = folder.get(name);

@@ -7,10 +7,22 @@ import { setLanguage } from '../../core/messages/i18n';
 import { fileShare } from '../../core/platform/fileShare';
 import * as alert from '../../core/platform/alert';
 import { createOneSlotGuard, runDownload } from './downloadAction';
-import { base64ToHex, downloadPdf, lastTimeStamp, megabytes, timeStamp } from './downloadPdf';
+import {
+  base64ToHex,
+  DOWNLOAD_STALL_MS,
+  downloadPdf,
+  lastTimeStamp,
+  megabytes,
+  timeStamp,
+} from './downloadPdf';
 
 jest.mock('../../core/platform/fileShare', () => jest.requireActual('../../core/platform/fileShare.web'));
 jest.mock('../../core/platform/alert', () => ({ showAlert: jest.fn() }));
+
+// The same module the mock above hands out as the adapter.
+const { scratchLimits } = jest.requireActual<typeof import('../../core/platform/fileShare.web')>(
+  '../../core/platform/fileShare.web',
+);
 
 const PDF = '/files/letters/40001/input.pdf';
 const OTHER = '/files/letters/40002/input.pdf';
@@ -306,5 +318,103 @@ describe('download action with the one-slot guard', () => {
     expect(alert.showAlert).toHaveBeenCalledWith('', 'ダウンロード対象のファイルが存在しません', [
       { text: '閉じる' },
     ]);
+  });
+});
+
+// An empty file and its digest: enough for a download that passes every check.
+const EMPTY_MD5 = '1B2M2Y8AsgTpgAmY7PhCfg==';
+const answered = (
+  body: BodyInit | null = null,
+  headers: Record<string, string> = { 'Content-MD5': EMPTY_MD5 },
+) => Promise.resolve(new Response(body, { status: 200, headers }));
+/** A request that never answers; only its abort ends it. */
+const hung = (_url: unknown, init?: RequestInit) =>
+  new Promise<Response>((_, reject) =>
+    init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
+
+describe('a file request that never answers', () => {
+  async function untilCalls(fetchMock: jest.SpyInstance, count: number): Promise<void> {
+    for (let i = 0; i < 50 && fetchMock.mock.calls.length < count; i += 1)
+      await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock.mock.calls.length).toBe(count);
+  }
+
+  it.each([
+    ['the header request', 1],
+    ['the file request', 2],
+  ])(
+    'gives up %s as "Download failed" after its time-out, and the next download proceeds',
+    async (_, hangsAt) => {
+      jest.useFakeTimers({ now: new Date('2026-04-05T13:07:09+09:00') });
+      let calls = 0;
+      const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(((
+        url: unknown,
+        init?: RequestInit,
+      ) => {
+        calls += 1;
+        return calls === hangsAt ? hung(url, init) : answered();
+      }) as typeof fetch);
+      const first = downloadPdf(url(PDF), false, '.pdf');
+      const failed = expect(first).rejects.toThrow('ダウンロードに失敗しました');
+      const second = downloadPdf(url(OTHER), false, '.pdf');
+      await untilCalls(fetchMock, hangsAt);
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS - 1);
+      expect(fetchMock.mock.calls.length).toBe(hangsAt);
+      await jest.advanceTimersByTimeAsync(1);
+      await failed;
+      expect((fetchMock.mock.calls[hangsAt - 1][1] as RequestInit).signal?.aborted).toBe(true);
+      await expect(second).resolves.toBe(true);
+      // Shared a minute later, under the time stamp of its own call.
+      expect(shared).toEqual(['20260405130809.pdf']);
+    },
+  );
+
+  it('keeps a slow file that goes on arriving: each piece restarts the time-out', async () => {
+    jest.useFakeTimers({ now: new Date('2026-04-05T13:07:09+09:00') });
+    let pull = 0;
+    const slow = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        pull += 1;
+        await new Promise((resolve) => setTimeout(resolve, DOWNLOAD_STALL_MS - 1000));
+        if (pull > 3) controller.close();
+        else controller.enqueue(new Uint8Array(0));
+      },
+    });
+    let calls = 0;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((() => {
+      calls += 1;
+      return calls === 1 ? answered() : answered(slow);
+    }) as typeof fetch);
+    const run = downloadPdf(url(PDF), false, '.pdf');
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS * 4);
+    await expect(run).resolves.toBe(true);
+  });
+});
+
+describe('the web scratch folder holds a file up to its limit', () => {
+  const limit = scratchLimits.maxHeldBytes;
+  beforeEach(() => {
+    scratchLimits.maxHeldBytes = 1024;
+  });
+  afterEach(() => {
+    scratchLimits.maxHeldBytes = limit;
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['without a Content-Length', { 'Content-MD5': EMPTY_MD5 }],
+    ['with a false Content-Length', { 'Content-MD5': EMPTY_MD5, 'Content-Length': '10' }],
+  ])('gives up a longer body %s as "Download failed" and writes no file', async (_, headers) => {
+    const chunks = () =>
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (let i = 0; i < 3; i += 1) controller.enqueue(new Uint8Array(512));
+          controller.close();
+        },
+      });
+    jest.spyOn(globalThis, 'fetch').mockImplementation((() => answered(chunks(), headers)) as typeof fetch);
+    await expect(downloadPdf(url(PDF), false, '.pdf')).rejects.toThrow('ダウンロードに失敗しました');
+    await expect(fileShare.fileInfo('20260405130709.pdf')).resolves.toEqual({ exists: false });
+    expect(steps).not.toContain('share');
   });
 });

@@ -3,7 +3,7 @@
  * the share sheet. Shared by every screen with a file download.
  */
 import { t } from '../../core/messages/i18n';
-import { fileShare } from '../../core/platform/fileShare';
+import { fileShare, type TransferWatch } from '../../core/platform/fileShare';
 import { safeWebUrl } from '../../core/util/safeUrl';
 
 const MEGABYTE = 1048576;
@@ -64,6 +64,45 @@ export function megabytes(bytes: number): number {
   return Math.round((bytes / MEGABYTE) * 10) / 10;
 }
 
+/**
+ * How long a file request may go without any part of its answer (the headers, a piece of the
+ * body) before it is given up as "Download failed". Downloads run one after another app-wide,
+ * so a request that hangs would otherwise hold back every later download.
+ */
+export const DOWNLOAD_STALL_MS = 60000;
+
+/** Runs one file request under its time-out, restarted by each part of the answer. */
+async function watched<T>(request: (watch: TransferWatch) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let settled = false;
+  let giveUp: (error: Error) => void = () => undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    giveUp = reject;
+  });
+  const arm = () => {
+    if (settled) return;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      settled = true;
+      // Failed first, so the abort's own error never wins the race below.
+      giveUp(new DownloadError(t('_Download', 'DL003')));
+      controller.abort();
+    }, DOWNLOAD_STALL_MS);
+  };
+  arm();
+  const running = request({ signal: controller.signal, progress: arm });
+  // Whichever settles second has no listener left.
+  running.catch(() => undefined);
+  stalled.catch(() => undefined);
+  try {
+    return await Promise.race([running, stalled]);
+  } finally {
+    settled = true;
+    clearTimeout(timer);
+  }
+}
+
 async function shareFile(name: string): Promise<void> {
   await fileShare.share(name, SHARE_UTI);
 }
@@ -75,7 +114,7 @@ async function fresh(url: string, extension: string): Promise<true> {
   last = null;
   await fileShare.resetScratch();
   const free = await fileShare.freeDiskSpace();
-  const probe = await fileShare.probe(url);
+  const probe = await watched((watch) => fileShare.probe(url, watch));
   // A missing header is decoded from "null", so it never matches a digest.
   const expected = base64ToHex(probe.header('Content-MD5') ?? 'null');
   if (probe.status !== 200 && probe.status !== 304) throw new DownloadError(t('_Download', 'DL001'));
@@ -86,7 +125,7 @@ async function fresh(url: string, extension: string): Promise<true> {
       t('_Download', 'DL002', { number1: megabytes(length * 2), number2: megabytes(free) }),
     );
   }
-  await fileShare.download(url, name);
+  await watched((watch) => fileShare.download(url, name, watch));
   const info = await fileShare.fileInfo(name);
   if (!info.exists) throw new DownloadError(t('_Download', 'DL003'));
   if (info.md5 !== expected) throw new DownloadError(t('_Download', 'DL004'));
