@@ -1,5 +1,5 @@
 import type { SubscriptionInfo } from '../../core/storage/records';
-import { buildTiles, layoutRows, type TileInputs } from './homeTiles';
+import { badgeText, buildTiles, layoutRows, type TileInputs } from './homeTiles';
 import { EVERY_CONTRACT, NO_CONTRACT } from './testing/homeFakes';
 
 const HEALTH_ON = { option1: { health: true, absense: true }, option2: {} };
@@ -97,6 +97,15 @@ describe('loading looks and marks', () => {
     expect(drawn.loading).toBe(loading);
     // A spinner tile draws no mark; the mark only matters once it has a count.
     if (!loading) expect(drawn.mark).toEqual(mark);
+  });
+
+  it.each([
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [Number.MAX_SAFE_INTEGER, '99+'],
+  ])('spells a count of %d on the badge as %s', (count, text) => {
+    expect(badgeText(count)).toBe(text);
   });
 
   it.each([

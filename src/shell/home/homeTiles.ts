@@ -61,6 +61,14 @@ type Flags = Pick<
   'option1Flg' | 'option2Flg' | 'pointFlg' | 'unitFlg' | 'mildanFlg' | 'bbsFlg' | 'tolvaneFlg'
 >;
 
+/** The largest count a tile's badge spells out; above it the badge reads "99+". */
+export const BADGE_CAP = 99;
+
+/** The text of a count badge: the count, or the cap with "+" above it. */
+export function badgeText(count: number): string {
+  return count > BADGE_CAP ? `${BADGE_CAP}+` : String(count);
+}
+
 function numberOr0(value: unknown): number {
   return typeof value === 'number' && !Number.isNaN(value) ? value : 0;
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../core/messages/i18n';
 import { commonStyles } from '../../styles';
-import type { TileMark } from '../homeTiles';
+import { badgeText, type TileMark } from '../homeTiles';
 import { testProps } from '../../testProps';
 
 export interface TileBadgeProps {
@@ -17,7 +17,7 @@ export function TileBadge({ mark, testID }: TileBadgeProps) {
       return (
         <View style={[commonStyles.homeIconBadge, styles.disc]} {...testProps(testID)}>
           <Text style={styles.text} allowFontScaling={false}>
-            {mark.value}
+            {badgeText(mark.value)}
           </Text>
         </View>
       );
