@@ -74,6 +74,18 @@ describe('unread counts of option 2', () => {
     );
   });
 
+  it('holds the total of two huge counts (1e308 each, as read) at the top of the safe range', async () => {
+    const top = Number.MAX_SAFE_INTEGER;
+    jest.mocked(apiGetUnreadIndividualContactCount).mockResolvedValue({
+      studentList: [{ unreadIndividualContactCount: top }, { unreadIndividualContactCount: top }],
+    });
+    jest.mocked(apiGetUnAnsweredQuestionnaireCount).mockResolvedValue({
+      studentList: [{ unAnsweredQuestionnaireCount: top }, { unAnsweredQuestionnaireCount: top }],
+    });
+    await expect(getUnreadConfirmationIndividualContact([HILL])).resolves.toBe(top);
+    await expect(getUnreadConfirmationQuestionnaire([HILL])).resolves.toBe(top);
+  });
+
   it('names a school given twice and its children once in the contact count', async () => {
     jest.mocked(apiGetUnreadIndividualContactCount).mockResolvedValue({ studentList: [] });
     await expect(getUnreadConfirmationIndividualContact([HILL, HILL])).resolves.toBe(0);

@@ -7,6 +7,7 @@ import {
   apiGetUnAnsweredQuestionnaireCount,
   apiGetUnreadIndividualContactCount,
 } from '../core/api/contactsurvey';
+import { sumOfCounts } from '../core/api/answerShape';
 import { apiGetCommonSettings } from '../core/api/healthabsence';
 import { getZuvaAccessToken } from '../core/data/accessToken';
 import { sameId } from '../core/data/sameId';
@@ -38,14 +39,6 @@ async function entriesOf(schoolIds: readonly string[]): Promise<GroupEntry[]> {
   return schoolIds.flatMap((schoolId) => groups.filter((entry) => sameId(entry.school_id, schoolId)));
 }
 
-function sumOf(list: unknown, field: string): number {
-  if (!Array.isArray(list)) return 0;
-  return list.reduce((sum: number, element: unknown) => {
-    const value = Number((element as Record<string, unknown> | null)?.[field]);
-    return Number.isFinite(value) ? sum + value : sum;
-  }, 0);
-}
-
 /**
  * Unread individual contacts of the household's children in the given schools. Undefined
  * after sending the user to `Home` for a missing token.
@@ -64,7 +57,7 @@ export async function getUnreadConfirmationIndividualContact(
       studentList.push({ studentId: entry.student_id });
   }
   const answer = await apiGetUnreadIndividualContactCount(schoolList, studentList, token);
-  return sumOf(answer?.studentList, 'unreadIndividualContactCount');
+  return sumOfCounts(answer.studentList.map((child) => child.unreadIndividualContactCount));
 }
 
 /**
@@ -89,5 +82,5 @@ export async function getUnreadConfirmationQuestionnaire(
       });
   }
   const answer = await apiGetUnAnsweredQuestionnaireCount(children, token);
-  return sumOf(answer?.studentList, 'unAnsweredQuestionnaireCount');
+  return sumOfCounts(answer.studentList.map((child) => child.unAnsweredQuestionnaireCount));
 }

@@ -80,8 +80,7 @@ export async function getPrivateContactInfoList(
   const token = await tokenGuard();
   if (token === '') return undefined;
   const answer = await apiGetPrivateContactInfoList(studentId, token);
-  if (answer === 201) return 201;
-  return Array.isArray(answer?.studentList) ? answer.studentList : [];
+  return answer === 201 ? 201 : answer.studentList;
 }
 
 /** One contact's detail. Undefined after sending the user to `Home` for a missing token. */

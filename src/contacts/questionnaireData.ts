@@ -129,8 +129,7 @@ export async function getQuestionnaireInfoList(
     { studentList: [{ student_id: studentId, classList }] },
     token,
   );
-  if (answer === 201) return 201;
-  return Array.isArray(answer?.questionnaireList) ? answer.questionnaireList : [];
+  return answer === 201 ? 201 : answer.questionnaireList;
 }
 
 /** One questionnaire for one child. Undefined after sending the user to `Home`. */

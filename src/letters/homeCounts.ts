@@ -29,9 +29,7 @@ export async function getParentLetterCount(report: ErrorReporter = reportError):
   try {
     const token = await tokenGuard();
     if (token === '') return undefined;
-    const value = await apiGetMobileParentLetterCount(1, await localLetterSchoolList(), token);
-    const count = Number((value as { count?: unknown } | null)?.count);
-    return Number.isFinite(count) ? count : 0;
+    return (await apiGetMobileParentLetterCount(1, await localLetterSchoolList(), token)).count;
   } catch (error) {
     report(error, 'getParentLetterCount');
     return undefined;

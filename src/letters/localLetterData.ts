@@ -43,9 +43,7 @@ export async function getParentLetterList(
   try {
     const token = await tokenGuard();
     if (token === '') return undefined;
-    const value = await apiListMobileParentLetter(unreadOnly ? 1 : 0, await localLetterSchoolList(), token);
-    const list = Array.isArray(value?.parentLetterList) ? value.parentLetterList : [];
-    return { ...value, parentLetterList: list };
+    return await apiListMobileParentLetter(unreadOnly ? 1 : 0, await localLetterSchoolList(), token);
   } catch (error) {
     openError(error, 'getParentLetterList');
     return undefined;

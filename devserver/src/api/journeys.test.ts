@@ -436,7 +436,7 @@ describe('advertising and points', () => {
     seed('twoPointSchools');
     await expect(api.apiGetPointInfo(A, D1.accessToken)).resolves.toMatchObject({ available_point: 1250 });
     const use = await api.apiGetPointUseInfo(A, D1.accessToken);
-    expect(use.pointUsehistory?.map((h) => h.kbn)).toEqual([1, 2]);
+    expect(use?.pointUsehistory?.map((h) => h.kbn)).toEqual([1, 2]);
     const now = new Date();
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     const month = `${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}`;

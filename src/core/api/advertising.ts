@@ -1,4 +1,5 @@
 /** Endpoints under /advertising on the API host: advertising and points to gain. */
+import { countOf, figureOf, optionalRecordListOf, recordListOf, recordOf } from './answerShape';
 import {
   callApi,
   isRecord,
@@ -135,7 +136,9 @@ export async function apiListAdvertisingBanner(
     token,
     body: request,
   });
-  return statusEnvelope(answer, { 201: () => ({ adArray: [] }) });
+  if (statusOf(answer) === 201) return { adArray: [] };
+  const value = recordOf(statusEnvelope(answer), 'apiListAdvertisingBanner');
+  return { ...value, adArray: recordListOf<ListAd>(value, 'adArray', 'apiListAdvertisingBanner') };
 }
 
 /** The number of advertisements that can still earn points; 0 for any status but 200. */
@@ -152,9 +155,11 @@ export async function apiGetAdvertisingCount(
     token,
     body: request,
   });
-  if (statusOf(answer) !== 200 || !isRecord(answer.value)) return 0;
-  const count = Number(answer.value.advertisingCount);
-  return Number.isFinite(count) ? count : 0;
+  if (statusOf(answer) !== 200) return 0;
+  return countOf(
+    isRecord(answer.value) ? answer.value.advertisingCount : undefined,
+    'apiGetAdvertisingCount',
+  );
 }
 
 /** Claims the points of an advertisement; 0 for any status but 200. */
@@ -186,9 +191,19 @@ export async function apiGetPointAcquisitionInfo(
     query: query({ schoolId, yearMonth }),
     token,
   });
-  return statusEnvelope<PointAcquisitionValue | string>(answer, {
-    201: (a) => a.value as PointAcquisitionValue | string,
-  });
+  const value: unknown = statusEnvelope<unknown>(answer, { 201: (a) => a.value });
+  // A text is the server's "no points" line; a record holds the months.
+  if (typeof value === 'string') return value;
+  const record = recordOf(value, 'apiGetPointAcquisitionInfo');
+  const rows = optionalRecordListOf<{ year_month: string; point: number }>(
+    record,
+    'point_breakdown',
+    'apiGetPointAcquisitionInfo',
+  );
+  if (record.total_point !== undefined && record.total_point !== null) {
+    figureOf(record.total_point, 'apiGetPointAcquisitionInfo');
+  }
+  return rows === undefined ? record : { ...record, point_breakdown: rows };
 }
 
 /**

@@ -1,5 +1,16 @@
 /** Endpoints under /contactsurvey on the API host: individual contacts and questionnaires. */
-import { callApi, noAnswer, path, query, statusEnvelope, statusOf, type Id } from './client';
+import { countOf, recordListOf, recordOf } from './answerShape';
+import {
+  callApi,
+  isRecord,
+  noAnswer,
+  path,
+  query,
+  statusEnvelope,
+  statusOf,
+  type AnswerRecord,
+  type Id,
+} from './client';
 
 export interface PrivateContactInfo {
   individual_contact_id: Id;
@@ -100,7 +111,12 @@ export async function apiGetPrivateContactInfoList(
     token,
     body: { studentList: [{ student_id: studentId }] },
   });
-  return statusEnvelope<PrivateContactListValue | 201>(answer, { 201: () => 201 });
+  if (statusOf(answer) === 201) return 201;
+  const value = recordOf(statusEnvelope(answer), 'apiGetPrivateContactInfoList');
+  return {
+    ...value,
+    studentList: recordListOf<PrivateContactInfo>(value, 'studentList', 'apiGetPrivateContactInfoList'),
+  };
 }
 
 /** One contact's detail. */
@@ -153,7 +169,29 @@ export async function apiAddPrivateContactInfo(
   return { statusCode: statusOf(answer), value: answer.value };
 }
 
-/** The unread contacts per child. */
+/**
+ * A count answer's `studentList` with each element's count read by `countOf`. A list of the
+ * wrong shape holds no count (logged), so the household's total is 0.
+ */
+function countList<F extends string>(
+  value: unknown,
+  field: F,
+  operation: string,
+): { studentList: (AnswerRecord & Record<F, number>)[] } {
+  const list = isRecord(value) ? value.studentList : undefined;
+  if (!Array.isArray(list)) {
+    countOf(undefined, operation);
+    return { studentList: [] };
+  }
+  return {
+    studentList: list.map((element: unknown) => {
+      const record = isRecord(element) ? element : {};
+      return { ...record, [field]: countOf(record[field], operation) } as AnswerRecord & Record<F, number>;
+    }),
+  };
+}
+
+/** The unread contacts per child, each count a whole number from 0 up. */
 export async function apiGetUnreadIndividualContactCount(
   schoolList: { schoolId: Id }[],
   studentList: { studentId: Id }[],
@@ -167,7 +205,11 @@ export async function apiGetUnreadIndividualContactCount(
     token,
     body: { schoolList, studentList },
   });
-  return statusEnvelope(answer);
+  return countList(
+    statusEnvelope(answer),
+    'unreadIndividualContactCount',
+    'apiGetUnreadIndividualContactCount',
+  );
 }
 
 /** One child's questionnaires; 201 gives the number 201 (no questionnaires). */
@@ -183,7 +225,16 @@ export async function apiGetQuestionnaireInfoList(
     token,
     body: request,
   });
-  return statusEnvelope<QuestionnaireListValue | 201>(answer, { 201: () => 201 });
+  if (statusOf(answer) === 201) return 201;
+  const value = recordOf(statusEnvelope(answer), 'apiGetQuestionnaireInfoList');
+  return {
+    ...value,
+    questionnaireList: recordListOf<QuestionnaireInfo>(
+      value,
+      'questionnaireList',
+      'apiGetQuestionnaireInfoList',
+    ),
+  };
 }
 
 /**
@@ -245,7 +296,7 @@ export async function apiAddQuestionnaireInfo(
   return { statusCode: statusOf(answer), value: answer.value };
 }
 
-/** The unanswered questionnaires per child. */
+/** The unanswered questionnaires per child, each count a whole number from 0 up. */
 export async function apiGetUnAnsweredQuestionnaireCount(
   studentList: { studentId: Id; schoolId: Id; classList: { classId: Id }[] }[],
   token: string,
@@ -258,5 +309,9 @@ export async function apiGetUnAnsweredQuestionnaireCount(
     token,
     body: { studentList },
   });
-  return statusEnvelope(answer);
+  return countList(
+    statusEnvelope(answer),
+    'unAnsweredQuestionnaireCount',
+    'apiGetUnAnsweredQuestionnaireCount',
+  );
 }

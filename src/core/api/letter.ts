@@ -1,5 +1,15 @@
 /** Endpoints under /letter on the API host: the school letters. */
-import { callApi, messageAnswer, path, query, type AnswerRecord, type Id, type Refusal } from './client';
+import { recordListOf } from './answerShape';
+import {
+  callApi,
+  isRefusal,
+  messageAnswer,
+  path,
+  query,
+  type AnswerRecord,
+  type Id,
+  type Refusal,
+} from './client';
 
 /** One element of the letter list: one letter of one child. */
 export interface LetterListItem {
@@ -54,7 +64,13 @@ export async function apiGetMobileLetterList(
     }),
     token,
   });
-  return messageAnswer<LetterListAnswer>(answer);
+  const result = messageAnswer<AnswerRecord>(answer);
+  if (isRefusal(result)) return result;
+  // Without a list the answer says nothing, and the favourites are pruned against it.
+  return {
+    ...result,
+    letterArray: recordListOf<LetterListItem>(result, 'letterArray', 'apiGetMobileLetterList'),
+  };
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import { serviceError } from '../errors/ServiceError';
 import type { GroupEntry } from '../storage/records';
+import { figureOf, optionalRecordListOf, recordOf } from './answerShape';
 import {
   callApi,
   isRecord,
@@ -466,7 +467,7 @@ export async function apiDeleteDevice(deviceId: string, token: string): Promise<
   return messageAnswer<AnswerRecord>(answer);
 }
 
-/** The points a school holds. */
+/** The points a school holds; a value without its figure is a wrong shape ("701"). */
 export async function apiGetPointInfo(schoolId: Id, token: string): Promise<PointInfoValue> {
   const answer = await callApi({
     operation: 'apiGetPointInfo',
@@ -476,11 +477,19 @@ export async function apiGetPointInfo(schoolId: Id, token: string): Promise<Poin
     query: query({ schoolId }),
     token,
   });
-  return statusEnvelope<PointInfoValue>(answer);
+  const value = recordOf(statusEnvelope(answer), 'apiGetPointInfo');
+  return {
+    ...value,
+    school_id: value.school_id as Id,
+    available_point: figureOf(value.available_point, 'apiGetPointInfo'),
+  };
 }
 
-/** A school's point exchanges; 201 also gives its value. */
-export async function apiGetPointUseInfo(schoolId: Id, token: string): Promise<PointUseValue> {
+/**
+ * A school's point exchanges; 201 also gives its value, and may carry none (null: no exchanges).
+ * A value or a history of the wrong shape is "701".
+ */
+export async function apiGetPointUseInfo(schoolId: Id, token: string): Promise<PointUseValue | null> {
   const answer = await callApi({
     operation: 'apiGetPointUseInfo',
     base: '/schoolmgmt',
@@ -489,7 +498,12 @@ export async function apiGetPointUseInfo(schoolId: Id, token: string): Promise<P
     query: query({ schoolId }),
     token,
   });
-  return statusEnvelope<PointUseValue>(answer, { 201: (a) => a.value as PointUseValue });
+  const value: unknown = statusEnvelope<unknown>(answer, { 201: (a) => a.value ?? null });
+  if (value === null && statusOf(answer) === 201) return null;
+  const record = recordOf(value, 'apiGetPointUseInfo');
+  const history = optionalRecordListOf<PointUseRecord>(record, 'pointUsehistory', 'apiGetPointUseInfo');
+  const { pointUsehistory: _dropped, ...rest } = record;
+  return history === undefined ? rest : { ...rest, pointUsehistory: history };
 }
 
 /** Whether the new-fiscal-year class registration is open for the schools (`activationFlg`). */

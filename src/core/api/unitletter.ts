@@ -1,5 +1,15 @@
 /** Endpoints under /unitletter on the API host: local-government letters and notice destinations. */
-import { callApi, path, query, statusEnvelope, statusOf, unexpectedStatus, type Id } from './client';
+import { countOf, recordListOf, recordOf } from './answerShape';
+import {
+  callApi,
+  isRecord,
+  path,
+  query,
+  statusEnvelope,
+  statusOf,
+  unexpectedStatus,
+  type Id,
+} from './client';
 
 export interface ParentLetterInfo {
   parentLetterId: Id;
@@ -54,10 +64,14 @@ export async function apiListMobileParentLetter(
     token,
     body: { schoolList },
   });
-  return statusEnvelope(answer);
+  const value = recordOf(statusEnvelope(answer), 'apiListMobileParentLetter');
+  return {
+    ...value,
+    parentLetterList: recordListOf<ParentLetterInfo>(value, 'parentLetterList', 'apiListMobileParentLetter'),
+  };
 }
 
-/** The number of local letters (`count`). */
+/** The number of local letters (`count`), a whole number from 0 up. */
 export async function apiGetMobileParentLetterCount(
   unreadFilter: UnreadFilter,
   schoolList: LocalLetterSchool[],
@@ -72,7 +86,9 @@ export async function apiGetMobileParentLetterCount(
     token,
     body: { schoolList },
   });
-  return statusEnvelope(answer);
+  const value: unknown = statusEnvelope(answer);
+  const record = isRecord(value) ? value : {};
+  return { ...record, count: countOf(record.count, 'apiGetMobileParentLetterCount') };
 }
 
 /** One local letter's detail. */

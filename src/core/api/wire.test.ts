@@ -1563,6 +1563,177 @@ describe('result rules', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  const fault = (path: string, value: unknown) => server.faults.set({ path, statusCode: 200, value });
+
+  // Each list the screens draw, and the figures of points held, with where its list sits.
+  const LISTS: [string, string, string, () => Promise<unknown>][] = [
+    [
+      'local letters',
+      '/unitletter/v1/mobileapp/parent/letter',
+      'parentLetterList',
+      () => unitletter.apiListMobileParentLetter(0, [{ schoolId: A, gradeCodeId: '12', year: FY }], T),
+    ],
+    [
+      'individual contacts',
+      '/contactsurvey/mobile_app/individualContact',
+      'studentList',
+      () => contactsurvey.apiGetPrivateContactInfoList(C1, T),
+    ],
+    [
+      'questionnaires',
+      '/contactsurvey/mobile_app/questionnaire',
+      'questionnaireList',
+      () =>
+        contactsurvey.apiGetQuestionnaireInfoList({ studentList: [{ student_id: C1, classList: [] }] }, T),
+    ],
+    [
+      'points to gain',
+      '/advertising/v1/mobileapp/advertising/banner/List',
+      'adArray',
+      () => advertising.apiListAdvertisingBanner(adRequest(1), T),
+    ],
+    [
+      'points held: exchanges',
+      '/schoolmgmt/mobile_app/point_use_info',
+      'pointUsehistory',
+      () => schoolmgmt.apiGetPointUseInfo(A, T),
+    ],
+    [
+      'points held: months gained',
+      '/advertising/mobile_app/point_get_info',
+      'point_breakdown',
+      () => advertising.apiGetPointAcquisitionInfo(A, previousMonth(), T),
+    ],
+  ];
+  const REQUIRED = new Set(['parentLetterList', 'studentList', 'questionnaireList', 'adArray']);
+
+  // A text is the months' own "no points" answer, read by the points-held step.
+  const TEXT_ALLOWED = new Set(['point_breakdown']);
+
+  describe.each(LISTS)('%s', (_label, path, field, call) => {
+    it.each<[string, unknown]>([
+      ...(TEXT_ALLOWED.has(field) ? [] : [['a text for the value', 'not a list'] as [string, unknown]]),
+      ['a list for the value', []],
+      ['a number for the value', 3],
+      ['a text for the list', { [field]: 'not a list' }],
+      ['a record for the list', { [field]: { 0: {} } }],
+      ['elements that are not records', { [field]: [null, 7] }],
+      ...(REQUIRED.has(field) ? [['no list', {}] as [string, unknown]] : []),
+    ])('fails as "701" on %s', async (_case, value) => {
+      fault(path, value);
+      const before = logged.length;
+      await expect(call()).rejects.toEqual({ errCode: '701', message: '' });
+      expect(logged.slice(before).flat().join('\n')).toContain('answer of the wrong shape (701)');
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['a text for the value', 'not a list'],
+    ['a list for the value', []],
+    ['no figure', { school_id: A }],
+    ['a figure that is not a number', { school_id: A, available_point: 'many' }],
+  ])('points held fail as "701" on %s', async (_case, value) => {
+    fault('/schoolmgmt/mobile_app/point_info', value);
+    await expect(schoolmgmt.apiGetPointInfo(A, T)).rejects.toEqual({ errCode: '701', message: '' });
+  });
+
+  it.each<[string, unknown]>([
+    ['no list', { statusCode: 200 }],
+    ['a text for the list', { letterArray: 'not a list' }],
+    ['elements that are not records', { letterArray: [null] }],
+  ])('school letters fail as "701" on %s', async (_case, answer) => {
+    // The letter list is a MessageAnswer: the whole record is the answer.
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(answer)));
+    await expect(letter.apiGetMobileLetterList(T)).rejects.toEqual({ errCode: '701', message: '' });
+  });
+
+  it('keeps what the Parts accept: 201 answers, an exchange list left out, the "no points" text', async () => {
+    fault('/schoolmgmt/mobile_app/point_use_info', { school_id: A });
+    await expect(schoolmgmt.apiGetPointUseInfo(A, T)).resolves.toEqual({ school_id: A });
+    fault('/advertising/mobile_app/point_get_info', '獲得ポイントはありません。');
+    await expect(advertising.apiGetPointAcquisitionInfo(A, previousMonth(), T)).resolves.toBe(
+      '獲得ポイントはありません。',
+    );
+    server.faults.set({ path: '/contactsurvey/mobile_app/individualContact', statusCode: 201 });
+    await expect(contactsurvey.apiGetPrivateContactInfoList(C1, T)).resolves.toBe(201);
+  });
+});
+
+describe('counts of the home tiles', () => {
+  const fault = (path: string, value: unknown) => server.faults.set({ path, statusCode: 200, value });
+  const MAX = Number.MAX_SAFE_INTEGER;
+
+  // Each tile's count as its endpoint gives it, from one count the server sent.
+  const COUNTS: [string, (count: unknown) => void, () => Promise<number>][] = [
+    [
+      'unread individual contacts',
+      (count) =>
+        fault('/contactsurvey/mobile_app/unreadConfirmation/individualContact', {
+          studentList: [{ unreadIndividualContactCount: count }],
+        }),
+      async () =>
+        (await contactsurvey.apiGetUnreadIndividualContactCount([{ schoolId: A }], [{ studentId: C1 }], T))
+          .studentList[0].unreadIndividualContactCount,
+    ],
+    [
+      'unanswered questionnaires',
+      (count) =>
+        fault('/contactsurvey/mobile_app/unreadConfirmation/questionnaire', {
+          studentList: [{ unAnsweredQuestionnaireCount: count }],
+        }),
+      async () =>
+        (
+          await contactsurvey.apiGetUnAnsweredQuestionnaireCount(
+            [{ studentId: C1, schoolId: A, classList: [{ classId: K.a2_1 }] }],
+            T,
+          )
+        ).studentList[0].unAnsweredQuestionnaireCount,
+    ],
+    [
+      'unread local letters',
+      (count) => fault('/unitletter/v1/mobileapp/parent/letter/count', { count }),
+      async () =>
+        (await unitletter.apiGetMobileParentLetterCount(1, [{ schoolId: A, gradeCodeId: '12', year: FY }], T))
+          .count,
+    ],
+    [
+      'advertisements that can earn points',
+      (count) => fault('/advertising/v1/mobileapp/advertising/count', { advertisingCount: count }),
+      () => advertising.apiGetAdvertisingCount({ studentInfoList: [{ schoolId: A, gradeCodeId: '12' }] }, T),
+    ],
+  ];
+
+  describe.each(COUNTS)('%s', (_label, answer, read) => {
+    it.each<[string, unknown, number, boolean]>([
+      ['-2', -2, 0, true],
+      ['"-1"', '-1', 0, true],
+      ['1e308', 1e308, MAX, false],
+      ['"3"', '3', 3, false],
+      ['2.5', 2.5, 0, true],
+      ['null', null, 0, true],
+      ['7', 7, 7, false],
+    ])('reads %s as %d', async (_case, count, expected, noted) => {
+      answer(count);
+      const before = logged.length;
+      await expect(read()).resolves.toBe(expected);
+      expect(logged.slice(before).flat().join('\n').includes('not a whole number from 0 up')).toBe(noted);
+    });
+  });
+
+  it.each([
+    ['a text for the value', 'not a list'],
+    ['a text for the list', { studentList: 'not a list' }],
+  ])('reads a count answer with %s as no count, and logs it', async (_case, value) => {
+    fault('/contactsurvey/mobile_app/unreadConfirmation/individualContact', value);
+    const before = logged.length;
+    await expect(
+      contactsurvey.apiGetUnreadIndividualContactCount([{ schoolId: A }], [{ studentId: C1 }], T),
+    ).resolves.toEqual({ studentList: [] });
+    expect(logged.slice(before).flat().join('\n')).toContain('not a whole number from 0 up');
+  });
+});
+
 describe('logging', () => {
   it('never writes a credential in any line of the whole run', () => {
     const secrets = [
