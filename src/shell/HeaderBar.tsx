@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Subscription } from '../core/platform/appEvents';
@@ -8,6 +7,7 @@ import { BannerBar } from './BannerBar';
 import { Icon } from './components/Icon';
 import { colors } from './styles';
 import { testProps } from './testProps';
+import { useOpeningLoad } from './useOpeningLoad';
 
 export interface HeaderBarProps {
   title?: string;
@@ -68,22 +68,17 @@ export function resetHeaderStripForTests(): void {
   delete strip.color;
 }
 
+/** Whether the stored contract has the point service. */
+async function storedPointFlag(): Promise<boolean> {
+  const info = await getZuvaSubscriptionInfo();
+  return typeof info === 'object' && info !== null && info.pointFlg === true;
+}
+
 /** The top bar of every screen but the start-up screen and the QR scanner. */
 export function HeaderBar(props: HeaderBarProps) {
   const { width } = useWindowDimensions();
-  const [storedPointFlg, setStoredPointFlg] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    getZuvaSubscriptionInfo()
-      .then((info) => {
-        if (live && typeof info === 'object' && info !== null) setStoredPointFlg(info.pointFlg === true);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Unreadable storage: no banner unless the props say so.
+  const { data: storedPointFlg = false } = useOpeningLoad(storedPointFlag, { onError: () => undefined });
 
   const stripStyle = applyStrip(props.headerHeight, props.headerColor);
   const pointFlg = given(props.subscriptionInfo)

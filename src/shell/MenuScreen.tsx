@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../core/config/config';
@@ -15,6 +15,7 @@ import { HeaderBar } from './HeaderBar';
 import { LanguageSettingsModal } from './LanguageSettingsModal';
 import { NavigationBar } from './NavigationBar';
 import { testProps } from './testProps';
+import { useOpeningLoad } from './useOpeningLoad';
 
 /** The long press on the demo-mode label that leads to the debug screen. */
 export const DEBUG_LONG_PRESS_MS = 5000;
@@ -116,30 +117,21 @@ const SECTIONS: readonly { heading: string; rows: MenuRow[] }[] = [
   },
 ];
 
+/** The new-notice flag and the environment word the menu shows. */
+async function readMenuStore(): Promise<{ badge: boolean; environment: string }> {
+  const flag = await getZuvaBadgeState();
+  const word = await getZuvaEnvironment();
+  return { badge: flag === true, environment: typeof word === 'string' ? word : '' };
+}
+
 /** The scene `Menu`: settings, backup, sharing, help, app information and the language. */
 export default function MenuScreen() {
   useLanguage();
-  const [badge, setBadge] = useState(false);
-  const [environment, setEnvironment] = useState('');
+  // Unreadable storage: no dot and no way to the debug screen.
+  const { data: stored } = useOpeningLoad(readMenuStore, { onError: () => undefined });
+  const badge = stored?.badge ?? false;
+  const environment = stored?.environment ?? '';
   const [modalVisible, setModalVisible] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const flag = await getZuvaBadgeState();
-        const word = await getZuvaEnvironment();
-        if (!live) return;
-        setBadge(flag === true);
-        setEnvironment(typeof word === 'string' ? word : '');
-      } catch {
-        // Unreadable storage: no dot and no way to the debug screen.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const changeModalVisible = (visible: boolean) => setModalVisible(!visible);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { t } from '../core/messages/i18n';
@@ -17,6 +17,7 @@ import { Icon } from './components/Icon';
 import { homeServices } from './homeServices';
 import { commonStyles } from './styles';
 import { testProps } from './testProps';
+import { useOpeningLoad } from './useOpeningLoad';
 
 export type NavigationKey = 'home' | 'letter' | 'favo' | 'point' | 'menu';
 
@@ -51,6 +52,22 @@ interface Stored {
   advertisingCount: number;
 }
 
+const NOTHING_STORED: Stored = { pointFlg: false, unreadCnt: 0, badge: false, advertisingCount: 0 };
+
+/** The bar's facts from storage: the point contract, the unread total, the dots. */
+async function readStored(): Promise<Stored> {
+  const badge = await getZuvaBadgeState();
+  const info = await getZuvaSubscriptionInfo();
+  const letters = await getZuvaLetterArray();
+  const count = await getZuvaAdvertisingCount();
+  return {
+    pointFlg: typeof info === 'object' && info !== null && info.pointFlg === true,
+    unreadCnt: typeof letters === 'object' && letters !== null ? Number(letters.unreadCnt) || 0 : 0,
+    badge: badge === true,
+    advertisingCount: typeof count === 'number' ? count : 0,
+  };
+}
+
 const SCENES: Record<NavigationKey, { scene: string; type: 'reset' | 'replace' }> = {
   home: { scene: 'Home', type: 'reset' },
   letter: { scene: 'SchoolRelationList', type: 'replace' },
@@ -62,38 +79,10 @@ const SCENES: Record<NavigationKey, { scene: string; type: 'reset' | 'replace' }
 /** The bottom tab bar: home, letters, favourites, points (with the point service) and menu. */
 export function NavigationBar(props: NavigationBarProps) {
   useLanguage();
-  const [stored, setStored] = useState<Stored>({
-    pointFlg: false,
-    unreadCnt: 0,
-    badge: false,
-    advertisingCount: 0,
-  });
+  // Unreadable storage: no dots from storage and no point tab unless the props say so.
+  const { data: stored = NOTHING_STORED } = useOpeningLoad(readStored, { onError: () => undefined });
   // Set by the first tap and never cleared: the bar leads away once.
   const moved = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const badge = await getZuvaBadgeState();
-        const info = await getZuvaSubscriptionInfo();
-        const letters = await getZuvaLetterArray();
-        const count = await getZuvaAdvertisingCount();
-        if (!live) return;
-        setStored({
-          pointFlg: typeof info === 'object' && info !== null && info.pointFlg === true,
-          unreadCnt: typeof letters === 'object' && letters !== null ? Number(letters.unreadCnt) || 0 : 0,
-          badge: badge === true,
-          advertisingCount: typeof count === 'number' ? count : 0,
-        });
-      } catch {
-        // Unreadable storage: no dots from storage and no point tab unless the props say so.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const pointFlg = given(props.subscriptionInfo) ? props.subscriptionInfo.pointFlg === true : stored.pointFlg;
   const width: DimensionValue = pointFlg ? '20%' : '25%';
