@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config } from '../core/config/config';
@@ -16,6 +16,7 @@ import { type ErrorReport } from '../core/errors/openError';
 import { buttonStyles, commonStyles, textStyles, viewStyles } from './styles';
 import { textOrEmpty } from '../core/util/text';
 import { testProps } from './testProps';
+import { useOpeningLoad } from './useOpeningLoad';
 
 const SEPARATOR = '***********';
 
@@ -43,30 +44,24 @@ export function ErrorScreen() {
   useLanguage();
   const report = useSceneProps<ErrorReport>();
   const { width } = useWindowDimensions();
-  const [state, setState] = useState<ErrorState | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
+  // The report is read once, when the screen is built. Error never opens over itself: a
+  // failure here leaves the page empty.
+  const { data: state } = useOpeningLoad(
+    async (): Promise<ErrorState> => {
       const view = errorViewOf(report);
       const deviceInfo = await getDeviceInfoForErrors();
       const bbsFlg = await checkSubscriptionBBS();
-      if (!live) return;
-      setState({
+      return {
         ...view,
         screenName: textOrEmpty(report.screenName),
         screenMethod: textOrEmpty(report.screenMethod),
         methodName: textOrEmpty(report.methodName),
         deviceInfo,
         bbsFlg,
-      });
-    })();
-    return () => {
-      live = false;
-    };
-    // The report is read once, when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      };
+    },
+    { onError: () => undefined },
+  );
 
   // The hardware back key does not leave the error screen.
   useFocusEffect(

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentLanguage, setLanguage, t, type Language } from '../core/messages/i18n';
@@ -7,10 +6,10 @@ import { getZuvaSettingLanguage, setZuvaSettingLanguage } from '../core/storage/
 import { getDeviceWindowSize, getLanguageList } from '../core/util/converters';
 import { logger } from '../core/util/logger';
 import { Icon } from './components/Icon';
-import { openError } from '../core/errors/openError';
 import { colors } from './styles';
 import { dialogProps, testProps } from './testProps';
 import { useOwnerFocused } from './components/useOwnerFocused';
+import { useOpeningLoad } from './useOpeningLoad';
 
 export interface LanguageSettingsModalProps {
   isVisible: boolean;
@@ -23,6 +22,12 @@ function idSuffix(id: string): string {
   return id.charAt(0).toUpperCase() + id.slice(1);
 }
 
+/** The stored language choice; the language in use when none is stored. */
+async function storedLanguage(): Promise<string> {
+  const stored = await getZuvaSettingLanguage();
+  return typeof stored === 'string' && stored !== '' ? stored : currentLanguage();
+}
+
 /**
  * The language choice. A tap switches every text at once and stores the choice; closing
  * stores nothing more. A tap on the backdrop does nothing; the system's back closes it.
@@ -30,24 +35,9 @@ function idSuffix(id: string): string {
 export function LanguageSettingsModal({ isVisible, changeModalVisible }: LanguageSettingsModalProps) {
   useLanguage();
   const ownerFocused = useOwnerFocused();
-  const [selectLang, setSelectLang] = useState('');
-  const [isState, setIsState] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    getZuvaSettingLanguage()
-      .then((stored) => {
-        if (!live) return;
-        setSelectLang(typeof stored === 'string' && stored !== '' ? stored : currentLanguage());
-        setIsState(true);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The rows are drawn once the choice is known.
+  const { data: selectLang, setData: setSelectLang } = useOpeningLoad(storedLanguage);
+  const isState = selectLang !== undefined;
 
   const touchlanguage = (id: string) => {
     setLanguage(id as Language);

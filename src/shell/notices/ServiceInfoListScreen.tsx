@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/messages/i18n';
@@ -6,34 +5,15 @@ import { useLanguage } from '../../core/messages/useLanguage';
 import { push } from '../../core/navigation/sceneRouter';
 import { Icon } from '../components/Icon';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { openError } from '../../core/errors/openError';
 import { HeaderBar } from '../HeaderBar';
-import { serviceInfoDispData, type NoticeRow } from './serviceInfo';
+import { serviceInfoDispData } from './serviceInfo';
 import { testProps } from '../testProps';
+import { useOpeningLoad } from '../useOpeningLoad';
 
 /** The scene `ServiceInfoList`: the app notices, newest first. Opening it clears the new-notice flag. */
 export function ServiceInfoListScreen() {
   useLanguage();
-  const [serviceInfoArray, setServiceInfoArray] = useState<NoticeRow[]>([]);
-  const [isSpinner, setSpinner] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    serviceInfoDispData()
-      .then((rows) => {
-        if (!live) return;
-        setServiceInfoArray(rows);
-        setSpinner(false);
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        setSpinner(false);
-        openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: serviceInfoArray = [], busy: isSpinner } = useOpeningLoad(serviceInfoDispData);
 
   if (isSpinner) {
     return (
