@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config } from '../core/config/config';
@@ -23,6 +23,7 @@ import { LanguageSettingsModal } from '../shell/LanguageSettingsModal';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 
 /** Path of the agreement page on the static-content host. */
 export const AGREEMENT_PAGE_PATH = '/public/mobileapp/Agreement/AgreementStrings_js.html';
@@ -79,23 +80,11 @@ export function AgreementScreen() {
   const readOnly = beforeScreen === 'MenuScreen';
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(true);
-  const [agreementStringUrl, setAgreementStringUrl] = useState('');
+  const { data: agreementStringUrl = '' } = useOpeningLoad(() =>
+    replaceUrlEnv(`${config.staticHost}${AGREEMENT_PAGE_PATH}`),
+  );
   const loadErrorShown = useRef(false);
   const agreeing = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    replaceUrlEnv(`${config.staticHost}${AGREEMENT_PAGE_PATH}`)
-      .then((url) => {
-        if (live) setAgreementStringUrl(url);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const onLoadError = (description: string) => {
     logger.warn('agreement page could not be loaded', description);
