@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
@@ -10,9 +10,10 @@ import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { wizardStyles } from './components/wizardStyles';
 import { REGISTRATION_FLOW, runExclusive } from './exclusive';
-import { getEntryDataFromStorage, type EntryData } from './pendingEntry';
+import { getEntryDataFromStorage } from './pendingEntry';
 import { commitClassRegistration } from './registrationCommit';
 
 function Row({
@@ -52,21 +53,9 @@ function Row({
 /** The last wizard page: what was entered, and the button that commits the registration. */
 export function EntryConfirmScreen() {
   useLanguage();
-  const [entry, setEntry] = useState<EntryData | null>(null);
+  const { data: entry } = useOpeningLoad(getEntryDataFromStorage);
   const [isSpinner, setIsSpinner] = useState(false);
   const committing = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    getEntryDataFromStorage()
-      .then((data) => {
-        if (live) setEntry(data);
-      })
-      .catch((error: unknown) => openError(error, 'componentDidMount'));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const commitEntryData = async () => {
     if (committing.current) return;
@@ -84,7 +73,7 @@ export function EntryConfirmScreen() {
     }
   };
 
-  if (entry === null) return <View style={wizardStyles.page} {...testProps('EntryConfirmScreen')} />;
+  if (entry === undefined) return <View style={wizardStyles.page} {...testProps('EntryConfirmScreen')} />;
   return (
     <View style={wizardStyles.page} {...testProps('EntryConfirmScreen')}>
       <HeaderBar title={t('_RegistrationForUse', 'RU039')} onPress={pop} />

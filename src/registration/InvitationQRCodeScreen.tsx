@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { serviceError } from '../core/errors/ServiceError';
@@ -7,10 +6,10 @@ import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
 import { getZuvaDeviceId, getZuvaSecretKey } from '../core/storage/permStorage';
 import { HeaderBar } from '../shell/HeaderBar';
-import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { QrCodeImage } from './components/QrCodeImage';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { invitationDigest, invitationQrText } from './qrCodeText';
 
 /**
@@ -30,20 +29,8 @@ export async function loadInvitationText(): Promise<string> {
 export function InvitationQRCodeScreen() {
   useLanguage();
   const { width } = useWindowDimensions();
-  const [url, setUrl] = useState('');
+  const { data: url = '' } = useOpeningLoad(loadInvitationText);
   const size = 150;
-
-  useEffect(() => {
-    let live = true;
-    loadInvitationText()
-      .then((text) => {
-        if (live) setUrl(text);
-      })
-      .catch((error: unknown) => openError(error, 'componentDidMount'));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   if (url === '') return null;
   return (

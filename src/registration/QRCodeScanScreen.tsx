@@ -15,6 +15,7 @@ import { PrimaryButton } from './components/PrimaryButton';
 import { handleQRCodeScanned, type QrScanView } from './qrCodeScan';
 import type { AddStudentEntry } from './registrationSteps';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 
 export interface QRScanProps {
   addStudentArray?: AddStudentEntry[];
@@ -24,7 +25,13 @@ export interface QRScanProps {
 export function QRCodeScanScreen() {
   useLanguage();
   const { addStudentArray } = useSceneProps<QRScanProps>();
-  const [hasPermission, setHasPermission] = useState<boolean | null>(null);
+  // null while the camera permission is being asked; a failed request counts as refused.
+  const { data: hasPermission = null } = useOpeningLoad(() =>
+    requestCameraPermission().catch((error: unknown) => {
+      logger.warn('QRScan: camera permission request failed', error);
+      return false;
+    }),
+  );
   const [screenState, setScreenState] = useState(false);
   const [isSpinner, setIsSpinner] = useState(false);
   const [dispCamera, setDispCamera] = useState(true);
@@ -32,21 +39,6 @@ export function QRCodeScanScreen() {
   // Set before anything is awaited, so a code reported twice starts one flow.
   const handling = useRef(false);
   const errorShown = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    requestCameraPermission()
-      .catch((error: unknown) => {
-        logger.warn('QRScan: camera permission request failed', error);
-        return false;
-      })
-      .then((granted) => {
-        if (live) setHasPermission(granted);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (hasPermission !== false || errorShown.current) return;

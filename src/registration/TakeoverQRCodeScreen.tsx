@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { serviceError } from '../core/errors/ServiceError';
@@ -8,11 +7,11 @@ import { push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getZuvaTransferCode } from '../core/storage/permStorage';
 import { HeaderBar } from '../shell/HeaderBar';
-import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
 import { QrCodeImage } from './components/QrCodeImage';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { formatTransferCode, transferQrText } from './qrCodeText';
 
 export interface TakeoverQRCodeProps {
@@ -31,22 +30,10 @@ export function TakeoverQRCodeScreen() {
   useLanguage();
   const { beforeScreen } = useSceneProps<TakeoverQRCodeProps>();
   const { width } = useWindowDimensions();
-  const [shown, setShown] = useState({ url: '', transferCode: '' });
+  const { data: shown } = useOpeningLoad(loadTransferCode);
   const size = 150;
 
-  useEffect(() => {
-    let live = true;
-    loadTransferCode()
-      .then((loaded) => {
-        if (live) setShown(loaded);
-      })
-      .catch((error: unknown) => openError(error, 'componentDidMount'));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (shown.url === '') return null;
+  if (shown === undefined || shown.url === '') return null;
   const fromMenu = beforeScreen === 'MenuScreen';
   return (
     <View style={[styles.page, { width }]} {...testProps('TakeoverQRCodeScreen')}>
