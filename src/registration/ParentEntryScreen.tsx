@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
@@ -11,6 +10,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
 import { PrimaryButton } from './components/PrimaryButton';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getParentInfoFromStorage, setParentInfoForStorage } from './pendingEntry';
 
@@ -19,34 +19,35 @@ export interface ParentEntryProps {
   invitationFlg?: string;
 }
 
+interface ParentForm {
+  relation: string;
+  age: string;
+  nickname: string;
+  addClassFlg: string;
+}
+
+const BLANK_FORM: ParentForm = { relation: '0', age: '0', nickname: '', addClassFlg: '' };
+
+/** The guardian values entered before (an unset relation or age stays "0") and the add-class flag. */
+async function loadParentForm(): Promise<ParentForm> {
+  const known = await getParentInfoFromStorage();
+  const flag = await getTmpAddClassFlg();
+  return {
+    relation: known.relation !== '' ? known.relation : BLANK_FORM.relation,
+    age: known.age !== '' ? known.age : BLANK_FORM.age,
+    nickname: known.nickname,
+    addClassFlg: String(flag),
+  };
+}
+
 /** The first wizard page: the guardian's nickname (optional, at most 20 characters). */
 export function ParentEntryScreen() {
   useLanguage();
   const { invitationFlg } = useSceneProps<ParentEntryProps>();
-  const [relation, setRelation] = useState('0');
-  const [age, setAge] = useState('0');
-  const [nickname, setNickname] = useState('');
-  const [addClassFlg, setAddClassFlg] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const known = await getParentInfoFromStorage();
-        const flag = await getTmpAddClassFlg();
-        if (!live) return;
-        if (known.relation !== '') setRelation(known.relation);
-        if (known.age !== '') setAge(known.age);
-        setNickname(known.nickname);
-        setAddClassFlg(String(flag));
-      } catch (error) {
-        openError(error, 'componentDidMount');
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The form opens with what was entered before; typing edits the loaded nickname.
+  const { data: form = BLANK_FORM, setData: setForm } = useOpeningLoad(loadParentForm);
+  const { relation, age, nickname, addClassFlg } = form;
+  const setNickname = (text: string) => setForm((now) => ({ ...(now ?? BLANK_FORM), nickname: text }));
 
   const setParent = async () => {
     if (!digitsCheck(nickname, t('_Common', 'CO028'), '20')) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
@@ -9,6 +9,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
 import { PrimaryButton } from './components/PrimaryButton';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getStudentInfoFromStorage, setStudentParentInfoForStorage } from './pendingEntry';
 import { setDefaultStudentNickname } from './registrationSteps';
@@ -16,21 +17,12 @@ import { setDefaultStudentNickname } from './registrationSteps';
 /** The child's nickname, shown on the app's per-child tabs; a numbered default when empty. */
 export function StudentEntryForParentScreen() {
   useLanguage();
-  const [nickname, setNickname] = useState('');
+  // The field opens with the nickname entered before; typing edits it.
+  const { data: nickname = '', setData: setNickname } = useOpeningLoad(() =>
+    getStudentInfoFromStorage().then((info) => info.nickname),
+  );
   // The default nickname may ask the server: a second tap must not push the next page twice.
   const busy = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    getStudentInfoFromStorage()
-      .then((info) => {
-        if (live) setNickname(info.nickname);
-      })
-      .catch((error: unknown) => openError(error, 'componentDidMount'));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const setStudent = async () => {
     if (busy.current) return;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
@@ -15,6 +14,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
 import { PrimaryButton } from './components/PrimaryButton';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getStudentInfoFromStorage, setStudentSchoolInfoForStorage } from './pendingEntry';
 
@@ -49,33 +49,47 @@ function RequiredMark() {
   );
 }
 
+interface SchoolForm {
+  gradeName: string;
+  className: string;
+  studentNumber: string;
+  lastName: string;
+  firstName: string;
+}
+
+const BLANK_FORM: SchoolForm = {
+  gradeName: '',
+  className: '',
+  studentNumber: '',
+  lastName: '',
+  firstName: '',
+};
+
+/** The class of the registration in progress and the child's number and name entered before. */
+async function loadSchoolForm(): Promise<SchoolForm> {
+  const info = await getStudentInfoFromStorage();
+  const name =
+    typeof info.studentName === 'object' && info.studentName !== null ? info.studentName : undefined;
+  return {
+    gradeName: info.gradeName,
+    className: info.className,
+    studentNumber: info.studentNumber,
+    lastName: name?.lastName ?? '',
+    firstName: name?.firstName ?? '',
+  };
+}
+
 /** The child's attendance number and name, for the school's records. */
 export function StudentEntryForSchoolScreen() {
   useLanguage();
-  const [gradeName, setGradeName] = useState('');
-  const [className, setClassName] = useState('');
-  const [studentNumber, setStudentNumber] = useState<string | undefined>(undefined);
-  const [lastName, setLastName] = useState<string | undefined>(undefined);
-  const [firstName, setFirstName] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    getStudentInfoFromStorage()
-      .then((info) => {
-        if (!live) return;
-        setGradeName(info.gradeName);
-        setClassName(info.className);
-        setStudentNumber(info.studentNumber);
-        const name =
-          typeof info.studentName === 'object' && info.studentName !== null ? info.studentName : undefined;
-        setLastName(name?.lastName ?? '');
-        setFirstName(name?.firstName ?? '');
-      })
-      .catch((error: unknown) => openError(error, 'componentDidMount'));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The form opens with what was entered before; typing edits the loaded fields.
+  const { data: form = BLANK_FORM, setData: setForm } = useOpeningLoad(loadSchoolForm);
+  const { gradeName, className, studentNumber, lastName, firstName } = form;
+  const edit = (field: 'studentNumber' | 'lastName' | 'firstName') => (text: string) =>
+    setForm((now) => ({ ...(now ?? BLANK_FORM), [field]: text }));
+  const setStudentNumber = edit('studentNumber');
+  const setLastName = edit('lastName');
+  const setFirstName = edit('firstName');
 
   const setStudent = async () => {
     const number = studentNumber ?? '';
