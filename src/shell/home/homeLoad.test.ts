@@ -15,6 +15,7 @@ import {
   getAndSaveContract,
   getInformationPromise,
   getLetterArrayPromise,
+  getNewArrivalBBS,
   getOptionsEnabledFlag,
   getOption2ReadCountPromise,
   getParentContactArrayPromise,
@@ -241,6 +242,38 @@ describe('counts that depend on a contract', () => {
     const report = jest.fn();
     await expect(getParentContactArrayPromise({ report })).resolves.toBeUndefined();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ errCode: 602 }), 'getParentContactArray');
+  });
+});
+
+describe('the board request', () => {
+  it('reads the files only once the notices are in, and counts them joined, notices first', async () => {
+    const notices = deferred<{ bbs_id: string }[]>();
+    services.getBBSList.mockImplementation(async (kind: string) =>
+      kind === 'bbs' ? notices.promise : [{ bbs_id: 'file-1' }],
+    );
+    const pending = getNewArrivalBBS({ subscription: EVERY_CONTRACT });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(services.getBBSList.mock.calls).toEqual([['bbs', ['sch-hill']]]);
+    notices.resolve([{ bbs_id: 'notice-1' }]);
+    await expect(pending).resolves.toBe(1);
+    expect(services.getBBSList.mock.calls).toEqual([
+      ['bbs', ['sch-hill']],
+      ['bbs-docs', ['sch-hill']],
+    ]);
+    expect(services.getNewArrivalIdArray).toHaveBeenCalledWith(
+      [{ bbs_id: 'notice-1' }, { bbs_id: 'file-1' }],
+      expect.any(String),
+    );
+  });
+
+  it('reads no files and stores no last check when the notices fail', async () => {
+    services.getBBSList.mockRejectedValueOnce({ errCode: '702', message: '' });
+    await expect(getNewArrivalBBS({ subscription: EVERY_CONTRACT })).rejects.toEqual({
+      errCode: '702',
+      message: '',
+    });
+    expect(services.getBBSList).toHaveBeenCalledTimes(1);
+    expect(services.saveBBSLastViewDate).not.toHaveBeenCalled();
   });
 });
 

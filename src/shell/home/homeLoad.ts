@@ -5,8 +5,9 @@
  * the loading mark, or is only logged); the screen relies on that.
  *
  * The nine requests reuse the contracts the base load has just read instead of asking the
- * contract API again, and ask what they need side by side, so that every one of them is one
- * answer long once it has started.
+ * contract API again. Within a request the reads keep their order (the questionnaire count
+ * after the contact count, the board's files after its notices); everything else is asked
+ * side by side.
  */
 import { apiRegistParentLetterNoticeDestination } from '../../core/api/unitletter';
 import { GetFCMToken, getAccessToken, getZuvaAccessToken } from '../../core/data/accessToken';
@@ -309,15 +310,14 @@ export async function getNewFiscalYearRegistrationStatusPromise(
 
 /**
  * The bulletin-board posts new since the last home load; stores now as the last check, so a
- * post counts once. Both kinds are read side by side. Failures pass on.
+ * post counts once. The notices are read first and the files once they are in, as the board
+ * itself reads its files one after another. Failures pass on.
  */
 export async function getNewArrivalBBS(context: Pick<HomeLoadContext, 'subscription'> = {}): Promise<number> {
   const services = homeServices();
   const boardSchools = context.subscription?.bbsList;
-  const [notices, files] = await Promise.all([
-    services.getBBSList('bbs', boardSchools),
-    services.getBBSList('bbs-docs', boardSchools),
-  ]);
+  const notices = await services.getBBSList('bbs', boardSchools);
+  const files = await services.getBBSList('bbs-docs', boardSchools);
   const now = changetimeZone(new Date());
   const ids = await services.getNewArrivalIdArray([...notices, ...files], now);
   await services.saveBBSLastViewDate(now);
