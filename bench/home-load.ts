@@ -1,7 +1,9 @@
 /**
  * Benchmark of the home load: runs it against the devserver with a fixed delay on every
  * answer and prints the measured time divided by its critical path (the dependent steps
- * before the nine requests plus one answer) and the most requests in flight at once.
+ * before the nine requests plus the longest run of answers one of the nine waits for in a
+ * row, as its steps order them) and the most requests in flight at once. Each of the nine
+ * is printed with the answers its steps order and the answers it did wait for in a row.
  *
  *   npm run bench:home-load            (BENCH_DELAY_MS=200 BENCH_RUNS=3 by default)
  *
@@ -18,6 +20,8 @@ const OUT = join(__dirname, '.out', 'home-load.json');
 interface Run {
   elapsed: number;
   before: number;
+  /** Per request of the nine: answers in a row as its steps order them, and as measured. */
+  chains: Record<string, { ordered: number; measured: number }>;
   peak: number;
   /** How many of the nine requests had an answer outstanding at once. */
   ninePeak: number;
@@ -49,13 +53,22 @@ const { delayMs, runs } = JSON.parse(readFileSync(OUT, 'utf8')) as { delayMs: nu
 console.log(`home load, ${delayMs} ms per answer, ${runs.length} runs`);
 const ratios: number[] = [];
 for (const [index, run] of runs.entries()) {
-  const critical = (run.before + 1) * delayMs;
+  const longest = Math.max(...Object.values(run.chains).map((chain) => chain.ordered));
+  const critical = (run.before + longest) * delayMs;
   const ratio = run.elapsed / critical;
   ratios.push(ratio);
   console.log(
-    `  run ${index + 1}: ${run.elapsed.toFixed(0)} ms / critical path ${critical} ms (${run.before} steps + 1 answer)` +
+    `  run ${index + 1}: ${run.elapsed.toFixed(0)} ms / critical path ${critical} ms (${run.before} steps + ${longest} answers)` +
       ` = ${ratio.toFixed(3)}; ${run.peak} requests in flight at most (${run.ninePeak} of the nine), ${run.requests} in all` +
       (run.failures.length ? `; failures: ${run.failures.join(', ')}` : ''),
+  );
+}
+console.log('  answers in a row per request of the nine, ordered by its steps / measured (most of any run):');
+for (const [group, chain] of Object.entries(runs[0]!.chains)) {
+  const measured = Math.max(...runs.map((run) => run.chains[group]?.measured ?? 0));
+  console.log(
+    `    ${group.padEnd(14)} ${chain.ordered} / ${measured}` +
+      (measured > chain.ordered ? '   (waits for more than its steps order)' : ''),
   );
 }
 const sorted = [...ratios].sort((a, b) => a - b);

@@ -13,6 +13,7 @@ import { featureHomeServices } from '../src/app/featureHomeServices';
 import { config } from '../src/core/config/config';
 import { getZuvaAccessToken } from '../src/core/data/accessToken';
 import { useMemoryStorage as freshMemoryStorage } from '../src/core/data/testing/memoryStorage';
+import type { SubscriptionInfo } from '../src/core/storage/records';
 import { getVelmoraBaseInfomation, type HomeValues } from '../src/shell/home/homeLoad';
 import { configureHomeServices } from '../src/shell/homeServices';
 
@@ -40,6 +41,42 @@ const NINE: readonly [RegExp, string][] = [
 ];
 const nineInFlight = new Map<string, number>();
 let ninePeak = 0;
+/** When each request of the nine was asked and answered. */
+let nineTimes: { group: string; start: number; end: number }[] = [];
+
+/**
+ * How many answers each of the nine waits for one after another, as its steps order them:
+ * the questionnaire count after the contact count; the board's files after its notices, each
+ * kind school by school. Every other request is one answer (or none without its contract).
+ */
+function orderedChains(info: Partial<SubscriptionInfo>): Record<string, number> {
+  return {
+    notice: 1,
+    letters: 1,
+    option2: info.option2Flg ? 2 : 0,
+    localLetters: info.unitFlg ? 1 : 0,
+    destinations: (info.unitSchool ?? []).length > 0 ? 1 : 0,
+    newFiscalYear: 1,
+    board: 2 * new Set(info.bbsList ?? []).size,
+    advertising: 1,
+    tolvane: 1,
+  };
+}
+
+/** The answers each group of the nine did wait for in a row: requests asked after another one ended. */
+function measuredChains(): Record<string, number> {
+  const depth = new Map<(typeof nineTimes)[number], number>();
+  const chains: Record<string, number> = {};
+  for (const request of [...nineTimes].sort((a, b) => a.start - b.start)) {
+    const before = nineTimes.filter(
+      (other) => other.group === request.group && depth.has(other) && other.end <= request.start,
+    );
+    const own = 1 + Math.max(0, ...before.map((other) => depth.get(other)!));
+    depth.set(request, own);
+    chains[request.group] = Math.max(chains[request.group] ?? 0, own);
+  }
+  return chains;
+}
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, fixture: 'default' });
@@ -55,6 +92,7 @@ beforeAll(async () => {
     requests += 1;
     inFlight += 1;
     peak = Math.max(peak, inFlight);
+    const start = performance.now();
     if (group) {
       nineInFlight.set(group, (nineInFlight.get(group) ?? 0) + 1);
       ninePeak = Math.max(ninePeak, [...nineInFlight.values()].filter((n) => n > 0).length);
@@ -63,7 +101,10 @@ beforeAll(async () => {
       return await realFetch(...args);
     } finally {
       inFlight -= 1;
-      if (group) nineInFlight.set(group, (nineInFlight.get(group) ?? 1) - 1);
+      if (group) {
+        nineInFlight.set(group, (nineInFlight.get(group) ?? 1) - 1);
+        nineTimes.push({ group, start, end: performance.now() });
+      }
     }
   }) as typeof fetch;
   configureHomeServices({ hasScene: () => true, ...featureHomeServices });
@@ -97,6 +138,7 @@ async function oneLoad() {
   requests = 0;
   nineInFlight.clear();
   ninePeak = 0;
+  nineTimes = [];
   const values: Partial<HomeValues> = {};
   const failures: string[] = [];
   const started = performance.now();
@@ -112,7 +154,12 @@ async function oneLoad() {
   const elapsed = performance.now() - started;
   // Before the nine: token renewal, student list, contracts and, with option 1, the settings.
   const before = 3 + (values.optionsServiceEnable?.option1 ? 1 : 0);
-  return { elapsed, before, peak, ninePeak, requests, failures, values };
+  const ordered = orderedChains(values.subscriptionInfo ?? {});
+  const measured = measuredChains();
+  const chains = Object.fromEntries(
+    Object.entries(ordered).map(([group, steps]) => [group, { ordered: steps, measured: measured[group] ?? 0 }]),
+  );
+  return { elapsed, before, chains, peak, ninePeak, requests, failures, values };
 }
 
 test('home load', async () => {
