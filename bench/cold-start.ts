@@ -241,10 +241,10 @@ async function main() {
   }
   const first = medians.get(cases[1]!.name)!;
   const home = medians.get(cases[2]!.name)!;
-  console.log(`first scene time ratio: ${(first.ms / base.ms).toFixed(2)}   (goal: at most 1.5)`);
-  console.log(`first scene JS gzip ratio: ${(first.gzip / base.gzip).toFixed(2)}   (goal: at most 1.6)`);
+  console.log(`first scene time ratio: ${(first.ms / base.ms).toFixed(2)}   (goal: at most 1.3)`);
+  console.log(`first scene JS gzip ratio: ${(first.gzip / base.gzip).toFixed(2)}   (goal: at most 1.3)`);
   console.log(
-    `Home of a registered device time ratio: ${(home.ms / base.ms).toFixed(2)}   (goal: at most 1.8)`,
+    `Home of a registered device time ratio: ${(home.ms / base.ms).toFixed(2)}   (goal: at most 1.3)`,
   );
 }
 
