@@ -1,8 +1,8 @@
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { holdWrites, seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
 import type { BannerBarProps } from '../shell/BannerBar';
 import { configureHomeServices } from '../shell/homeServices';
@@ -214,6 +214,23 @@ describe('favourites screen', () => {
     expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual([]);
     expect(titles()).toEqual(['Letter 2']);
     expect(screen.getByTestId('FavoriteStar').props.accessibilityState).toMatchObject({ checked: false });
+  });
+});
+
+describe('favourite stars', () => {
+  it('keeps both stars of two quick taps while the first is still being stored', async () => {
+    seed({ A: [letter('1', 0), letter('2', 0)] });
+    await open();
+    const writes = holdWrites(stores.plain, 'zuVaFavoriteArray');
+    const [first, second] = screen.getAllByTestId('FavoriteStar');
+    fireEvent.press(first);
+    fireEvent.press(second);
+    await act(() => writes.release());
+    await act(() => writes.release());
+    expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['1', '2']);
+    expect(
+      screen.getAllByTestId('FavoriteStar').map((star) => star.props.accessibilityState.checked),
+    ).toEqual([true, true]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { Image } from 'react-native';
 
 import { isUnderContract } from '../core/data/subscription';
-import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { holdWrites, seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { push, reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
+import { __clearStorageCacheForTests } from '../core/storage/storage';
 import { logger } from '../core/util/logger';
 import { pdfDownloadUnContractedMessage } from '../shell/systemMessage';
 import { confirmFilter, loadFilterBar, monthChoices } from './letterFilter';
@@ -190,16 +191,38 @@ describe('a page of letters', () => {
   });
 
   it('stars a letter listed for two children once, and an empty star removes every copy', async () => {
+    store('zuVaFavoriteArray', ['9']);
     await expect(changeFavoriteState(['9'], '1')).resolves.toEqual(['9', '1']);
     expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['9', '1']);
+    store('zuVaFavoriteArray', ['1', '9', '1']);
+    __clearStorageCacheForTests();
     await expect(changeFavoriteState(['1', '9', '1'], '1')).resolves.toEqual(['9']);
     expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['9']);
   });
 
-  it('puts the star back when the favourites cannot be stored', async () => {
-    stores.plain.refuse.set.add('zuVaFavoriteArray');
+  it('keeps both stars of two quick taps while the store is slow', async () => {
+    const writes = holdWrites(stores.plain, 'zuVaFavoriteArray');
+    // Both taps start from the stars as drawn before either write finished.
+    const first = changeFavoriteState([], '1');
+    const second = changeFavoriteState([], '2');
+    await writes.release();
+    await writes.release();
+    await expect(first).resolves.toEqual(['1']);
+    await expect(second).resolves.toEqual(['1', '2']);
+    expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['1', '2']);
+  });
+
+  it.each<[string, 'get' | 'set', string[]]>([
+    ['stored', 'set', ['9']],
+    ['read', 'get', ['9', '5']],
+  ])('puts the star back when the favourites cannot be %s', async (_, refused, shown) => {
+    store('zuVaFavoriteArray', ['9']);
+    stores.plain.refuse[refused].add('zuVaFavoriteArray');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(changeFavoriteState(['9'], '1')).resolves.toEqual(['9']);
+    await expect(changeFavoriteState(['9', '5'], '1')).resolves.toEqual(shown);
+    // A failed tap does not hold up the next one.
+    stores.plain.refuse[refused].clear();
+    await expect(changeFavoriteState(['9'], '2')).resolves.toEqual(['9', '2']);
   });
 });
 
