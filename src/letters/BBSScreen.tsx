@@ -59,7 +59,11 @@ function BoardRowView(props: { post: BoardRow; tab: BoardTab; onPress(): void })
   );
 }
 
-/** The board's list: every post keeps its row, those outside the selection draw nothing. */
+/**
+ * The board's list: every post keeps its row, those outside the selection draw nothing. It
+ * lives as long as the scene, through tab presses, so its download guard and the post it
+ * downloaded last do too.
+ */
 function BBSListComponent(props: {
   bulletinBoardArray: BoardRow[];
   selectSchoolArray?: string[];
@@ -86,6 +90,8 @@ function BBSListComponent(props: {
   }
   return (
     <FlatList
+      // A list of another tab starts again at the start row.
+      key={props.viewMode}
       data={posts}
       initialScrollIndex={startRow(props.index, posts.length)}
       getItemLayout={(_, row) => ({
@@ -174,9 +180,9 @@ export function BBSScreen() {
         </ScrollView>
       </View>
       <View style={styles.list}>
-        {list !== null && list.tab === viewMode ? (
+        {/* The shown list stays until the pressed tab's list arrives and replaces it. */}
+        {list !== null ? (
           <BBSListComponent
-            key={list.tab}
             bulletinBoardArray={list.posts}
             selectSchoolArray={selectSchoolArray}
             index={typeof props.index === 'number' ? props.index : 0}
