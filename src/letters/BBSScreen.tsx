@@ -83,9 +83,11 @@ function BBSListComponent(props: {
 
   if (posts.length === 0 || (Array.isArray(selection) && selection.length === 0)) {
     return (
-      <Text style={styles.noData} {...testProps('NoData')}>
-        {t('_Common', 'CO019')}
-      </Text>
+      <View style={styles.noDataArea}>
+        <Text style={styles.noData} {...testProps('NoData')}>
+          {t('_Common', 'CO019')}
+        </Text>
+      </View>
     );
   }
   return (
@@ -207,7 +209,17 @@ const styles = StyleSheet.create({
   tab: { width: 125, height: 60, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3 },
   tabText: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
   list: { flex: 1, backgroundColor: colors.primary },
-  noData: { color: colors.white, textAlign: 'center', marginTop: '50%', fontSize: 16 },
+  // A percentage margin is a share of the width; the text's top goes half way down the area.
+  noDataArea: { flex: 1 },
+  noData: {
+    position: 'absolute',
+    top: '50%',
+    left: 0,
+    right: 0,
+    color: colors.white,
+    textAlign: 'center',
+    fontSize: 16,
+  },
   row: {
     height: ROW_HEIGHT,
     backgroundColor: colors.white,

@@ -88,9 +88,11 @@ function ParentContactDataList({ unReadFlg }: { unReadFlg: boolean }) {
   return (
     <View style={styles.list}>
       {data.rows.length === 0 ? (
-        <Text style={styles.noData} {...testProps('NoData')}>
-          {t('_Common', 'CO019')}
-        </Text>
+        <View style={styles.noDataArea}>
+          <Text style={styles.noData} {...testProps('NoData')}>
+            {t('_Common', 'CO019')}
+          </Text>
+        </View>
       ) : (
         <FlatList
           data={data.rows}
@@ -180,7 +182,8 @@ const styles = StyleSheet.create({
   },
   readButtonText: { color: colors.white, fontWeight: 'bold' },
   list: { flex: 1, backgroundColor: colors.primary },
-  noData: { color: colors.white, textAlign: 'center', marginTop: 40, fontSize: 16 },
+  noDataArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { color: colors.white, textAlign: 'center', fontSize: 16 },
   row: { flexDirection: 'row', marginTop: 3, marginHorizontal: 5, paddingVertical: 6, minHeight: 90 },
   markColumn: { width: '9%', alignItems: 'center', justifyContent: 'center' },
   body: { width: '91%', paddingRight: 6 },
