@@ -174,6 +174,23 @@ describe('the school filter', () => {
     expect(funcActionsReset).toHaveBeenCalledWith(['ghost', HILL, String(BROOK)]);
   });
 
+  it.each([
+    ['every school', undefined],
+    ['the owner’s choice', [HILL]],
+  ])('OK before the school list arrives keeps %s and only closes', async (_, selectSchoolArray) => {
+    const schools = deferred<string[]>();
+    configureHomeServices({ getBBSContractSchoolList: () => schools.promise });
+    const { funcActionsReset, changeModalVisible } = openFilter(selectSchoolArray);
+    fireEvent.press(screen.getByTestId('FilterSchoolOk'));
+    expect(funcActionsReset).not.toHaveBeenCalled();
+    expect(changeModalVisible).toHaveBeenCalledWith(true);
+    // Once the list is there, OK hands the choice over again.
+    schools.resolve([HILL]);
+    await screen.findByTestId(`FilterSchool_${HILL}`);
+    fireEvent.press(screen.getByTestId('FilterSchoolOk'));
+    expect(funcActionsReset).toHaveBeenCalledWith([HILL]);
+  });
+
   it('lists the Tolvane schools by ministry code for its service id', async () => {
     configureHomeServices({ getTolvaneContractSchoolList: async () => ['M0001'] });
     const funcActionsReset = jest.fn();
