@@ -1,6 +1,7 @@
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { holdWrites, seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
@@ -214,6 +215,20 @@ describe('favourites screen', () => {
     expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual([]);
     expect(titles()).toEqual(['Letter 2']);
     expect(screen.getByTestId('FavoriteStar').props.accessibilityState).toMatchObject({ checked: false });
+  });
+});
+
+describe('period filter', () => {
+  it.each(['ios', 'android'] as const)('names the month select "未選択" on %s', async (os) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      seed({ A: [letter('1', 0)] });
+      await open();
+      fireEvent.press(screen.getByTestId('FilterButton'));
+      expect(screen.getByTestId('FilterMonthSelect').props.accessibilityLabel).toBe('未選択');
+    } finally {
+      platform.restore();
+    }
   });
 });
 
