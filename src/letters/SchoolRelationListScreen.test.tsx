@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { holdWrites, seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { setLanguage } from '../core/messages/i18n';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
 import type { BannerBarProps } from '../shell/BannerBar';
 import { configureHomeServices } from '../shell/homeServices';
@@ -295,6 +296,24 @@ describe('letter viewer', () => {
     expect(screen.getByTestId('PageImage')).toHaveStyle({ transform: [{ rotate: '90deg' }] });
     const width = (600 / 1000) * 750 - 10;
     expect(screen.getByTestId('PageImage')).toHaveStyle({ width });
+  });
+
+  it.each([
+    ['ja', '回転'],
+    ['en', 'Rotate'],
+  ] as const)('names the rotate button in the language in force (%s)', async (language, name) => {
+    setLanguage(language);
+    try {
+      jest.mocked(loadLetterPages).mockResolvedValue(pages);
+      seed({ A: [letter('1', 0)] });
+      await open();
+      fireEvent.press(rows()[0]);
+      await settle();
+      await settle();
+      expect(screen.getByTestId('回転ボタン').props.accessibilityLabel).toBe(name);
+    } finally {
+      setLanguage('ja');
+    }
   });
 
   it('shows an empty state for a letter without pages, which can still be closed', async () => {
