@@ -15,9 +15,11 @@ import {
   buildPages,
   closeViewer,
   FALLBACK_SIZE,
+  IMAGE_SIZE_TIMEOUT_MS,
   MAX_LETTER_PAGES,
   measureImage,
   pressDownload,
+  TIMED_OUT,
 } from './letterViewer';
 
 jest.mock('../core/navigation/sceneRouter', () => ({
@@ -333,14 +335,41 @@ describe('viewer pages', () => {
     });
   });
 
-  it('gives the fallback size for an image that never answers or fails', async () => {
+  it('tells an image that never answers from one that fails', async () => {
     jest.useFakeTimers();
     const never = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
     const size = measureImage('http://f/1.jpg', 5000);
     jest.advanceTimersByTime(5000);
-    await expect(size).resolves.toEqual(FALLBACK_SIZE);
+    await expect(size).resolves.toBe(TIMED_OUT);
     never.mockImplementation((_url, _ok, fail) => fail?.(new Error('404')));
     await expect(measureImage('http://f/2.jpg')).resolves.toEqual(FALLBACK_SIZE);
+  });
+
+  it('after the first image that times out gives the rest the fallback size unasked', async () => {
+    const measure = jest.fn(async (url: string) =>
+      url.endsWith('2.jpg') ? TIMED_OUT : { w: 600, h: url.endsWith('1.jpg') ? 1000 : 900 },
+    );
+    const { pages } = await buildPages({ pageNum: 4, imageBaseFilepath: 'http://f/l/' }, measure);
+    expect(pages.map((page) => page.size)).toEqual([
+      { w: 600, h: 1000 },
+      FALLBACK_SIZE,
+      FALLBACK_SIZE,
+      FALLBACK_SIZE,
+    ]);
+    expect(measure.mock.calls.map(([url]) => url)).toEqual(['http://f/l/1.jpg', 'http://f/l/2.jpg']);
+  });
+
+  it('holds the pages of a stalled image host back for one time-out, not one per page', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    let built = false;
+    const pages = buildPages({ pageNum: 3, imageBaseFilepath: 'http://f/l/' }).then((result) => {
+      built = true;
+      return result;
+    });
+    await jest.advanceTimersByTimeAsync(IMAGE_SIZE_TIMEOUT_MS);
+    expect(built).toBe(true);
+    await expect(pages).resolves.toMatchObject({ pages: [{ size: FALLBACK_SIZE }, {}, {}] });
   });
 });
 
@@ -394,6 +423,16 @@ describe('the download press', () => {
     [
       'the app’s own text when the file cannot be read',
       () => jest.mocked(pdfDownloadUnContractedMessage).mockRejectedValue(new Error('702')),
+      '現在、この機能はご利用できません。\n本機能のご利用には学校側でお申し込みが必要です。',
+    ],
+    [
+      'the app’s own text when the file’s text is empty',
+      () => jest.mocked(pdfDownloadUnContractedMessage).mockResolvedValue(''),
+      '現在、この機能はご利用できません。\n本機能のご利用には学校側でお申し込みが必要です。',
+    ],
+    [
+      'the app’s own text when the file has none',
+      () => jest.mocked(pdfDownloadUnContractedMessage).mockResolvedValue(undefined),
       '現在、この機能はご利用できません。\n本機能のご利用には学校側でお申し込みが必要です。',
     ],
   ])('without the contract shows %s', async (_, arrange, message) => {
