@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
-
-import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { useSceneProps } from '../core/navigation/useSceneProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { LetterListFrame, type LetterListKind } from './LetterListFrame';
-import { loadFavoriteTabs, type LetterTab } from './letterTabs';
+import { loadFavoriteTabs } from './letterTabs';
 
 const FAVORITES: LetterListKind = {
   displayType: 'fav',
@@ -23,21 +21,7 @@ const FAVORITES: LetterListKind = {
 export function FavoriteListScreen() {
   useLanguage();
   const { tabIndex: startTab } = useSceneProps<{ tabIndex: number }>();
-  const [tabs, setTabs] = useState<LetterTab[] | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    loadFavoriteTabs()
-      .then((loaded) => {
-        if (live) setTabs(loaded);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: tabs } = useOpeningLoad(loadFavoriteTabs);
 
   return <LetterListFrame kind={FAVORITES} tabs={tabs} startTab={startTab} />;
 }

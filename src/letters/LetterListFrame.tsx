@@ -30,8 +30,8 @@ export interface LetterListKind {
 
 export interface LetterListFrameProps {
   kind: LetterListKind;
-  /** null while loading (a blank page); no tab says that no child has a class. */
-  tabs: LetterTab[] | null;
+  /** Undefined while loading (a blank page); no tab says that no child has a class. */
+  tabs: LetterTab[] | undefined;
   /** The tab to open on; the first when not given. */
   startTab?: number;
   /** The row above the tabs (the letters' switch and period filter). */
@@ -50,7 +50,7 @@ export function LetterListFrame(props: LetterListFrameProps) {
   const { kind, tabs } = props;
   const [tabIndex, setTabIndex] = useState(typeof props.startTab === 'number' ? props.startTab : 0);
 
-  if (tabs === null) return <View style={styles.screen} />;
+  if (tabs === undefined) return <View style={styles.screen} />;
 
   const header = <HeaderBar title={kind.title()} />;
   if (tabs.length === 0) {

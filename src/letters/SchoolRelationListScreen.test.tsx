@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { holdWrites, seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import {
+  holdWrites,
+  seedFreshToken,
+  storedValue,
+  useMemoryStorage,
+} from '../core/data/testing/memoryStorage';
 import { setLanguage } from '../core/messages/i18n';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
 import type { BannerBarProps } from '../shell/BannerBar';

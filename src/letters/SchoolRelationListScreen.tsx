@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { useSceneProps } from '../core/navigation/useSceneProps';
@@ -9,9 +8,10 @@ import { setZuvaFilterUnreadFlg } from '../core/storage/permStorage';
 import { logger } from '../core/util/logger';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { FilterDateComponent } from './FilterDateComponent';
 import { LetterListFrame, type LetterListKind } from './LetterListFrame';
-import { loadLetterScreen, type LetterTab } from './letterTabs';
+import { loadLetterScreen } from './letterTabs';
 
 const LETTERS: LetterListKind = {
   displayType: 'rel',
@@ -29,26 +29,10 @@ const LETTERS: LetterListKind = {
 export function SchoolRelationListScreen() {
   useLanguage();
   const { tabIndex: startTab } = useSceneProps<{ tabIndex: number }>();
-  const [tabs, setTabs] = useState<LetterTab[] | null>(null);
-  const [unReadFlg, setUnReadFlg] = useState(false);
+  const { data: loaded, setData } = useOpeningLoad(loadLetterScreen);
   // Every change of the screen builds the pages anew, so they read the stored records again.
   const [revision, setRevision] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    loadLetterScreen()
-      .then((loaded) => {
-        if (!live) return;
-        setUnReadFlg(loaded.unReadFlg);
-        setTabs(loaded.tabs);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const unReadFlg = loaded?.unReadFlg ?? false;
 
   const switchUnread = async (value: boolean) => {
     try {
@@ -58,7 +42,7 @@ export function SchoolRelationListScreen() {
       logger.warn('the unread-only switch could not be stored', error);
       return;
     }
-    setUnReadFlg(value);
+    setData((now) => (now ? { ...now, unReadFlg: value } : now));
     setRevision((value) => value + 1);
   };
 
@@ -79,7 +63,7 @@ export function SchoolRelationListScreen() {
   return (
     <LetterListFrame
       kind={LETTERS}
-      tabs={tabs}
+      tabs={loaded?.tabs}
       startTab={startTab}
       filterRow={filterRow}
       unReadFlg={unReadFlg}

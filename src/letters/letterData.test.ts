@@ -1,7 +1,12 @@
 import { Image } from 'react-native';
 
 import { isUnderContract } from '../core/data/subscription';
-import { holdWrites, seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import {
+  holdWrites,
+  seedFreshToken,
+  storedValue,
+  useMemoryStorage,
+} from '../core/data/testing/memoryStorage';
 import { push, reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
