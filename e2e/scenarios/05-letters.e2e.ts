@@ -201,6 +201,45 @@ test('a starred letter is found under favourites', async () => {
   }
 });
 
+test('two quick star taps keep both favourites after a reload', async () => {
+  const page = await openLetters();
+  try {
+    await waitForRows(page, [TITLE.excursion, TITLE.newsletter, TITLE.health, TITLE.club]);
+    // Both taps in one task, so the second comes before the first has been stored.
+    await page.evaluate(
+      ({ screen, titles }) => {
+        const roots = document.querySelectorAll(`[data-testid="${screen}"]`);
+        const rows = [...roots[roots.length - 1].querySelectorAll('[data-testid="LetterRow"]')];
+        for (const title of titles) {
+          const row = rows.find((node) => (node.textContent ?? '').includes(title));
+          row?.querySelector<HTMLElement>('[data-testid="FavoriteStar"]')?.click();
+        }
+      },
+      { screen: LETTERS, titles: [TITLE.health, TITLE.club] },
+    );
+    const starred = (title: string) =>
+      inTop(page, LETTERS, 'LetterRow')
+        .filter({ hasText: title })
+        .locator('[data-testid="FavoriteStar"][aria-checked="true"]');
+    await starred(TITLE.health).waitFor({ timeout: TIMEOUT });
+    await starred(TITLE.club).waitFor({ timeout: TIMEOUT });
+
+    // After a restart (whose Home load prunes the favourites) both are still there.
+    await page.reload();
+    await waitForScreen(page, 'HomeScreen');
+    await byTestId(page, 'FavoriteButton').click({ timeout: TIMEOUT });
+    await waitForScreen(page, FAVORITES);
+    await waitForRows(page, [TITLE.health, TITLE.club], FAVORITES);
+    assert.deepEqual([...((await storedValue(page, 'zuVaFavoriteArray')) as string[])].sort(), [
+      '40003',
+      '40004',
+    ]);
+    app.assertNoErrors();
+  } finally {
+    await app.close();
+  }
+});
+
 test('opening a letter turns its pages, and closing it lowers the unread counts', async () => {
   const page = await openLetters();
   try {

@@ -59,7 +59,11 @@ function BoardRowView(props: { post: BoardRow; tab: BoardTab; onPress(): void })
   );
 }
 
-/** The board's list: every post keeps its row, those outside the selection draw nothing. */
+/**
+ * The board's list: every post keeps its row, those outside the selection draw nothing. It
+ * lives as long as the scene, through tab presses, so its download guard and the post it
+ * downloaded last do too.
+ */
 function BBSListComponent(props: {
   bulletinBoardArray: BoardRow[];
   selectSchoolArray?: string[];
@@ -79,13 +83,17 @@ function BBSListComponent(props: {
 
   if (posts.length === 0 || (Array.isArray(selection) && selection.length === 0)) {
     return (
-      <Text style={styles.noData} {...testProps('NoData')}>
-        {t('_Common', 'CO019')}
-      </Text>
+      <View style={styles.noDataArea}>
+        <Text style={styles.noData} {...testProps('NoData')}>
+          {t('_Common', 'CO019')}
+        </Text>
+      </View>
     );
   }
   return (
     <FlatList
+      // A list of another tab starts again at the start row.
+      key={props.viewMode}
       data={posts}
       initialScrollIndex={startRow(props.index, posts.length)}
       getItemLayout={(_, row) => ({
@@ -174,9 +182,9 @@ export function BBSScreen() {
         </ScrollView>
       </View>
       <View style={styles.list}>
-        {list !== null && list.tab === viewMode ? (
+        {/* The shown list stays until the pressed tab's list arrives and replaces it. */}
+        {list !== null ? (
           <BBSListComponent
-            key={list.tab}
             bulletinBoardArray={list.posts}
             selectSchoolArray={selectSchoolArray}
             index={typeof props.index === 'number' ? props.index : 0}
@@ -201,7 +209,17 @@ const styles = StyleSheet.create({
   tab: { width: 125, height: 60, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3 },
   tabText: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
   list: { flex: 1, backgroundColor: colors.primary },
-  noData: { color: colors.white, textAlign: 'center', marginTop: '50%', fontSize: 16 },
+  // A percentage margin is a share of the width; the text's top goes half way down the area.
+  noDataArea: { flex: 1 },
+  noData: {
+    position: 'absolute',
+    top: '50%',
+    left: 0,
+    right: 0,
+    color: colors.white,
+    textAlign: 'center',
+    fontSize: 16,
+  },
   row: {
     height: ROW_HEIGHT,
     backgroundColor: colors.white,

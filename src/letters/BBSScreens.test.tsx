@@ -4,6 +4,7 @@ import { BROOK, HILL, householdStudentList } from '../core/data/testing/househol
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { openError } from '../core/errors/openError';
 import { FilterSchoolModal } from '../shell/components/FilterSchoolModal';
+import { downloadPdf } from '../shell/download/downloadPdf';
 import { configureHomeServices } from '../shell/homeServices';
 import { deferred } from '../shell/home/testing/homeFakes';
 import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
@@ -13,6 +14,10 @@ import { BBSScreen } from './BBSScreen';
 
 jest.mock('./boardData', () => ({ ...jest.requireActual('./boardData'), getBBSListViewData: jest.fn() }));
 jest.mock('../core/errors/openError', () => ({ openError: jest.fn() }));
+jest.mock('../shell/download/downloadPdf', () => ({
+  ...jest.requireActual('../shell/download/downloadPdf'),
+  downloadPdf: jest.fn(),
+}));
 
 const listOf = jest.mocked(boardData.getBBSListViewData);
 
@@ -51,6 +56,49 @@ describe('the board screen', () => {
     await settle();
     expect(titles()).toEqual(['n1']);
     expect(listOf.mock.calls.map((call) => call[0])).toEqual(['bbs', 'bbs-docs', 'bbs']);
+  });
+
+  it('keeps the shown list until the pressed tab’s list arrives', async () => {
+    listOf.mockResolvedValueOnce([row('n1', HILL)]);
+    renderScreen(BBSScreen, { sceneKey: 'BBS' });
+    await waitFor(() => expect(titles()).toEqual(['n1']));
+    const files = deferred<BoardRow[]>();
+    listOf.mockReturnValueOnce(files.promise);
+    fireEvent.press(screen.getByTestId('BBSTab_sentence'));
+    await settle();
+    expect(screen.getByTestId('BBSTab_sentence').props.accessibilityState).toMatchObject({ selected: true });
+    expect(titles()).toEqual(['n1']);
+    files.resolve([row('f1', HILL)]);
+    await settle();
+    expect(titles()).toEqual(['f1']);
+  });
+
+  it('keeps its download guard and the post downloaded last through tab presses', async () => {
+    const file = { ...row('f1', HILL), doc_path: 'https://files.example.jp/f1.pdf', doc_file_name: 'f1.pdf' };
+    listOf.mockResolvedValue([file]);
+    const first = deferred<true>();
+    jest.mocked(downloadPdf).mockReturnValueOnce(first.promise).mockResolvedValue(true);
+    renderScreen(BBSScreen, { sceneKey: 'BBS', props: { viewMode: 'sentence' } });
+    await waitFor(() => expect(titles()).toEqual(['f1']));
+    const toNoticesAndBack = async () => {
+      fireEvent.press(screen.getByTestId('BBSTab_notice'));
+      await settle();
+      fireEvent.press(screen.getByTestId('BBSTab_sentence'));
+      await settle();
+    };
+    fireEvent.press(screen.getByTestId('BBSRow'));
+    await toNoticesAndBack();
+    // Dropped: the first download still runs.
+    fireEvent.press(screen.getByTestId('BBSRow'));
+    first.resolve(true);
+    await settle();
+    await toNoticesAndBack();
+    fireEvent.press(screen.getByTestId('BBSRow'));
+    await settle();
+    expect(jest.mocked(downloadPdf).mock.calls).toEqual([
+      ['https://files.example.jp/f1.pdf', false, '.pdf'],
+      ['https://files.example.jp/f1.pdf', true, '.pdf'],
+    ]);
   });
 
   it('keeps the row numbers of posts outside the selection, which draw nothing', async () => {
@@ -124,6 +172,23 @@ describe('the school filter', () => {
     fireEvent.press(screen.getByTestId(`FilterSchool_${String(BROOK)}`));
     fireEvent.press(screen.getByTestId('FilterSchoolOk'));
     expect(funcActionsReset).toHaveBeenCalledWith(['ghost', HILL, String(BROOK)]);
+  });
+
+  it.each([
+    ['every school', undefined],
+    ['the owner’s choice', [HILL]],
+  ])('OK before the school list arrives keeps %s and only closes', async (_, selectSchoolArray) => {
+    const schools = deferred<string[]>();
+    configureHomeServices({ getBBSContractSchoolList: () => schools.promise });
+    const { funcActionsReset, changeModalVisible } = openFilter(selectSchoolArray);
+    fireEvent.press(screen.getByTestId('FilterSchoolOk'));
+    expect(funcActionsReset).not.toHaveBeenCalled();
+    expect(changeModalVisible).toHaveBeenCalledWith(true);
+    // Once the list is there, OK hands the choice over again.
+    schools.resolve([HILL]);
+    await screen.findByTestId(`FilterSchool_${HILL}`);
+    fireEvent.press(screen.getByTestId('FilterSchoolOk'));
+    expect(funcActionsReset).toHaveBeenCalledWith([HILL]);
   });
 
   it('lists the Tolvane schools by ministry code for its service id', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import type { LetterFilterType } from '../core/storage/records';
@@ -125,7 +125,14 @@ export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProp
               'FilterMonth',
               <Text>{t('_Letter', 'LT008')}</Text>,
               <Pressable
-                {...testProps('FilterMonthSelect', { role: 'button' })}
+                // On phones the select is labelled like its placeholder. On the web a name must
+                // hold the text shown, so there the shown text names it (未選択 until a month is
+                // chosen).
+                {...testProps('FilterMonthSelect', {
+                  role: 'button',
+                  name: Platform.OS === 'web' ? undefined : t('_Common', 'CO037'),
+                  androidLabel: t('_Common', 'CO037'),
+                })}
                 style={styles.select}
                 onPress={() => setPicking(true)}
               >

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { getDispClassName } from '../core/util/converters';
@@ -11,6 +11,59 @@ import { isUnread, type LetterRow } from './letterRows';
 /** The file glyph's colour when a letter's classification has none of its own. */
 const DEFAULT_CLASSIFICATION_COLOR = '#00a8ff';
 
+export interface LetterRowFaceProps {
+  unread: boolean;
+  readRowColor: string;
+  classificationName: string;
+  classificationColor: string;
+  /** Draws the file glyph also without a classification name. */
+  glyphWithoutName?: boolean;
+  /** Keeps the top line's right end free for the star. */
+  starSpace?: boolean;
+  title: string;
+  /** The row's last line. */
+  children: ReactNode;
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The button of a letter row, school letter or local letter: read mark, classification, title
+ * and the last line the list gives it; white while unread, the read-row colour once read.
+ */
+export function LetterRowFace(props: LetterRowFaceProps) {
+  const { unread, classificationName } = props;
+  return (
+    <Pressable
+      {...testProps('SchoolRelation', { role: 'button' })}
+      onPress={props.onPress}
+      style={[styles.press, props.style, { backgroundColor: unread ? 'white' : props.readRowColor }]}
+    >
+      <View style={styles.markColumn}>
+        {unread ? <Icon name="dot-single" size={50} color={colors.badge} testID="UnreadMark" /> : null}
+      </View>
+      <View style={styles.body}>
+        <View style={[styles.line, props.starSpace ? styles.besideStar : null]}>
+          {classificationName !== '' || props.glyphWithoutName ? (
+            <>
+              <Icon
+                name="file1"
+                size={15}
+                color={props.classificationColor || DEFAULT_CLASSIFICATION_COLOR}
+              />
+              <Text style={styles.classificationName}>{classificationName}</Text>
+            </>
+          ) : null}
+        </View>
+        <Text style={[styles.title, unread ? styles.bold : null]} {...testProps('LetterTitle')}>
+          {props.title}
+        </Text>
+        {props.children}
+      </View>
+    </Pressable>
+  );
+}
+
 export interface LetterRowViewProps {
   row: LetterRow;
   starred: boolean;
@@ -20,44 +73,26 @@ export interface LetterRowViewProps {
   onStar(row: LetterRow): void;
 }
 
-/** One letter: read mark, classification, star, title, class and delivery time. */
+/** One school letter: read mark, classification, star, title, class and delivery time. */
 export const LetterRowView = memo(function LetterRowView(props: LetterRowViewProps) {
   const { row, starred, width, readRowColor } = props;
-  const unread = isUnread(row);
-  const classification = row.ClassificationName ?? '';
   const year = row.Year === null || row.Year === undefined ? '' : row.Year;
   return (
     <View style={[styles.row, { width }]} {...testProps('LetterRow')}>
-      <Pressable
-        {...testProps('SchoolRelation', { role: 'button' })}
+      <LetterRowFace
+        unread={isUnread(row)}
+        readRowColor={readRowColor}
+        classificationName={row.ClassificationName ?? ''}
+        classificationColor={row.ClassificationColor}
+        starSpace
+        title={row.Title}
         onPress={() => props.onOpen(row)}
-        style={[styles.press, { backgroundColor: unread ? 'white' : readRowColor }]}
       >
-        <View style={styles.markColumn}>
-          {unread ? <Icon name="dot-single" size={50} color={colors.badge} testID="UnreadMark" /> : null}
+        <View style={styles.line}>
+          <Text style={styles.classText}>{getDispClassName(year, '', row.ClassName ?? '', '')}</Text>
+          <Text style={styles.date}>{row.deliveryText}</Text>
         </View>
-        <View style={styles.body}>
-          <View style={styles.classification}>
-            {classification !== '' ? (
-              <>
-                <Icon
-                  name="file1"
-                  size={15}
-                  color={row.ClassificationColor || DEFAULT_CLASSIFICATION_COLOR}
-                />
-                <Text style={styles.classificationName}>{classification}</Text>
-              </>
-            ) : null}
-          </View>
-          <Text style={[styles.title, unread ? styles.bold : null]} {...testProps('LetterTitle')}>
-            {row.Title}
-          </Text>
-          <View style={styles.line}>
-            <Text style={styles.classText}>{getDispClassName(year, '', row.ClassName ?? '', '')}</Text>
-            <Text style={styles.date}>{row.deliveryText}</Text>
-          </View>
-        </View>
-      </Pressable>
+      </LetterRowFace>
       {/* Beside the row's button rather than inside it, so a tap on the star never opens the letter. */}
       <Pressable
         {...testProps('FavoriteStar', {
@@ -81,7 +116,7 @@ const styles = StyleSheet.create({
   markColumn: { width: '9%', alignItems: 'center', justifyContent: 'center' },
   body: { width: '91%', paddingRight: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  classification: { width: '90%', flexDirection: 'row', alignItems: 'center' },
+  besideStar: { width: '90%' },
   classificationName: { color: 'black', marginLeft: 4 },
   star: { position: 'absolute', top: 6, right: 6, width: 28, height: 24, alignItems: 'flex-end' },
   title: { fontSize: 18, marginVertical: 4, color: 'black' },

@@ -195,7 +195,7 @@ export function LetterViewerModal({ source }: { source: LetterViewerSource }) {
         />
         {onImage ? (
           <Pressable
-            {...testProps('回転ボタン', { role: 'button', name: '回転ボタン' })}
+            {...testProps('回転ボタン', { role: 'button', name: t('_Letter', 'LT012') })}
             style={styles.rotate}
             onPress={() => setRotate((value) => (value === '0' ? '90' : '0'))}
           >

@@ -27,11 +27,10 @@ import {
   updateScreen,
   type LocalLetterRows,
 } from './localLetterList';
+import { LetterRowFace } from './LetterRowView';
 import { ParentContactDetailsModal } from './ParentContactDetailsModal';
 
 const FUNC_ID = 'UI-20';
-/** The file glyph's colour when a letter's category has none of its own. */
-const DEFAULT_CLASSIFICATION_COLOR = '#00a8ff';
 
 function LocalLetterRow(props: {
   letter: ParentLetterInfo;
@@ -39,30 +38,22 @@ function LocalLetterRow(props: {
   readRowColor: string;
   onOpen(letter: ParentLetterInfo): void;
 }) {
-  const { letter, width, readRowColor } = props;
-  const unread = isUnread(letter);
+  const { letter } = props;
   return (
-    <Pressable
-      {...testProps('SchoolRelation', { role: 'button' })}
+    <LetterRowFace
+      unread={isUnread(letter)}
+      readRowColor={props.readRowColor}
+      classificationName={letter.classificationName}
+      classificationColor={letter.classificationColor}
+      glyphWithoutName
+      title={letter.title}
       onPress={() => props.onOpen(letter)}
-      style={[styles.row, { width, backgroundColor: unread ? colors.white : readRowColor }]}
+      style={[styles.row, { width: props.width }]}
     >
-      <View style={styles.markColumn}>
-        {unread ? <Icon name="dot-single" size={50} color={colors.badge} testID="UnreadMark" /> : null}
-      </View>
-      <View style={styles.body}>
-        <View style={styles.line}>
-          <Icon name="file1" size={15} color={letter.classificationColor || DEFAULT_CLASSIFICATION_COLOR} />
-          <Text style={styles.classificationName}>{letter.classificationName}</Text>
-        </View>
-        <Text style={[styles.title, unread ? styles.bold : null]} {...testProps('LetterTitle')}>
-          {letter.title}
-        </Text>
-        <Text style={styles.date} {...testProps('LetterDate')}>
-          {deliveryDateText(letter.deliveryDate)}
-        </Text>
-      </View>
-    </Pressable>
+      <Text style={styles.date} {...testProps('LetterDate')}>
+        {deliveryDateText(letter.deliveryDate)}
+      </Text>
+    </LetterRowFace>
   );
 }
 
@@ -88,9 +79,11 @@ function ParentContactDataList({ unReadFlg }: { unReadFlg: boolean }) {
   return (
     <View style={styles.list}>
       {data.rows.length === 0 ? (
-        <Text style={styles.noData} {...testProps('NoData')}>
-          {t('_Common', 'CO019')}
-        </Text>
+        <View style={styles.noDataArea}>
+          <Text style={styles.noData} {...testProps('NoData')}>
+            {t('_Common', 'CO019')}
+          </Text>
+        </View>
       ) : (
         <FlatList
           data={data.rows}
@@ -180,13 +173,8 @@ const styles = StyleSheet.create({
   },
   readButtonText: { color: colors.white, fontWeight: 'bold' },
   list: { flex: 1, backgroundColor: colors.primary },
-  noData: { color: colors.white, textAlign: 'center', marginTop: 40, fontSize: 16 },
-  row: { flexDirection: 'row', marginTop: 3, marginHorizontal: 5, paddingVertical: 6, minHeight: 90 },
-  markColumn: { width: '9%', alignItems: 'center', justifyContent: 'center' },
-  body: { width: '91%', paddingRight: 6 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  classificationName: { color: 'black', marginLeft: 4 },
-  title: { fontSize: 18, marginVertical: 4, color: 'black' },
-  bold: { fontWeight: 'bold' },
+  noDataArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { color: colors.white, textAlign: 'center', fontSize: 16 },
+  row: { marginTop: 3, marginHorizontal: 5 },
   date: { fontSize: 11, color: 'black', textAlign: 'right' },
 });

@@ -54,6 +54,7 @@ export function SchoolRelationDataList(props: SchoolRelationDataListProps) {
   const onStar = useCallback(
     async (row: LetterRow) => {
       if (!favorites) return;
+      // Each tap starts from the stored list, so a quick second tap keeps the first star.
       const next = await changeFavoriteState(favorites, row.LetterId);
       setPage((current) => (current ? { ...current, favorites: next } : current));
     },

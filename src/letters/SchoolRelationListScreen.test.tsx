@@ -1,8 +1,15 @@
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import {
+  holdWrites,
+  seedFreshToken,
+  storedValue,
+  useMemoryStorage,
+} from '../core/data/testing/memoryStorage';
+import { setLanguage } from '../core/messages/i18n';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
 import type { BannerBarProps } from '../shell/BannerBar';
 import { configureHomeServices } from '../shell/homeServices';
@@ -217,6 +224,37 @@ describe('favourites screen', () => {
   });
 });
 
+describe('period filter', () => {
+  it.each(['ios', 'android'] as const)('names the month select "未選択" on %s', async (os) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      seed({ A: [letter('1', 0)] });
+      await open();
+      fireEvent.press(screen.getByTestId('FilterButton'));
+      expect(screen.getByTestId('FilterMonthSelect').props.accessibilityLabel).toBe('未選択');
+    } finally {
+      platform.restore();
+    }
+  });
+});
+
+describe('favourite stars', () => {
+  it('keeps both stars of two quick taps while the first is still being stored', async () => {
+    seed({ A: [letter('1', 0), letter('2', 0)] });
+    await open();
+    const writes = holdWrites(stores.plain, 'zuVaFavoriteArray');
+    const [first, second] = screen.getAllByTestId('FavoriteStar');
+    fireEvent.press(first);
+    fireEvent.press(second);
+    await act(() => writes.release());
+    await act(() => writes.release());
+    expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['1', '2']);
+    expect(
+      screen.getAllByTestId('FavoriteStar').map((star) => star.props.accessibilityState.checked),
+    ).toEqual([true, true]);
+  });
+});
+
 describe('letter viewer', () => {
   const pages = {
     imageUrl: 'http://f/l/',
@@ -263,6 +301,24 @@ describe('letter viewer', () => {
     expect(screen.getByTestId('PageImage')).toHaveStyle({ transform: [{ rotate: '90deg' }] });
     const width = (600 / 1000) * 750 - 10;
     expect(screen.getByTestId('PageImage')).toHaveStyle({ width });
+  });
+
+  it.each([
+    ['ja', '回転'],
+    ['en', 'Rotate'],
+  ] as const)('names the rotate button in the language in force (%s)', async (language, name) => {
+    setLanguage(language);
+    try {
+      jest.mocked(loadLetterPages).mockResolvedValue(pages);
+      seed({ A: [letter('1', 0)] });
+      await open();
+      fireEvent.press(rows()[0]);
+      await settle();
+      await settle();
+      expect(screen.getByTestId('回転ボタン').props.accessibilityLabel).toBe(name);
+    } finally {
+      setLanguage('ja');
+    }
   });
 
   it('shows an empty state for a letter without pages, which can still be closed', async () => {

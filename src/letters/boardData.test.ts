@@ -54,12 +54,19 @@ describe('file downloads', () => {
     ['report', 'report'],
     ['a./../../x', ''],
     ['a.pdf/../../x', ''],
-    ['x..pdf', ''],
+    ['x..pdf', '.pdf'],
     ['x.pdf\\..\\y', ''],
     ['x.abcdefghijklmnopq', ''],
     ['x.abcdefghijklmno', '.abcdefghijklmno'],
     ['x.p df', ''],
     ['', ''],
+    // A first ending that is not plain gives way to the longest plain one after it.
+    ['議事録.最終版.pdf', '.pdf'],
+    ['2024.年間行事予定.xlsx', '.xlsx'],
+    ['report.final.version.pdf', '.version.pdf'],
+    ['a.b/c.pdf', '.pdf'],
+    ['議事録', ''],
+    ['x.最終版', ''],
   ])('the name %j saves with the ending %j', (name, ending) => {
     expect(boardFileEnding(name)).toBe(ending);
   });

@@ -72,17 +72,27 @@ export function rowDate(post: BoardPost): string {
 }
 
 const SAFE_ENDING = /^[A-Za-z0-9._-]{1,16}$/;
+const SAFE_ENDING_LENGTH = 16;
+
+const isSafeEnding = (ending: string) => SAFE_ENDING.test(ending) && !ending.includes('..');
 
 /**
  * The ending of a downloaded file: the file name from its first "." (the whole name without
- * one), kept only when it is a plain ending (letters, digits, ".", "_", "-"; no "..", at most 16
- * characters), so a server name can never leave the scratch folder. Anything else gives "".
+ * one) when that is a plain ending (letters, digits, ".", "_", "-"; no "..", at most 16
+ * characters), so a server name can never leave the scratch folder. When it is not (a Japanese
+ * word between the dots, a long name), the longest plain ending that starts at a later ".", so
+ * "議事録.最終版.pdf" still saves as ".pdf". No plain ending gives "".
  */
 export function boardFileEnding(fileName: unknown): string {
   const name = typeof fileName === 'string' ? fileName : '';
   const dot = name.indexOf('.');
-  const ending = dot < 0 ? name : name.slice(dot);
-  return SAFE_ENDING.test(ending) && !ending.includes('..') ? ending : '';
+  if (dot < 0) return isSafeEnding(name) ? name : '';
+  if (isSafeEnding(name.slice(dot))) return name.slice(dot);
+  // A plain ending is at most 16 long, so only the name's tail can hold one.
+  for (let at = Math.max(dot + 1, name.length - SAFE_ENDING_LENGTH); at < name.length; at += 1) {
+    if (name[at] === '.' && isSafeEnding(name.slice(at))) return name.slice(at);
+  }
+  return '';
 }
 
 /** A file's address only when it is an http(s) address; null otherwise (the download fails). */

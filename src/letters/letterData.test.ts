@@ -1,10 +1,16 @@
 import { Image } from 'react-native';
 
 import { isUnderContract } from '../core/data/subscription';
-import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import {
+  holdWrites,
+  seedFreshToken,
+  storedValue,
+  useMemoryStorage,
+} from '../core/data/testing/memoryStorage';
 import { push, reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
+import { __clearStorageCacheForTests } from '../core/storage/storage';
 import { logger } from '../core/util/logger';
 import { pdfDownloadUnContractedMessage } from '../shell/systemMessage';
 import { confirmFilter, loadFilterBar, monthChoices } from './letterFilter';
@@ -14,9 +20,11 @@ import {
   buildPages,
   closeViewer,
   FALLBACK_SIZE,
+  IMAGE_SIZE_TIMEOUT_MS,
   MAX_LETTER_PAGES,
   measureImage,
   pressDownload,
+  TIMED_OUT,
 } from './letterViewer';
 
 jest.mock('../core/navigation/sceneRouter', () => ({
@@ -190,16 +198,38 @@ describe('a page of letters', () => {
   });
 
   it('stars a letter listed for two children once, and an empty star removes every copy', async () => {
+    store('zuVaFavoriteArray', ['9']);
     await expect(changeFavoriteState(['9'], '1')).resolves.toEqual(['9', '1']);
     expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['9', '1']);
+    store('zuVaFavoriteArray', ['1', '9', '1']);
+    __clearStorageCacheForTests();
     await expect(changeFavoriteState(['1', '9', '1'], '1')).resolves.toEqual(['9']);
     expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['9']);
   });
 
-  it('puts the star back when the favourites cannot be stored', async () => {
-    stores.plain.refuse.set.add('zuVaFavoriteArray');
+  it('keeps both stars of two quick taps while the store is slow', async () => {
+    const writes = holdWrites(stores.plain, 'zuVaFavoriteArray');
+    // Both taps start from the stars as drawn before either write finished.
+    const first = changeFavoriteState([], '1');
+    const second = changeFavoriteState([], '2');
+    await writes.release();
+    await writes.release();
+    await expect(first).resolves.toEqual(['1']);
+    await expect(second).resolves.toEqual(['1', '2']);
+    expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['1', '2']);
+  });
+
+  it.each<[string, 'get' | 'set', string[]]>([
+    ['stored', 'set', ['9']],
+    ['read', 'get', ['9', '5']],
+  ])('puts the star back when the favourites cannot be %s', async (_, refused, shown) => {
+    store('zuVaFavoriteArray', ['9']);
+    stores.plain.refuse[refused].add('zuVaFavoriteArray');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(changeFavoriteState(['9'], '1')).resolves.toEqual(['9']);
+    await expect(changeFavoriteState(['9', '5'], '1')).resolves.toEqual(shown);
+    // A failed tap does not hold up the next one.
+    stores.plain.refuse[refused].clear();
+    await expect(changeFavoriteState(['9'], '2')).resolves.toEqual(['9', '2']);
   });
 });
 
@@ -310,14 +340,41 @@ describe('viewer pages', () => {
     });
   });
 
-  it('gives the fallback size for an image that never answers or fails', async () => {
+  it('tells an image that never answers from one that fails', async () => {
     jest.useFakeTimers();
     const never = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
     const size = measureImage('http://f/1.jpg', 5000);
     jest.advanceTimersByTime(5000);
-    await expect(size).resolves.toEqual(FALLBACK_SIZE);
+    await expect(size).resolves.toBe(TIMED_OUT);
     never.mockImplementation((_url, _ok, fail) => fail?.(new Error('404')));
     await expect(measureImage('http://f/2.jpg')).resolves.toEqual(FALLBACK_SIZE);
+  });
+
+  it('after the first image that times out gives the rest the fallback size unasked', async () => {
+    const measure = jest.fn(async (url: string) =>
+      url.endsWith('2.jpg') ? TIMED_OUT : { w: 600, h: url.endsWith('1.jpg') ? 1000 : 900 },
+    );
+    const { pages } = await buildPages({ pageNum: 4, imageBaseFilepath: 'http://f/l/' }, measure);
+    expect(pages.map((page) => page.size)).toEqual([
+      { w: 600, h: 1000 },
+      FALLBACK_SIZE,
+      FALLBACK_SIZE,
+      FALLBACK_SIZE,
+    ]);
+    expect(measure.mock.calls.map(([url]) => url)).toEqual(['http://f/l/1.jpg', 'http://f/l/2.jpg']);
+  });
+
+  it('holds the pages of a stalled image host back for one time-out, not one per page', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    let built = false;
+    const pages = buildPages({ pageNum: 3, imageBaseFilepath: 'http://f/l/' }).then((result) => {
+      built = true;
+      return result;
+    });
+    await jest.advanceTimersByTimeAsync(IMAGE_SIZE_TIMEOUT_MS);
+    expect(built).toBe(true);
+    await expect(pages).resolves.toMatchObject({ pages: [{ size: FALLBACK_SIZE }, {}, {}] });
   });
 });
 
@@ -371,6 +428,16 @@ describe('the download press', () => {
     [
       'the app’s own text when the file cannot be read',
       () => jest.mocked(pdfDownloadUnContractedMessage).mockRejectedValue(new Error('702')),
+      '現在、この機能はご利用できません。\n本機能のご利用には学校側でお申し込みが必要です。',
+    ],
+    [
+      'the app’s own text when the file’s text is empty',
+      () => jest.mocked(pdfDownloadUnContractedMessage).mockResolvedValue(''),
+      '現在、この機能はご利用できません。\n本機能のご利用には学校側でお申し込みが必要です。',
+    ],
+    [
+      'the app’s own text when the file has none',
+      () => jest.mocked(pdfDownloadUnContractedMessage).mockResolvedValue(undefined),
       '現在、この機能はご利用できません。\n本機能のご利用には学校側でお申し込みが必要です。',
     ],
   ])('without the contract shows %s', async (_, arrange, message) => {

@@ -106,8 +106,7 @@ export async function loadLetterPage(props: PageProps): Promise<PageLoad | undef
   const cache = await getZuvaLetterArray();
   const letters = childLetters(cache, props.studentId)?.letterInfo ?? [];
   const readRowColor = await getTmpLetterUnReadFlgColor();
-  const stored = await getFavoriteArray();
-  const favorites = Array.isArray(stored) ? stored.map(String) : [];
+  const favorites = favoritesOf(await getFavoriteArray());
   const filterType = await getZuvaFilterType();
   let from: string | null = null;
   let to: string | null = null;
@@ -136,17 +135,41 @@ export function toggledFavorites(favorites: readonly string[], letterId: string)
     : [...favorites, String(letterId)];
 }
 
+// Star taps one after another: a tap made while the one before it is still writing would
+// start from the list as last drawn and overwrite the star just stored.
+let favoriteWrites: Promise<unknown> = Promise.resolve();
+
 /**
- * A star tap: stores the changed favourites and gives them. When the write fails the stored
- * list keeps its old state, so the old list is given back and the star shows what is stored.
+ * A star tap: waits for the taps before it, toggles the letter in the stored favourites and
+ * gives the list to draw. When the list cannot be read or stored the stored list keeps its
+ * state, so that state is given back (`shown` when even the read failed) and the stars show
+ * what is stored.
  */
-export async function changeFavoriteState(favorites: readonly string[], letterId: string): Promise<string[]> {
-  const next = toggledFavorites(favorites, letterId);
+export function changeFavoriteState(shown: readonly string[], letterId: string): Promise<string[]> {
+  const tap = favoriteWrites.then(() => toggleStoredFavorite(shown, letterId));
+  favoriteWrites = tap.catch(() => undefined);
+  return tap;
+}
+
+async function toggleStoredFavorite(shown: readonly string[], letterId: string): Promise<string[]> {
+  let stored: string[];
+  try {
+    stored = favoritesOf(await getFavoriteArray());
+  } catch (error) {
+    logger.warn('changeFavoriteState: the favourites could not be read', error);
+    return [...shown];
+  }
+  const next = toggledFavorites(stored, letterId);
   try {
     await setFavoriteArray(next);
     return next;
   } catch (error) {
     logger.warn('changeFavoriteState: the favourites could not be stored', error);
-    return [...favorites];
+    return stored;
   }
+}
+
+/** The stored favourites as ids; a never-written key ("") is an empty list. */
+function favoritesOf(stored: unknown): string[] {
+  return Array.isArray(stored) ? stored.map(String) : [];
 }

@@ -49,17 +49,29 @@ export interface LetterPages {
 /** An image that gives no size in time counts as 0 by 0, which draws it at the full width. */
 export const FALLBACK_SIZE: PixelSize = { w: 0, h: 0 };
 
-/** A remote image's pixel size, never waiting longer than `timeoutMs`; the fallback on failure. */
-export function measureImage(url: string, timeoutMs: number = IMAGE_SIZE_TIMEOUT_MS): Promise<PixelSize> {
+/** What measuring gives for an image that told no size within its time. */
+export const TIMED_OUT = 'timed out';
+
+/** Measures one page image: its size (the fallback when it fails), or `TIMED_OUT`. */
+export type ImageMeasure = (url: string) => Promise<PixelSize | typeof TIMED_OUT>;
+
+/**
+ * A remote image's pixel size, never waiting longer than `timeoutMs`: `TIMED_OUT` then, the
+ * fallback size when it fails.
+ */
+export function measureImage(
+  url: string,
+  timeoutMs: number = IMAGE_SIZE_TIMEOUT_MS,
+): Promise<PixelSize | typeof TIMED_OUT> {
   return new Promise((resolve) => {
     let done = false;
-    const finish = (size: PixelSize) => {
+    const finish = (size: PixelSize | typeof TIMED_OUT) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
       resolve(size);
     };
-    const timer = setTimeout(() => finish(FALLBACK_SIZE), timeoutMs);
+    const timer = setTimeout(() => finish(TIMED_OUT), timeoutMs);
     try {
       Image.getSize(
         url,
@@ -82,11 +94,13 @@ export const MAX_LETTER_PAGES = 999;
 
 /**
  * The pages of a letter detail: the head message, one image per page ("1.jpg", "2.jpg", ...
- * appended to the folder address), the closing message. Image sizes are read one after another.
+ * appended to the folder address), the closing message. Image sizes are read one after another;
+ * after the first image that gives none in time the rest take the fallback size unasked, so a
+ * stalled image host holds the pages back for one time-out, not one per page.
  */
 export async function buildPages(
   detail: Record<string, unknown>,
-  measure: (url: string) => Promise<PixelSize> = measureImage,
+  measure: ImageMeasure = measureImage,
 ): Promise<LetterPages> {
   const head = text(detail.parentHeadMsg1);
   const closing = text(detail.message);
@@ -102,9 +116,12 @@ export async function buildPages(
     pages.push({ key: `pageNo.${index}`, title: `${index + 1}/${total}`, html, content, size });
   };
   if (head !== '') add(true, head, { w: 0, h: 0 });
+  let stalled = false;
   for (let page = 1; page <= imageCount; page += 1) {
     const address = imageUrl === '' ? '' : `${imageUrl}${page}.jpg`;
-    add(false, address, address === '' ? FALLBACK_SIZE : await measure(address));
+    const measured = address === '' || stalled ? FALLBACK_SIZE : await measure(address);
+    if (measured === TIMED_OUT) stalled = true;
+    add(false, address, measured === TIMED_OUT ? FALLBACK_SIZE : measured);
   }
   if (closing !== '') add(true, closing, { w: 0, h: 0 });
   return { pages, imageUrl };
@@ -174,7 +191,8 @@ export async function pressDownload(
     } catch (error) {
       logger.warn('the system message file could not be read', error);
     }
-    showUncontracted(message ?? t('_Letter', 'LT003'));
+    // A text that says nothing shows the app's own, as a missing one does.
+    showUncontracted(message === undefined || message.trim() === '' ? t('_Letter', 'LT003') : message);
     return;
   }
   await download(`${imageUrl}input.pdf`, '.pdf');

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   apiGetMobileParentLetterDetails,
   apiListMobileParentLetter,
@@ -7,12 +9,15 @@ import { BROOK, HILL, householdStudentList } from '../core/data/testing/househol
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { openError } from '../core/errors/openError';
 import { reset } from '../core/navigation/sceneRouter';
+import { showAlert } from '../core/platform/alert';
+import { logger } from '../core/util/logger';
 import {
   allParentLetterAlreadyread,
   createViewData,
   deliveryDateText,
   getParentLetterList,
 } from './localLetterData';
+import { ActionAlreadyRead } from './localLetterList';
 import { closeLocalViewer, loadLocalLetterPages, pressLocalDownload } from './localLetterViewer';
 
 jest.mock('../core/api/unitletter', () => ({
@@ -22,6 +27,7 @@ jest.mock('../core/api/unitletter', () => ({
 }));
 jest.mock('../core/api/schoolmgmt', () => ({ checkExpiredAccessToken: jest.fn() }));
 jest.mock('../core/errors/openError', () => ({ openError: jest.fn() }));
+jest.mock('../core/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/navigation/sceneRouter', () => ({
   push: jest.fn(),
   reset: jest.fn(),
@@ -96,12 +102,42 @@ describe('mark all read', () => {
     expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledWith(1, marks, 'tok-1');
   });
 
-  it('opens Error once, for the list, and sends no mark when the list fails', async () => {
-    jest.mocked(apiListMobileParentLetter).mockRejectedValue({ errCode: '702', message: '' });
-    await expect(allParentLetterAlreadyread()).resolves.toBe(false);
+  const failure = { errCode: '702', message: '' };
+  it.each<[string, () => void, string, number]>([
+    [
+      'the list',
+      () => jest.mocked(apiListMobileParentLetter).mockRejectedValue(failure),
+      'getParentLetterList',
+      0,
+    ],
+    [
+      'the mark',
+      () => {
+        jest.mocked(apiListMobileParentLetter).mockResolvedValue({ parentLetterList: [letter('u1', 0)] });
+        jest.mocked(apiUpdateMobileParentLetterReadCount).mockRejectedValue(failure);
+      },
+      'allParentLetterAlreadyread',
+      1,
+    ],
+  ])('when %s fails: Error once, the failure to its caller', async (_, arrange, step, marks) => {
+    arrange();
+    await expect(allParentLetterAlreadyread()).rejects.toEqual(failure);
     expect(openError).toHaveBeenCalledTimes(1);
-    expect(openError).toHaveBeenCalledWith({ errCode: '702', message: '' }, 'getParentLetterList');
-    expect(apiUpdateMobileParentLetterReadCount).not.toHaveBeenCalled();
+    expect(openError).toHaveBeenCalledWith(failure, step);
+    expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledTimes(marks);
+  });
+
+  it('writes a failed mark to the console from the confirmation, and does not reopen the list', async () => {
+    jest.mocked(apiListMobileParentLetter).mockResolvedValue({ parentLetterList: [letter('u1', 0)] });
+    jest.mocked(apiUpdateMobileParentLetterReadCount).mockRejectedValue(failure);
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    ActionAlreadyRead(true);
+    const [, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(message).toBe('すべてのお便りを既読にしますか');
+    buttons?.[1].onPress?.();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), failure));
+    expect(reset).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

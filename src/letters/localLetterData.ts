@@ -33,6 +33,15 @@ export function isUnread(letter: Pick<ParentLetterInfo, 'countView'>): boolean {
   return !(Number(letter.countView) >= 1);
 }
 
+/** The list request itself: undefined without a token (after going `Home`); failures pass on. */
+async function fetchParentLetterList(
+  unreadOnly: boolean,
+): Promise<{ parentLetterList: ParentLetterInfo[] } | undefined> {
+  const token = await tokenGuard();
+  if (token === '') return undefined;
+  return apiListMobileParentLetter(unreadOnly ? 1 : 0, await localLetterSchoolList(), token);
+}
+
 /**
  * The household's letters, all or only the unread ones, in the server's order. Undefined
  * after `Error` was opened or, without a token, after going `Home`.
@@ -41,9 +50,7 @@ export async function getParentLetterList(
   unreadOnly: boolean,
 ): Promise<{ parentLetterList: ParentLetterInfo[] } | undefined> {
   try {
-    const token = await tokenGuard();
-    if (token === '') return undefined;
-    return await apiListMobileParentLetter(unreadOnly ? 1 : 0, await localLetterSchoolList(), token);
+    return await fetchParentLetterList(unreadOnly);
   } catch (error) {
     openError(error, 'getParentLetterList');
     return undefined;
@@ -52,8 +59,9 @@ export async function getParentLetterList(
 
 /**
  * Marks read every letter the server lists as unread (not only the rows on screen); an empty
- * list is sent too. Gives true when done, false when it stopped: the list's failure has been
- * shown already, a failed mark is shown here.
+ * list is sent too. Gives true when done and false after going `Home` for a missing token. A
+ * failure opens `Error` once (under the list step when the list failed) and then rejects with
+ * it, so the caller can write it down.
  */
 export async function allParentLetterAlreadyread(): Promise<boolean> {
   let token: string;
@@ -62,9 +70,15 @@ export async function allParentLetterAlreadyread(): Promise<boolean> {
     if (token === '') return false;
   } catch (error) {
     openError(error, 'allParentLetterAlreadyread');
-    return false;
+    throw error;
   }
-  const unread = await getParentLetterList(true);
+  let unread: { parentLetterList: ParentLetterInfo[] } | undefined;
+  try {
+    unread = await fetchParentLetterList(true);
+  } catch (error) {
+    openError(error, 'getParentLetterList');
+    throw error;
+  }
   if (unread === undefined) return false;
   try {
     const marks = unread.parentLetterList.map((letter) => ({ parentLetterId: letter.parentLetterId }));
@@ -72,7 +86,7 @@ export async function allParentLetterAlreadyread(): Promise<boolean> {
     return true;
   } catch (error) {
     openError(error, 'allParentLetterAlreadyread');
-    return false;
+    throw error;
   }
 }
 

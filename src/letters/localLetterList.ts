@@ -26,7 +26,8 @@ export function updateScreen(unReadFlg: boolean): void {
 
 /**
  * Mark all read: asks first (cancel sends nothing); OK marks every letter the server lists as
- * unread and reopens the list with the switch on. A failure has opened `Error` already.
+ * unread and reopens the list with the switch on. A failure has opened `Error` already; it is
+ * written to the console and the list is not reopened.
  */
 export function ActionAlreadyRead(unReadFlg: boolean): void {
   showAlert('', t('_LocalNews', 'LN002'), [

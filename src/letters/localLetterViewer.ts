@@ -5,7 +5,7 @@
  */
 import type { Id } from '../core/api/client';
 import { reset } from '../core/navigation/sceneRouter';
-import { buildPages, type LetterPages, type PixelSize } from './letterViewer';
+import { buildPages, type ImageMeasure, type LetterPages } from './letterViewer';
 import {
   getMobileParentContactDetailPromise,
   updateMobileParentLetterReadCountPromise,
@@ -18,7 +18,7 @@ import {
 export async function loadLocalLetterPages(
   letterId: Id,
   token: string,
-  measure?: (url: string) => Promise<PixelSize>,
+  measure?: ImageMeasure,
 ): Promise<LetterPages | undefined> {
   const detail = await getMobileParentContactDetailPromise(letterId, token);
   if (detail === undefined) return undefined;

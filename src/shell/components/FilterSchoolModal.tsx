@@ -36,7 +36,8 @@ export function touchSchool(choice: readonly string[], value: string): string[] 
 export function FilterSchoolModal(props: FilterSchoolModalProps) {
   useLanguage();
   const ownerFocused = useOwnerFocused();
-  const [schools, setSchools] = useState<SchoolPick[]>([]);
+  // null until the school list has arrived.
+  const [schools, setSchools] = useState<SchoolPick[] | null>(null);
   const [choice, setChoice] = useState<string[]>(() =>
     props.selectSchoolArray ? [...props.selectSchoolArray] : [],
   );
@@ -60,6 +61,9 @@ export function FilterSchoolModal(props: FilterSchoolModalProps) {
   }, []);
 
   const close = () => props.changeModalVisible(true);
+  // Before the school list has arrived the choice is not made yet: OK keeps the owner's choice
+  // as it is (an empty one would hide every post) and only closes.
+  const confirm = () => (schools === null ? close() : props.funcActionsReset([...choice]));
 
   return (
     <Modal
@@ -78,7 +82,7 @@ export function FilterSchoolModal(props: FilterSchoolModalProps) {
             </Pressable>
           </View>
           <ScrollView style={styles.body}>
-            {schools.map((school) => {
+            {(schools ?? []).map((school) => {
               const checked = choice.includes(school.value);
               return (
                 <Pressable
@@ -97,7 +101,7 @@ export function FilterSchoolModal(props: FilterSchoolModalProps) {
             <Pressable
               {...testProps('FilterSchoolOk', { role: 'button' })}
               style={styles.ok}
-              onPress={() => props.funcActionsReset([...choice])}
+              onPress={confirm}
             >
               <Text style={styles.okText}>{t('_Common', 'CO001')}</Text>
             </Pressable>

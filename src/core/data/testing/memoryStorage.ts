@@ -44,3 +44,26 @@ export function storedValue(stores: ReturnType<typeof useMemoryStorage>, key: st
   const text = stores.plain.data.get(key) ?? stores.credential.data.get(key);
   return text === undefined ? '' : JSON.parse(text);
 }
+
+/**
+ * Holds back a memory store's writes of one key, as a slow device store would: each
+ * `release()` waits until a write is held, lets the oldest one through and lets what follows it
+ * run.
+ */
+export function holdWrites(target: ReturnType<typeof memoryStore>, key: string) {
+  const held: (() => void)[] = [];
+  const setItem = target.store.setItem.bind(target.store);
+  target.store.setItem = async (name, value) => {
+    if (name === key) await new Promise<void>((release) => held.push(release));
+    return setItem(name, value);
+  };
+  return {
+    async release() {
+      for (let turn = 0; turn < 50 && held.length === 0; turn += 1) await Promise.resolve();
+      const next = held.shift();
+      if (!next) throw new Error(`no write of ${key} is held`);
+      next();
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}

@@ -14,6 +14,8 @@ export const Letter: MessageGroup = {
     LT009: '表示月指定',
     LT010: 'お便り内容',
     LT011: '%{fromDate} ~ %{toDate}',
+    // The letter viewer's rotate button, for assistive technology.
+    LT012: '回転',
   },
   en: {
     LT001: 'Letter',
@@ -27,5 +29,6 @@ export const Letter: MessageGroup = {
     LT009: 'Display month',
     LT010: 'Contents of the letter',
     LT011: '%{fromDate} ~ %{toDate}',
+    LT012: 'Rotate',
   },
 };

@@ -30,7 +30,7 @@ describe('group key sets', () => {
     ['_Notifications', 'NA', 1],
     ['_Agree', 'AG', 1],
     ['_ClassPromotion', 'CP', 11],
-    ['_Letter', 'LT', 11],
+    ['_Letter', 'LT', 12],
     ['_IndividualContact', 'IC', 9],
     ['_Questionnaire', 'QT', 8],
     ['_Notice', 'NT', 9],
