@@ -69,10 +69,9 @@ describe('updateLetterInfo: the letter cache per child', () => {
     expect(cache.dtList['stu-ren'].letterInfo[1].CountView).toBe(1);
   });
 
-  it('prunes the favourites to listed letters of registered children, in list order', async () => {
+  it('prunes the favourites to listed letters of registered children, each once, in list order', async () => {
     await updateLetterInfo();
-    // L3 is listed for both children and stays twice; L4 belongs to no registered child.
-    expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['L1', 'L3', 'L3']);
+    expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual(['L1', 'L3']);
   });
 
   it('an empty letter list drops every favourite; no favourites stored counts as none', async () => {

@@ -52,8 +52,7 @@ function letterInfoOf(entry: LetterListItem, countView: number): LetterInfo {
 
 /**
  * Groups the letter list per registered child with unread counts, and prunes the favourites
- * to the letters still listed for a registered child: one entry for every such listed letter
- * that was a favourite, in list order.
+ * to the letters still listed for a registered child (kept once, in list order).
  */
 export function buildLetterCache(
   letters: readonly LetterListItem[],
@@ -65,9 +64,12 @@ export function buildLetterCache(
   const pruned: FavoriteArray = [];
   for (const entry of letters) {
     if (!registeredStudentIds.some((id) => sameId(id, entry.student_id))) continue;
-    // One entry per listed letter: a letter sent to two children stays twice, as each
-    // child's list shows it starred; emptying its star removes every copy.
-    if (favorites.some((id) => sameId(id, entry.letterId))) pruned.push(String(entry.letterId));
+    if (
+      favorites.some((id) => sameId(id, entry.letterId)) &&
+      !pruned.some((id) => sameId(id, entry.letterId))
+    ) {
+      pruned.push(String(entry.letterId));
+    }
     const count = wholeNumber(entry.countView);
     const unread = count === 0;
     const key = String(entry.student_id);

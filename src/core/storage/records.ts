@@ -103,7 +103,7 @@ export interface LetterArray {
   unreadCnt: number;
 }
 
-/** The favourite `LetterId` values; a letter sent to two children may stand twice (the Home load keeps one per listed letter). */
+/** The favourite `LetterId` values, each at most once. */
 export type FavoriteArray = string[];
 
 /** `zuVaFilterType`: 0 one chosen month, 1 the previous and the current month, 2 the whole period. */
