@@ -66,6 +66,7 @@ function nativeProps() {
     source: { uri: string };
     onLoadStart: (e: { nativeEvent: { url: string } }) => void;
     onError: (e: { nativeEvent: { description: string } }) => void;
+    onHttpError: (e: { nativeEvent: { statusCode: number } }) => void;
     onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   };
 }
@@ -142,10 +143,16 @@ describe('the advertising page and its stand-by timer', () => {
     expect(getBannerInfo).toHaveBeenCalledTimes(funcId === 'UI-03' ? 1 : 0);
   });
 
-  it('a page that fails to load shows the access toast, and the claim still follows', async () => {
+  it.each([
+    ['fails to load', () => nativeProps().onError({ nativeEvent: { description: 'offline' } })],
+    [
+      'is answered with an error status',
+      () => nativeProps().onHttpError({ nativeEvent: { statusCode: 503 } }),
+    ],
+  ])('a page that %s shows the access toast, and the claim still follows', async (_how, fail) => {
     await openPage();
     loadStart();
-    act(() => nativeProps().onError({ nativeEvent: { description: 'offline' } }));
+    act(fail);
     expect(await screen.findByText('アクセスできませんでした')).toBeTruthy();
     await wait(10000);
     expect(clickAdvert).toHaveBeenCalledTimes(1);

@@ -68,6 +68,7 @@ export function PointGetDialogScreen() {
           testID="AdvertisingPage"
           onLoadStart={_handleOnLoad}
           onLoadError={_handleOnError}
+          onHttpError={(status) => _handleOnError(`status ${status}`)}
         />
       </View>
       <BrowserMenu webViewRef={webView} url={visit?.adUrl ?? ''} backBtn forwardBtn reloadBtn linkingBtn />

@@ -89,6 +89,28 @@ describe('the web twin of the web view', () => {
     expect(onLoadStart).toHaveBeenCalledTimes(2);
   });
 
+  it.each([404, 500])(
+    'a page answered with status %i is shown: an error status, not a failed load',
+    async (status) => {
+      fetchMock.mockResolvedValue({ ok: false, status });
+      const onLoadError = jest.fn();
+      const onHttpError = jest.fn();
+      const onLoadEnd = jest.fn();
+      render(
+        <WebFrame
+          uri="https://blob.example/bbs/1/contents/9.html"
+          onLoadError={onLoadError}
+          onHttpError={onHttpError}
+          onLoadEnd={onLoadEnd}
+        />,
+      );
+      await act(async () => undefined);
+      expect(onHttpError).toHaveBeenCalledWith(status);
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+      expect(onLoadError).not.toHaveBeenCalled();
+    },
+  );
+
   it('a page of another origin that forbids reading it is still shown; only a failed connection is an error', async () => {
     const onLoadError = jest.fn();
     const onLoadEnd = jest.fn();

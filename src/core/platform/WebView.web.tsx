@@ -1,15 +1,17 @@
 // Web build: react-native-webview has no browser implementation, so the page is drawn in a
 // sandboxed iframe (no scripts unless the page needs them, never the app's own origin, and
 // only http(s) sources: a javascript: or data: address is refused as a load error).
-// An iframe reports no load failures, so the page is also asked for once with fetch and a
-// failed or late answer is reported as the load error; a page of another origin that allows
-// no cross-origin read is asked again opaquely, so only a failed connection counts then.
-// A page of another origin cannot be steered from here (`stayWithin`): the sandbox keeps it
-// from opening windows or the top page. The twin knows the address it loaded itself; a page
-// followed inside the frame is seen by the frame's load event but is on another origin, so
-// its address reads as "" (and no load start is reported for it). The frame's history is
-// kept from those loads: back and forward step through the browser's joint history, which
-// holds the frame's navigations; reload loads the address again and reports a new load start.
+// An iframe reports no load failures, so the page is also asked for once with fetch: a failed
+// or late answer is reported as the load error, an error status as just that (the frame shows
+// the host's page); a page of another origin that allows no cross-origin read is asked again
+// opaquely, so only a failed connection counts then.
+// A page of another origin cannot be steered from here (`stayWithin`, `onOpenOutside`): the
+// sandbox keeps it from opening windows, the top page or an app scheme. The twin knows the
+// address it loaded itself; a page followed inside the frame is seen by the frame's load event
+// but is on another origin, so its address reads as "" (and no load start is reported for it).
+// The frame's history is kept from those loads: back and forward step through the browser's
+// joint history, which holds the frame's navigations; reload loads the address again and
+// reports a new load start.
 // Minimum font size and zoom follow the browser.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,11 +24,14 @@ export type { WebNavigationState, WebViewHandle, WebViewProps } from './WebView.
 /** How long the probe of a page may take before its load counts as failed. */
 export const PAGE_PROBE_TIMEOUT_MS = 30000;
 
-/** Whether the page answers: its status where it can be read, else only that it was reached. */
-async function probe(address: string, signal: AbortSignal): Promise<string | null> {
+/**
+ * Whether the page answers: its error status where it can be read (null for a success, or
+ * when only the answer itself can be seen); throws when it is not reached.
+ */
+async function probe(address: string, signal: AbortSignal): Promise<number | null> {
   try {
     const res = await fetch(address, { method: 'GET', cache: 'no-store', signal });
-    return res.ok ? null : `status ${res.status}`;
+    return res.ok ? null : res.status;
   } catch (error) {
     if (signal.aborted) throw error;
     await fetch(address, { method: 'GET', cache: 'no-store', mode: 'no-cors', signal });
@@ -64,7 +69,17 @@ function stateOf(history: FrameHistory, loaded: string, loading: boolean): WebNa
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { uri, onLoadError, onLoadEnd, onLoadStart, onNavigationStateChange, allowScripts = false, style, testID },
+  {
+    uri,
+    onLoadError,
+    onHttpError,
+    onLoadEnd,
+    onLoadStart,
+    onNavigationStateChange,
+    allowScripts = false,
+    style,
+    testID,
+  },
   ref,
 ) {
   const [generation, setGeneration] = useState(0);
@@ -87,9 +102,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }));
   const address = uri === '' ? null : safeWebUrl(uri);
   // The latest callbacks, so that only a new address (or a reload) asks again.
-  const callbacks = useRef({ onLoadError, onLoadEnd, onLoadStart, onNavigationStateChange });
+  const callbacks = useRef({ onLoadError, onHttpError, onLoadEnd, onLoadStart, onNavigationStateChange });
   useEffect(() => {
-    callbacks.current = { onLoadError, onLoadEnd, onLoadStart, onNavigationStateChange };
+    callbacks.current = { onLoadError, onHttpError, onLoadEnd, onLoadStart, onNavigationStateChange };
   });
 
   useEffect(() => {
@@ -111,10 +126,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     report.onLoadStart?.(address);
     report.onNavigationStateChange?.(state(true));
     probe(address, controller.signal)
-      .then((failure) => {
+      .then((status) => {
         if (!live) return;
-        if (failure === null) callbacks.current.onLoadEnd?.();
-        else callbacks.current.onLoadError?.(failure);
+        // An error status is the host's answer, shown in the frame; only no answer is a failure.
+        if (status !== null) callbacks.current.onHttpError?.(status);
+        callbacks.current.onLoadEnd?.();
       })
       .catch((error: unknown) => {
         if (live)
