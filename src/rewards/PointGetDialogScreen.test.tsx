@@ -178,6 +178,53 @@ describe('the advertising page and its stand-by timer', () => {
     ).toEqual([false, false, false]);
   });
 
+  it('script navigations to tel: open the dialler only once the guardian confirms, once per request', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const view = await openPage();
+    loadStart();
+    const mayLoad = nativeProps().onShouldStartLoadWithRequest;
+    // Five navigations by the page's script: one confirmation, nothing opened yet.
+    for (let i = 0; i < 5; i += 1) expect(mayLoad({ url: 'tel:0312345678' })).toBe(false);
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(view.alerts).toEqual([
+      {
+        title: '確認',
+        message: 'tel:0312345678',
+        buttons: [
+          expect.objectContaining({ text: 'キャンセル' }),
+          expect.objectContaining({ text: '移動する' }),
+        ],
+        cancelable: false,
+      },
+    ]);
+    await view.pressAlert('移動する');
+    expect(open.mock.calls).toEqual([['tel:0312345678']]);
+    // The next request asks again; a cancelled one opens nothing.
+    mayLoad({ url: 'mailto:shop@ads.example' });
+    expect(view.alerts).toHaveLength(2);
+    expect(view.alerts[1].message).toBe('mailto:shop@ads.example');
+    await view.pressAlert('キャンセル');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('PointGetDialogScreen')).toBeTruthy();
+  });
+
+  it.each([
+    'sms:0312345678',
+    'intent://dial#Intent;scheme=tel;end',
+    'market://details?id=x',
+    'javascript:1',
+    'tel:03 1234',
+  ])('the page asking for %j is refused without a confirmation', async (url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await openPage();
+    expect(nativeProps().onShouldStartLoadWithRequest({ url })).toBe(false);
+    await settle();
+    expect(view.alerts).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it.each<[string, string | null]>([
     ['https://ads.example/101', 'https://ads.example/101'],
     ['javascript:alert(1)', null],
