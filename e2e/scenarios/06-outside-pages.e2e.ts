@@ -1,11 +1,12 @@
 /**
  * Pages from outside the app in its frame: a board post whose page file is missing shows the
- * blob host's answer without an alert.
+ * blob host's answer without an alert, and an advertising page that redirects itself gives
+ * the menu's back button no step to leave the app by.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import { FIXTURE } from '../../devserver/src/fixtures/households';
 import { byTestId, launchBrowser, openApp, screenshot, type AppPage } from '../support/browser';
@@ -81,6 +82,64 @@ test("a board post whose page file is missing shows the blob host's answer and n
   // The back arrow still returns to the board.
   await on(page, 'BBSDetailScreen', 'BackButton').click();
   await waitForScreen(page, 'BBSScreen', TIMEOUT);
+  app.assertNoErrors();
+  await app.close();
+});
+
+/** The advertising page's frame, once the page of the banner is shown. */
+async function openAdvertisingPage(page: Page): Promise<FrameLocator> {
+  await on(page, 'HomeScreen', 'DispBanner').first().click({ timeout: TIMEOUT });
+  await waitForScreen(page, 'PointGetDialogScreen', TIMEOUT);
+  return page.frameLocator(
+    '[data-testid="PointGetDialogScreen"]:visible [data-testid="AdvertisingPageFrame"]',
+  );
+}
+
+test('an advertising page that redirects itself: back steps only over the pages followed, never out of the app', async () => {
+  await control.reset('default');
+  // The banner's page sends itself on once it has loaded, replacing its own entry.
+  await control.setStatic(
+    '/public/ads/101.html',
+    html(
+      '<h1>redirecting</h1><script>onload = function () { location.replace("/public/ads/102.html"); };</script>',
+    ),
+  );
+  await control.setStatic(
+    '/public/ads/102.html',
+    html('<h1 id="landing">landing</h1><p><a id="next" href="/public/ads/103.html">next</a></p>'),
+  );
+  await control.setStatic('/public/ads/103.html', html('<h1 id="detail">detail</h1>'));
+  const app = await openHome();
+  const { page } = app;
+  const appAddress = page.url();
+  const frame = await openAdvertisingPage(page);
+  await frame.locator('#landing').waitFor({ timeout: TIMEOUT });
+
+  const back = on(page, 'PointGetDialogScreen', 'BrowserBackButton');
+  const stillOnPage = async (id: string) => {
+    // A back that left the frame would take the whole app away within this time.
+    await page.waitForTimeout(1000);
+    assert.equal(page.url(), appAddress, 'the app is still the page shown');
+    await visibleScreen(page, 'PointGetDialogScreen').waitFor({ timeout: TIMEOUT });
+    await frame.locator(`#${id}`).waitFor({ timeout: TIMEOUT });
+  };
+
+  // The redirect gave nothing to go back over.
+  await back.click();
+  await stillOnPage('landing');
+
+  // A link followed is one step: back returns to the landing page, and no further.
+  await frame.locator('#next').click();
+  await frame.locator('#detail').waitFor({ timeout: TIMEOUT });
+  await back.click();
+  await stillOnPage('landing');
+  await back.click();
+  await stillOnPage('landing');
+  await screenshot(page, 'advertising-redirect-back');
+
+  // The header's back arrow still leaves the page for Home.
+  await on(page, 'PointGetDialogScreen', 'BackButton').click();
+  await waitForScreen(page, 'HomeScreen', TIMEOUT);
   app.assertNoErrors();
   await app.close();
 });

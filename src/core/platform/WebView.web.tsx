@@ -9,9 +9,10 @@
 // sandbox keeps it from opening windows, the top page or an app scheme. The twin knows the
 // address it loaded itself; a page followed inside the frame is seen by the frame's load event
 // but is on another origin, so its address reads as "" (and no load start is reported for it).
-// The frame's history is kept from those loads: back and forward step through the browser's
-// joint history, which holds the frame's navigations; reload loads the address again and
-// reports a new load start.
+// The frame's history is kept from those loads, and a load is a step only when the browser's
+// joint history changed its length with it: a page that redirects itself (replacing its entry)
+// loads again but gives back nothing to go back over. Back and forward step through that joint
+// history; reload loads the address again and reports a new load start.
 // Minimum font size and zoom follow the browser.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -44,9 +45,38 @@ interface FrameHistory {
   at: number;
   /** A step the app asked for (-1 back, 1 forward), whose load is not a new page. */
   travelling: -1 | 0 | 1;
+  /** The joint history's length at the frame's last load. */
+  length: number;
+  /** The joint history's length at the frame's first load, when it stood on entry 0. */
+  base: number;
 }
 
-const freshHistory = (): FrameHistory => ({ entries: [], at: -1, travelling: 0 });
+const freshHistory = (): FrameHistory => ({ entries: [], at: -1, travelling: 0, length: 0, base: 0 });
+
+/**
+ * Books a load of the frame into its history. A load that leaves the joint history as long as
+ * it was replaced the entry it stands on (a page that redirected itself); a new page would have
+ * made it one longer, or, standing behind later entries, as long as the entries up to it and
+ * itself. Where the two cannot be told apart (one entry ahead) the load counts as a
+ * replacement: a step too few keeps back inside the frame, a step too many would leave the app.
+ */
+export function bookLoad(h: FrameHistory, address: string, shown: string, length: number): void {
+  if (h.at < 0) {
+    h.entries = [address];
+    h.at = 0;
+    h.base = length;
+  } else if (h.travelling !== 0 && length === h.length) {
+    h.at = Math.min(Math.max(h.at + h.travelling, 0), h.entries.length - 1);
+  } else if (length !== h.length && (length > h.length || length === h.base + h.at + 1)) {
+    // A page followed inside the frame drops whatever lay ahead.
+    h.entries = [...h.entries.slice(0, h.at + 1), shown];
+    h.at += 1;
+  } else {
+    h.entries[h.at] = shown;
+  }
+  h.travelling = 0;
+  h.length = length;
+}
 
 /** The frame's address where it can be read ("" for a page of another origin). */
 function frameAddress(frame: HTMLIFrameElement | null): string {
@@ -150,17 +180,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const onFrameLoad = () => {
     if (address === null) return;
     const h = history.current;
-    if (h.at < 0) {
-      h.entries = [address];
-      h.at = 0;
-    } else if (h.travelling !== 0) {
-      h.at = Math.min(Math.max(h.at + h.travelling, 0), h.entries.length - 1);
-      h.travelling = 0;
-    } else {
-      // A page followed inside the frame drops whatever lay ahead.
-      h.entries = [...h.entries.slice(0, h.at + 1), frameAddress(frame.current)];
-      h.at += 1;
-    }
+    bookLoad(h, address, frameAddress(frame.current), window.history.length);
     callbacks.current.onNavigationStateChange?.(stateOf(h, address, false));
   };
 
