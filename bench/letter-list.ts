@@ -95,8 +95,11 @@ async function timeUntilFirstRow(page: Page, act: string, title: string): Promis
   return (await page.evaluate(script)) as number;
 }
 
-const tabSelector = (nickname: string) =>
-  `[data-testid="SchoolRelationListScreen"] [role="tab"][aria-label="${nickname}"]`;
+// A tab's name is the nickname, followed by its unread count when there is one.
+const tabSelector = (nickname: string) => {
+  const tab = '[data-testid="SchoolRelationListScreen"] [role="tab"]';
+  return `${tab}[aria-label="${nickname}"], ${tab}[aria-label^="${nickname} "]`;
+};
 const SWITCH = '[data-testid="SchoolRelationListScreen"] [data-testid="UnreadSwitch"] input';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
