@@ -2,7 +2,8 @@
  * Cold start of the web build against a floor app: a blank Expo app on the same packages
  * whose one screen is a native-stack scene with one text (bench/floor).
  *
- *   npm run bench:cold-start        (BENCH_RUNS=15; ports BENCH_DEVSERVER_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT)
+ *   npm run bench:cold-start        (BENCH_RUNS=15; ports BENCH_DEVSERVER_PORT, BENCH_APP_PORT and
+ *                                    BENCH_FLOOR_PORT, else 18891, 18892 and 18893, else free ones)
  *
  * Exports both, serves them and the devserver on loopback and, in headless Chromium with the
  * cache disabled, loads them in turn (floor, fresh device, registered device, round after
@@ -10,6 +11,7 @@
  * page (the floor's text; the agreement's title on a fresh device; Home's title on a
  * registered one), the JavaScript fetched until then (raw and gzip) and the JS heap in use
  * at that moment. Prints the medians and the ratios to the floor. Not a timed test.
+ * BENCH_SHORT=1 (run by `npm test`): one load of each, without the warm-up round.
  */
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
@@ -18,16 +20,16 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { startDevServer } from '../devserver/src/server';
+import { startDevServer, type DevServer } from '../devserver/src/server';
 import { ANDROID_UA, chromiumPath } from '../e2e/support/browser';
 import { seededStorage } from '../e2e/support/seedDevice';
-import { exportWeb, serveWeb } from '../scripts/local';
+import { benchRuns, benchShort } from '../scripts/benchMode';
+import { exportWeb, metroCacheDir, serveWeb, webCacheName } from '../scripts/local';
+import { bindPort, PortError } from '../scripts/ports';
 
+const SHORT = benchShort();
 // Medians of 9 moved by a tenth of the ratio from one run to the next on a shared machine.
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 18891);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 18892);
-const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 18893);
+const RUNS = benchRuns(15);
 const OUT = join(__dirname, '.out');
 const FLOOR = join(__dirname, 'floor');
 
@@ -161,13 +163,35 @@ async function main() {
   rmSync(OUT, { recursive: true, force: true });
   const appDir = join(OUT, 'app');
   const floorDir = join(OUT, 'floor');
+  // The devserver's port is baked into the app's build, so it is bound before the export.
+  const { bound: devserver, fallback } = await bindPort<DevServer>(
+    'devserver',
+    'BENCH_DEVSERVER_PORT',
+    18891,
+    (port) => startDevServer({ port }),
+    (bound) => bound.port,
+  );
+  // A free port taken by chance will not come back: its Metro cache goes after the run.
+  const removeOneOff = () => {
+    if (fallback) rmSync(metroCacheDir(webCacheName(devserver.port)), { recursive: true, force: true });
+  };
+  const servedPort = (served: { url: string }) => Number(new URL(served.url).port);
   console.log('cold start: exporting the app and the floor ...');
-  await exportWeb(appDir, DEVSERVER_PORT);
-  await exportFloor(floorDir);
-
-  const devserver = await startDevServer({ port: DEVSERVER_PORT });
-  const app = await serveWeb(appDir, APP_PORT);
-  const floor = await serveWeb(floorDir, FLOOR_PORT);
+  let app: Awaited<ReturnType<typeof serveWeb>>;
+  let floor: Awaited<ReturnType<typeof serveWeb>>;
+  try {
+    await exportWeb(appDir, devserver.port);
+    await exportFloor(floorDir);
+    app = (await bindPort('app', 'BENCH_APP_PORT', 18892, (port) => serveWeb(appDir, port), servedPort))
+      .bound;
+    floor = (
+      await bindPort('floor', 'BENCH_FLOOR_PORT', 18893, (port) => serveWeb(floorDir, port), servedPort)
+    ).bound;
+  } catch (error) {
+    await devserver.close();
+    removeOneOff();
+    throw error;
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -202,7 +226,7 @@ async function main() {
   const samples = new Map<string, Sample[]>(cases.map((c) => [c.name, []]));
   try {
     // One warm-up round that is not counted (the servers' and the browser's first requests).
-    for (const c of cases) await measure(browser, devserver.url, c);
+    if (!SHORT) for (const c of cases) await measure(browser, devserver.url, c);
     for (let run = 0; run < RUNS; run++) {
       for (const c of cases) samples.get(c.name)!.push(await measure(browser, devserver.url, c));
     }
@@ -211,6 +235,7 @@ async function main() {
     app.server.close();
     floor.server.close();
     await devserver.close();
+    removeOneOff();
   }
 
   const medians = new Map(
@@ -229,7 +254,9 @@ async function main() {
     }),
   );
   const base = medians.get('floor')!;
-  console.log(`cold start, medians of ${RUNS} interleaved loads, cache disabled`);
+  console.log(
+    `cold start, medians of ${RUNS} interleaved loads, cache disabled${SHORT ? ', short mode (no warm-up)' : ''}`,
+  );
   for (const c of cases) {
     const m = medians.get(c.name)!;
     const ratio = (a: number, b: number) => (c.name === 'floor' ? '' : ` (x${(a / b).toFixed(2)})`);
@@ -249,6 +276,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof PortError ? `bench: ${error.message}` : error);
   process.exit(1);
 });

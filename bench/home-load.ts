@@ -7,6 +7,8 @@
  *
  *   npm run bench:home-load            (BENCH_DELAY_MS=200 BENCH_RUNS=3 by default)
  *
+ * BENCH_SHORT=1 (run by `npm test`): one load.
+ *
  * The app's code is React Native code, so the load itself runs under Jest, which transforms
  * it; this script starts that run and prints its figures. It is not a timed test.
  */

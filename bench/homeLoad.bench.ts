@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { FIXTURE } from '../devserver/src/fixtures/households';
 import { startDevServer, type DevServer } from '../devserver/src/server';
+import { benchRuns } from '../scripts/benchMode';
 import { featureHomeServices } from '../src/app/featureHomeServices';
 import { config } from '../src/core/config/config';
 import { getZuvaAccessToken } from '../src/core/data/accessToken';
@@ -20,7 +21,7 @@ import { configureHomeServices } from '../src/shell/homeServices';
 jest.mock('../src/core/navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'Home' }));
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 200);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = benchRuns(3);
 const OUT = join(__dirname, '.out', 'home-load.json');
 
 let server: DevServer;

@@ -4,11 +4,14 @@
  * median time of a tab switch and of a filter change (the unread-only switch), each until the
  * new rows are drawn, and the ratio of the large cache to the small one.
  *
- *   npm run bench:letter-list     (BENCH_RUNS=7, BENCH_DEVSERVER_PORT=18987, BENCH_WEB_PORT=18981;
- *                                  BENCH_SKIP_BUILD=1 reuses the last build)
+ *   npm run bench:letter-list     (BENCH_RUNS=7; ports BENCH_DEVSERVER_PORT, else 18987, and
+ *                                  BENCH_WEB_PORT, else 18981, else free ones; BENCH_SKIP_BUILD=1
+ *                                  reuses the build for the devserver port)
  *
- * It prints figures; it is not a timed test.
+ * BENCH_SHORT=1 (run by `npm test`): one run of the 50-letter household. It prints figures; it
+ * is not a timed test.
  */
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -18,11 +21,12 @@ import { FIXTURE } from '../devserver/src/fixtures/households';
 import type { World } from '../devserver/src/fixtures/world';
 import { ANDROID_UA, launchBrowser } from '../e2e/support/browser';
 import { seedDevice } from '../e2e/support/seedDevice';
-import { exportWeb, ROOT, serveWeb } from '../scripts/local';
+import { benchRuns, benchShort } from '../scripts/benchMode';
+import { checkWebBuildPort, exportWeb, metroCacheDir, ROOT, serveWeb, webCacheName } from '../scripts/local';
+import { bindPort, PortError } from '../scripts/ports';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const DEVSERVER_PORT = Number(process.env.BENCH_DEVSERVER_PORT ?? 18987);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 18981);
+const SHORT = benchShort();
+const RUNS = benchRuns(7);
 const TIMEOUT = 60000;
 
 /** A third child of the household, in a class of school A this year. */
@@ -95,8 +99,11 @@ async function timeUntilFirstRow(page: Page, act: string, title: string): Promis
   return (await page.evaluate(script)) as number;
 }
 
-const tabSelector = (nickname: string) =>
-  `[data-testid="SchoolRelationListScreen"] [role="tab"][aria-label="${nickname}"]`;
+// A tab's name is the nickname, followed by its unread count when there is one.
+const tabSelector = (nickname: string) => {
+  const tab = '[data-testid="SchoolRelationListScreen"] [role="tab"]';
+  return `${tab}[aria-label="${nickname}"], ${tab}[aria-label^="${nickname} "]`;
+};
 const SWITCH = '[data-testid="SchoolRelationListScreen"] [data-testid="UnreadSwitch"] input';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -131,20 +138,50 @@ async function measure(server: DevServer, appUrl: string, total: number) {
 }
 
 async function main() {
-  const outDir = join(ROOT, 'bench', '.out', `web-${DEVSERVER_PORT}`);
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('exporting the web build ...');
-    await exportWeb(outDir, DEVSERVER_PORT);
-  }
-  const server = await startDevServer({ port: DEVSERVER_PORT });
-  const web = await serveWeb(outDir, WEB_PORT);
+  const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+  // The devserver's port is baked into the build, so it is bound first; a build to reuse
+  // exists only for a port that was chosen.
+  const { bound: server, fallback } = await bindPort<DevServer>(
+    'devserver',
+    'BENCH_DEVSERVER_PORT',
+    18987,
+    (port) => startDevServer({ port }),
+    (bound) => bound.port,
+    !skipBuild,
+  );
+  const outDir = join(ROOT, 'bench', '.out', `web-${server.port}`);
+  // A free port taken by chance will not come back: its build and Metro cache go after the run.
+  const removeOneOff = () => {
+    if (!fallback || skipBuild) return;
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(metroCacheDir(webCacheName(server.port)), { recursive: true, force: true });
+  };
+  let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
   try {
+    if (!skipBuild) {
+      console.log('exporting the web build ...');
+      await exportWeb(outDir, server.port);
+    } else if (!existsSync(join(outDir, 'index.html'))) {
+      throw new PortError(`BENCH_SKIP_BUILD=1, but ${outDir} holds no build: run once without it.`);
+    }
+    checkWebBuildPort(outDir, server.port);
+    web = (
+      await bindPort(
+        'web build',
+        'BENCH_WEB_PORT',
+        18981,
+        (port) => serveWeb(outDir, port),
+        (served) => Number(new URL(served.url).port),
+      )
+    ).bound;
     const small = await measure(server, web.url, 50);
-    const large = await measure(server, web.url, 5000);
-    console.log(`school-letter list, three children, median of ${RUNS} runs (filter: ${RUNS * 2} changes)`);
+    const runs = `median of ${RUNS} run${RUNS === 1 ? '' : 's'} (filter: ${RUNS * 2} changes)`;
+    console.log(`school-letter list, three children, ${runs}${SHORT ? ', short mode' : ''}`);
     console.log(
       `  50 letters:    tab switch ${small.tab.toFixed(1)} ms, filter change ${small.filter.toFixed(1)} ms`,
     );
+    if (SHORT) return;
+    const large = await measure(server, web.url, 5000);
     console.log(
       `  5,000 letters: tab switch ${large.tab.toFixed(1)} ms, filter change ${large.filter.toFixed(1)} ms`,
     );
@@ -155,11 +192,12 @@ async function main() {
     );
   } finally {
     await server.close();
-    web.server.close();
+    web?.server.close();
+    removeOneOff();
   }
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof PortError ? `bench: ${error.message}` : error);
   process.exit(1);
 });

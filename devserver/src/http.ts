@@ -11,6 +11,8 @@ export const CREDENTIAL_FIELDS: ReadonlySet<string> = new Set([
   'fcm_device_token',
   'fcmDeviceToken',
   'QrJwtData',
+  // The key that proves an advertisement was handed to the household, sent back with a claim.
+  'adAuthKey',
 ]);
 
 /** Path parameters that carry a credential; the log keeps the route's name for them. */

@@ -85,6 +85,11 @@ describe('devserver', () => {
       { device_id: 'present', hashed_secret_key: 'present' },
     ],
     ['a class token in a list', { list: [{ QrJwtData: 'jwt' }] }, { list: [{ QrJwtData: 'present' }] }],
+    [
+      'an advertisement claim',
+      { age: '4', relation: '1', adAuthKey: 'ak-101-7f3c' },
+      { age: '4', relation: '1', adAuthKey: 'present' },
+    ],
   ])('logs %s with every credential masked', async (_name, sent, logged) => {
     await fetch(`${server.url}/schoolmgmt/probe`, { method: 'POST', body: JSON.stringify(sent) });
     const text = await (await fetch(`${server.url}/__control/log`)).text();

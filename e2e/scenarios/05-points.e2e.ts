@@ -120,7 +120,8 @@ test('the home banner opens the advertising page; leaving early claims nothing, 
     relation: '1',
     ipv4Address: NO_ADDRESS,
     ipv6Address: NO_ADDRESS,
-    adAuthKey: 'ak-101-7f3c',
+    // The log keeps only that the key was sent; the server credits only the right one.
+    adAuthKey: 'present',
   });
   assert.equal(await eventually(() => storedValue(page, 'zuVaAdvertisingCount'), 1), 1);
   // The toast stands for 3 s.
@@ -161,9 +162,9 @@ test('the point tab lists the advertisements that can still earn points, and its
   await screenshot(page, 'point-gain');
 
   // Both open advertisements, one after the other: each visit opens a new list.
-  for (const [adId, key, left] of [
-    [101, 'ak-101-7f3c', 1],
-    [102, 'ak-102-91d0', 0],
+  for (const [adId, left] of [
+    [101, 1],
+    [102, 0],
   ] as const) {
     await control.clearLog();
     await allShown(page, 'OpenAdvertisements', 'Advertising').first().click();
@@ -179,7 +180,7 @@ test('the point tab lists the advertisements that can still earn points, and its
       relation: '1',
       ipv4Address: NO_ADDRESS,
       ipv6Address: NO_ADDRESS,
-      adAuthKey: key,
+      adAuthKey: 'present',
     });
     await eventually(() => storedValue(page, 'zuVaAdvertisingCount'), left);
     await shown(page, 'PointGetDialogScreen', 'BackButton').click();

@@ -113,6 +113,7 @@ export function AgreementScreen() {
       minimumFontSize={40}
       zoomEnabled={false}
       onLoadError={onLoadError}
+      onHttpError={(status) => onLoadError(`status ${status}`)}
     />
   );
 

@@ -60,11 +60,18 @@ export function BBSDetailScreen() {
         <WebView
           ref={view}
           uri={address}
+          // The post's own host only; links elsewhere open in the system browser.
+          stayWithin={address}
           testID="BBSPage"
           onNavigationStateChange={(state) => {
             shown.current = state.url;
           }}
-          onLoadError={() => showLoadError()}
+          // A missing page shows whatever the host answers for it; only no answer alerts.
+          onHttpError={(status) => logger.info('the notice page was answered with status', status)}
+          onLoadError={(description) => {
+            logger.warn('the notice page could not be loaded', description);
+            showLoadError();
+          }}
         />
       </View>
       <View style={styles.bottom}>

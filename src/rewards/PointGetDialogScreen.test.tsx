@@ -66,6 +66,7 @@ function nativeProps() {
     source: { uri: string };
     onLoadStart: (e: { nativeEvent: { url: string } }) => void;
     onError: (e: { nativeEvent: { description: string } }) => void;
+    onHttpError: (e: { nativeEvent: { statusCode: number } }) => void;
     onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   };
 }
@@ -142,10 +143,16 @@ describe('the advertising page and its stand-by timer', () => {
     expect(getBannerInfo).toHaveBeenCalledTimes(funcId === 'UI-03' ? 1 : 0);
   });
 
-  it('a page that fails to load shows the access toast, and the claim still follows', async () => {
+  it.each([
+    ['fails to load', () => nativeProps().onError({ nativeEvent: { description: 'offline' } })],
+    [
+      'is answered with an error status',
+      () => nativeProps().onHttpError({ nativeEvent: { statusCode: 503 } }),
+    ],
+  ])('a page that %s shows the access toast, and the claim still follows', async (_how, fail) => {
     await openPage();
     loadStart();
-    act(() => nativeProps().onError({ nativeEvent: { description: 'offline' } }));
+    act(fail);
     expect(await screen.findByText('アクセスできませんでした')).toBeTruthy();
     await wait(10000);
     expect(clickAdvert).toHaveBeenCalledTimes(1);
@@ -169,6 +176,53 @@ describe('the advertising page and its stand-by timer', () => {
     expect(
       ['intent://x#Intent;end', 'file:///etc/hosts', 'javascript:1'].map((url) => mayLoad({ url })),
     ).toEqual([false, false, false]);
+  });
+
+  it('script navigations to tel: open the dialler only once the guardian confirms, once per request', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const view = await openPage();
+    loadStart();
+    const mayLoad = nativeProps().onShouldStartLoadWithRequest;
+    // Five navigations by the page's script: one confirmation, nothing opened yet.
+    for (let i = 0; i < 5; i += 1) expect(mayLoad({ url: 'tel:0312345678' })).toBe(false);
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(view.alerts).toEqual([
+      {
+        title: '確認',
+        message: 'tel:0312345678',
+        buttons: [
+          expect.objectContaining({ text: 'キャンセル' }),
+          expect.objectContaining({ text: '移動する' }),
+        ],
+        cancelable: false,
+      },
+    ]);
+    await view.pressAlert('移動する');
+    expect(open.mock.calls).toEqual([['tel:0312345678']]);
+    // The next request asks again; a cancelled one opens nothing.
+    mayLoad({ url: 'mailto:shop@ads.example' });
+    expect(view.alerts).toHaveLength(2);
+    expect(view.alerts[1].message).toBe('mailto:shop@ads.example');
+    await view.pressAlert('キャンセル');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('PointGetDialogScreen')).toBeTruthy();
+  });
+
+  it.each([
+    'sms:0312345678',
+    'intent://dial#Intent;scheme=tel;end',
+    'market://details?id=x',
+    'javascript:1',
+    'tel:03 1234',
+  ])('the page asking for %j is refused without a confirmation', async (url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await openPage();
+    expect(nativeProps().onShouldStartLoadWithRequest({ url })).toBe(false);
+    await settle();
+    expect(view.alerts).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each<[string, string | null]>([

@@ -13,6 +13,7 @@ import { endPointVisit, pointVisitOf } from '../shell/pointVisit';
 import { testProps } from '../shell/testProps';
 import { BrowserMenu } from './components/BrowserMenu';
 import {
+  createOutsideLinkGate,
   createStandbyTimer,
   getPoint,
   pressBackButton,
@@ -45,6 +46,8 @@ export function PointGetDialogScreen() {
     };
   }, [navigation, timer, visitId]);
 
+  const [openOutside] = useState(createOutsideLinkGate);
+
   const _handleOnLoad = () => timer?.startOnce();
 
   const _handleOnError = (description: string) => {
@@ -68,6 +71,8 @@ export function PointGetDialogScreen() {
           testID="AdvertisingPage"
           onLoadStart={_handleOnLoad}
           onLoadError={_handleOnError}
+          onHttpError={(status) => _handleOnError(`status ${status}`)}
+          onOpenOutside={openOutside}
         />
       </View>
       <BrowserMenu webViewRef={webView} url={visit?.adUrl ?? ''} backBtn forwardBtn reloadBtn linkingBtn />

@@ -5,6 +5,10 @@
 import { t } from '../core/messages/i18n';
 import { openError } from '../core/errors/openError';
 import { pop, push } from '../core/navigation/sceneRouter';
+import { showAlert } from '../core/platform/alert';
+import { openCheckedUrl } from '../core/platform/linking';
+import { safeLinkUrl } from '../core/util/safeUrl';
+import { logger } from '../core/util/logger';
 import { showPointToast } from '../shell/components/toast';
 import type { PointVisit } from '../shell/pointVisit';
 import { clickAdvert } from './advertisingData';
@@ -47,6 +51,36 @@ export function createStandbyTimer(ms: number, onFire: () => void): StandbyTimer
       handle = null;
       if (state !== 'fired') state = 'cancelled';
     },
+  };
+}
+
+/**
+ * The advertising page's way to the dialler and the mail app. The page runs scripts, which
+ * may ask for a tel: or mailto: address without a tap, again and again: each such request
+ * opens only once the guardian confirms it (the address shown, Cancel or Go), and while a
+ * confirmation stands further requests are dropped rather than stacked. Any other address
+ * the page would open outside is refused. One gate per page.
+ */
+export function createOutsideLinkGate(): (url: string) => void {
+  let asking = false;
+  return (url) => {
+    const checked = safeLinkUrl(url);
+    if (checked === null || !/^(tel|mailto):/i.test(checked)) {
+      logger.warn('advertising page: address refused');
+      return;
+    }
+    if (asking) return;
+    asking = true;
+    showAlert(t('_Common', 'CO020'), checked, [
+      { text: t('_Common', 'CO023'), style: 'cancel', onPress: () => (asking = false) },
+      {
+        text: t('_Common', 'CO024'),
+        onPress: () => {
+          asking = false;
+          openCheckedUrl(checked).catch(() => logger.warn('advertising page: address not opened'));
+        },
+      },
+    ]);
   };
 }
 

@@ -51,3 +51,53 @@ describe('the native web view kept on the static host', () => {
     else expect(opened).toHaveBeenCalledWith(outside);
   });
 });
+
+describe('the native web view, outside addresses and error statuses', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, boolean]>([
+    // A cleartext host (the local backend) keeps its own cleartext pages, and only those.
+    [
+      'http://blob.localhost:18787/bbs/1/contents/2.html',
+      'http://blob.localhost:18787/bbs/1/contents/img.png',
+      true,
+    ],
+    ['http://blob.localhost:18787/bbs/1/contents/2.html', 'https://blob.localhost:18787/x', false],
+    ['http://blob.localhost:18787/bbs/1/contents/2.html', 'http://blob.localhost:9999/x', false],
+    ['https://blob.example/bbs/1/contents/2.html', 'https://blob.example:443/x', true],
+    ['https://blob.example/bbs/1/contents/2.html', 'http://blob.example/x', false],
+  ])('kept within %s, %s stays %s', (page, url, stays) => {
+    render(<WebView uri={page} stayWithin={page} onOpenOutside={() => undefined} />);
+    const ask = mockNative.props?.onShouldStartLoadWithRequest as Ask;
+    expect(ask({ url, isTopFrame: true })).toBe(stays);
+  });
+
+  it('hands every address off the page to the screen, never to the opener itself', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const onOpenOutside = jest.fn();
+    render(<WebView uri="https://ads.example/101" allowScripts onOpenOutside={onOpenOutside} />);
+    const ask = mockNative.props?.onShouldStartLoadWithRequest as Ask;
+    expect(ask({ url: 'tel:0312345678', isTopFrame: true })).toBe(false);
+    expect(ask({ url: 'sms:0312345678', isTopFrame: true })).toBe(false);
+    expect(ask({ url: 'tel:0312345678', isTopFrame: false })).toBe(false);
+    expect(ask({ url: 'https://ads.example/next', isTopFrame: true })).toBe(true);
+    await act(async () => undefined);
+    expect(onOpenOutside.mock.calls).toEqual([['tel:0312345678'], ['sms:0312345678']]);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('reports an error status apart from a failed load', () => {
+    const onLoadError = jest.fn();
+    const onHttpError = jest.fn();
+    render(<WebView uri={PAGE} onLoadError={onLoadError} onHttpError={onHttpError} />);
+    const props = mockNative.props as {
+      onHttpError: (e: { nativeEvent: { statusCode: number } }) => void;
+      onError: (e: { nativeEvent: { description: string } }) => void;
+    };
+    props.onHttpError({ nativeEvent: { statusCode: 404 } });
+    expect(onHttpError).toHaveBeenCalledWith(404);
+    expect(onLoadError).not.toHaveBeenCalled();
+    props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } });
+    expect(onLoadError).toHaveBeenCalledWith('net::ERR_NAME_NOT_RESOLVED');
+  });
+});

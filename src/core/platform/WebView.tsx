@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { httpsOrigin, isPageOf, safeWebUrl } from '../util/safeUrl';
+import { isPageOf, safeWebUrl, webOrigin } from '../util/safeUrl';
 import { logger } from '../util/logger';
 import { openCheckedUrl } from './linking';
 import type { WebViewHandle, WebViewProps } from './WebView.types';
@@ -17,11 +17,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
     uri,
     onLoadError,
+    onHttpError,
     onLoadEnd,
     onLoadStart,
     onNavigationStateChange,
     allowScripts = false,
     stayWithin,
+    onOpenOutside,
     minimumFontSize,
     zoomEnabled = true,
     style,
@@ -43,17 +45,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, refused]);
   if (address === null) return null;
-  const origin = stayWithin === undefined ? undefined : httpsOrigin(stayWithin);
+  const origin = stayWithin === undefined ? undefined : webOrigin(stayWithin);
+  const openOutside =
+    onOpenOutside ??
+    ((url: string) => {
+      openCheckedUrl(url).catch(() => logger.warn('web view: address refused'));
+    });
   // Every address the page asks for comes here: the library would hand the ones outside its
   // origin list to the OS unchecked, so that list lets everything through to this check.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const stays = origin === undefined ? /^https?:\/\//i.test(request.url) : isPageOf(request.url, origin);
     if (stays || request.url === 'about:blank') return true;
-    // A frame inside the page may not send the user anywhere; a link of the page itself
-    // opens in the system browser, when the checked opener lets it.
-    if (request.isTopFrame !== false) {
-      openCheckedUrl(request.url).catch(() => logger.warn('web view: address refused'));
-    }
+    // A frame inside the page may not send the user anywhere; the page itself goes outside
+    // only the way its screen allows.
+    if (request.isTopFrame !== false) openOutside(request.url);
     return false;
   };
   return (
@@ -73,7 +78,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       setBuiltInZoomControls={zoomEnabled}
       scalesPageToFit={zoomEnabled}
       onError={(event) => onLoadError?.(event.nativeEvent.description ?? 'load error')}
-      onHttpError={(event) => onLoadError?.(`status ${event.nativeEvent.statusCode}`)}
+      onHttpError={(event) => onHttpError?.(event.nativeEvent.statusCode)}
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={() => onLoadEnd?.()}
       onNavigationStateChange={(event) =>

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { WebViewHandle } from './WebView.types';
-import { PAGE_PROBE_TIMEOUT_MS, WebView as WebFrame } from './WebView.web';
+import { bookLoad, PAGE_PROBE_TIMEOUT_MS, WebView as WebFrame } from './WebView.web';
 
 const PAGE = 'https://static.velmora.jp/public/mobileapp/Agreement/AgreementStrings_js.html';
 
@@ -89,6 +89,28 @@ describe('the web twin of the web view', () => {
     expect(onLoadStart).toHaveBeenCalledTimes(2);
   });
 
+  it.each([404, 500])(
+    'a page answered with status %i is shown: an error status, not a failed load',
+    async (status) => {
+      fetchMock.mockResolvedValue({ ok: false, status });
+      const onLoadError = jest.fn();
+      const onHttpError = jest.fn();
+      const onLoadEnd = jest.fn();
+      render(
+        <WebFrame
+          uri="https://blob.example/bbs/1/contents/9.html"
+          onLoadError={onLoadError}
+          onHttpError={onHttpError}
+          onLoadEnd={onLoadEnd}
+        />,
+      );
+      await act(async () => undefined);
+      expect(onHttpError).toHaveBeenCalledWith(status);
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+      expect(onLoadError).not.toHaveBeenCalled();
+    },
+  );
+
   it('a page of another origin that forbids reading it is still shown; only a failed connection is an error', async () => {
     const onLoadError = jest.fn();
     const onLoadEnd = jest.fn();
@@ -105,12 +127,25 @@ describe('the web twin of the web view', () => {
     expect(onLoadError).toHaveBeenCalledWith('offline');
   });
 
-  it('keeps the frame history from its loads: a followed page reads as "", back steps through the browser', async () => {
-    fetchMock.mockResolvedValue({ ok: true, status: 200 });
-    // The test runs without a browser: the joint history is a stand-in.
-    const back = jest.fn();
+  /** The browser's joint history, as far as the twin reads and drives it (no browser here). */
+  function jointHistory() {
+    const joint = { length: 1, back: jest.fn(), forward: jest.fn() };
     const saved = Object.getOwnPropertyDescriptor(window, 'history');
-    Object.defineProperty(window, 'history', { value: { back, forward: jest.fn() }, configurable: true });
+    Object.defineProperty(window, 'history', { value: joint, configurable: true });
+    restoreHistory = () => {
+      if (saved) Object.defineProperty(window, 'history', saved);
+      else delete (window as { history?: unknown }).history;
+    };
+    return joint;
+  }
+  let restoreHistory = () => undefined as void;
+  afterEach(() => {
+    restoreHistory();
+    restoreHistory = () => undefined;
+  });
+
+  async function framed() {
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
     const ref = createRef<WebViewHandle>();
     const onNavigationStateChange = jest.fn();
     const view = render(
@@ -122,9 +157,18 @@ describe('the web twin of the web view', () => {
     );
     await act(async () => undefined);
     const frame = () => view.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'iframe')[0];
-    const last = () => onNavigationStateChange.mock.calls.at(-1)?.[0];
+    return {
+      ref,
+      load: async () => act(async () => frame().props.onLoad()),
+      last: () => onNavigationStateChange.mock.calls.at(-1)?.[0],
+    };
+  }
+
+  it('keeps the frame history from its loads: a followed page reads as "", back steps through the browser', async () => {
+    const joint = jointHistory();
+    const { ref, load, last } = await framed();
     // Nothing to go back to on the page itself.
-    await act(async () => frame().props.onLoad());
+    await load();
     expect(last()).toEqual({
       url: 'https://blob.example/bbs/1/contents/2.html',
       loading: false,
@@ -132,20 +176,62 @@ describe('the web twin of the web view', () => {
       canGoForward: false,
     });
     act(() => ref.current?.goBack());
-    expect(back).not.toHaveBeenCalled();
+    expect(joint.back).not.toHaveBeenCalled();
     // A link followed inside the frame: another origin, so no address.
-    await act(async () => frame().props.onLoad());
+    joint.length = 2;
+    await load();
     expect(last()).toEqual({ url: '', loading: false, canGoBack: true, canGoForward: false });
     act(() => ref.current?.goBack());
-    expect(back).toHaveBeenCalledTimes(1);
-    await act(async () => frame().props.onLoad());
+    expect(joint.back).toHaveBeenCalledTimes(1);
+    await load();
     expect(last()).toEqual({
       url: 'https://blob.example/bbs/1/contents/2.html',
       loading: false,
       canGoBack: false,
       canGoForward: true,
     });
-    if (saved) Object.defineProperty(window, 'history', saved);
-    else delete (window as { history?: unknown }).history;
+  });
+
+  it('a page that redirects itself loads again but gives no step back: back never leaves the frame', async () => {
+    const joint = jointHistory();
+    const { ref, load, last } = await framed();
+    await load();
+    // The redirect replaces the frame's entry: the joint history is as long as before.
+    await load();
+    expect(last()).toMatchObject({ canGoBack: false, canGoForward: false });
+    act(() => ref.current?.goBack());
+    expect(joint.back).not.toHaveBeenCalled();
+    // A link from there is a step; back goes over it and no further.
+    joint.length = 2;
+    await load();
+    expect(last()).toMatchObject({ canGoBack: true });
+    act(() => ref.current?.goBack());
+    await load();
+    expect(last()).toMatchObject({ canGoBack: false, canGoForward: true });
+    act(() => ref.current?.goBack());
+    expect(joint.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('booking a frame load', () => {
+  // [what, entries before, at before, joint length before, first length, length now, entries after, at after]
+  it.each<[string, number, number, number, number, number, number, number]>([
+    ['a new page at the end', 2, 1, 2, 1, 3, 3, 2],
+    ['a redirect at the end', 2, 1, 2, 1, 2, 2, 1],
+    ['a new page behind two later entries (they are dropped)', 3, 0, 3, 1, 2, 2, 1],
+    ['a redirect behind two later entries', 3, 0, 3, 1, 3, 3, 0],
+    // One entry ahead: a new page and a redirect leave the same length; counted as a redirect.
+    ['one entry ahead, the length unchanged', 2, 0, 2, 1, 2, 2, 0],
+    ['the browser at its cap of entries', 50, 49, 50, 1, 50, 50, 49],
+  ])('%s', (_what, count, at, length, base, now, countAfter, atAfter) => {
+    const h = {
+      entries: Array.from({ length: count }, (_, i) => `p${i}`),
+      at,
+      travelling: 0 as const,
+      length,
+      base,
+    };
+    bookLoad(h, 'p0', '', now);
+    expect({ count: h.entries.length, at: h.at }).toEqual({ count: countAfter, at: atAfter });
   });
 });

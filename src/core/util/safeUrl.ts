@@ -16,16 +16,24 @@ export function safeLinkUrl(href: string | undefined): string | null {
   return trimmed;
 }
 
-/** The scheme and host of an https address, in lower case ("https://host:port"), or null. */
-export function httpsOrigin(url: string | undefined): string | null {
-  const match = /^https:\/\/([^/?#\\]+)(?=[/?#]|$)/i.exec(url ?? '');
-  if (!match || /[\u0000-\u0020\u007f@]/.test(match[1])) return null;
-  return `https://${match[1].toLowerCase()}`;
+/**
+ * The scheme and host of an http(s) address, in lower case and without a default port
+ * ("https://host:8443"), or null.
+ */
+export function webOrigin(url: string | undefined): string | null {
+  const match = /^(https?):\/\/([^/?#\\]+)(?=[/?#]|$)/i.exec(url ?? '');
+  if (!match || /[\u0000-\u0020\u007f@]/.test(match[2])) return null;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  return `${scheme}://${host}`;
 }
 
-/** Whether `url` is an https page of the origin `origin` (as `httpsOrigin` gives it). */
+/**
+ * Whether `url` is a page of the origin `origin` (as `webOrigin` gives it): the same scheme,
+ * host and port, so a page kept to an https host never drops to cleartext.
+ */
 export function isPageOf(url: string, origin: string | null): boolean {
-  return origin !== null && httpsOrigin(url) === origin;
+  return origin !== null && webOrigin(url) === origin;
 }
 
 /**
