@@ -28,10 +28,6 @@ import { useOpeningLoad } from '../shell/useOpeningLoad';
 /** Path of the agreement page on the static-content host. */
 export const AGREEMENT_PAGE_PATH = '/public/mobileapp/Agreement/AgreementStrings_js.html';
 
-interface AgreementProps {
-  beforeScreen?: string;
-}
-
 /**
  * The last agreement step: asks for the notification permission when it is not granted (a
  * refusal does not stop the agreement), stores the flag "1" and opens the entry guide.
@@ -76,7 +72,7 @@ export function disAgree(): void {
 /** The end-user agreement: the first-start view with its buttons, or read-only from the menu. */
 export function AgreementScreen() {
   useLanguage();
-  const { beforeScreen } = useSceneProps<AgreementProps>();
+  const { beforeScreen } = useSceneProps<'Agree'>();
   const readOnly = beforeScreen === 'MenuScreen';
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(true);

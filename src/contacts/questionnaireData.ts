@@ -5,6 +5,7 @@
  * Nothing is stored; failures pass on unchanged. The unanswered total of the home tile lives
  * with the other home counts (`homeCounts.ts`).
  */
+import type { Id } from '../core/api/client';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import {
@@ -30,18 +31,11 @@ import {
 } from './childTabRule';
 import { option2Schools } from './privateContactData';
 import { sendResultOf, type SendResult } from './sendResult';
+import type { TabClassInfo } from '../core/navigation/sceneParams';
+
+export type { TabClassInfo };
 
 export type { ChoiceAnswer, QuestionnaireDetailInfo, QuestionnaireInfo };
-
-/** The class of the child's tab, sent with the answer. */
-export interface TabClassInfo {
-  grade_id: string;
-  grade_name: string;
-  class_id: string;
-  class_name: string;
-  student_num: string;
-  [field: string]: unknown;
-}
 
 /** The tabs of the questionnaire screen: parallel lists, one place per child tab, and one map. */
 export interface QuestionnaireTabData {
@@ -134,8 +128,8 @@ export async function getQuestionnaireInfoList(
 
 /** One questionnaire for one child. Undefined after sending the user to `Home`. */
 export async function getQuestionnaireDetail(
-  questionnaireId: string,
-  sendClassId: string,
+  questionnaireId: Id,
+  sendClassId: Id,
   studentId: string,
 ): Promise<QuestionnaireDetailInfo | undefined> {
   const token = await tokenGuard();
@@ -148,10 +142,10 @@ export async function getQuestionnaireDetail(
  * whether it was accepted. Undefined after sending the user to `Home`.
  */
 export async function addQuestionnaireInfo(
-  questionnaireId: string,
+  questionnaireId: Id,
   studentInfo: TabClassInfo,
   studentId: string,
-  sendClassId: string,
+  sendClassId: Id,
   choicesList: ChoiceAnswer[],
   comment: string,
 ): Promise<SendResult | undefined> {

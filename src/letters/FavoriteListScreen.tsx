@@ -17,7 +17,7 @@ import { SchoolRelationDataList } from './SchoolRelationDataList';
 /** The starred school letters, one tab per child; no filter, no switch, no badges. */
 export function FavoriteListScreen() {
   useLanguage();
-  const { tabIndex: startTab } = useSceneProps<{ tabIndex: number }>();
+  const { tabIndex: startTab } = useSceneProps<'FavoriteList'>();
   const [tabs, setTabs] = useState<LetterTab[] | null>(null);
   const [tabIndex, setTabIndex] = useState(typeof startTab === 'number' ? startTab : 0);
 

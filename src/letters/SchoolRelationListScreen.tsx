@@ -20,7 +20,7 @@ import { SchoolRelationDataList } from './SchoolRelationDataList';
 /** The school letters of the household: one tab per child, the unread switch and the period filter. */
 export function SchoolRelationListScreen() {
   useLanguage();
-  const { tabIndex: startTab } = useSceneProps<{ tabIndex: number }>();
+  const { tabIndex: startTab } = useSceneProps<'SchoolRelationList'>();
   const [tabs, setTabs] = useState<LetterTab[] | null>(null);
   const [tabIndex, setTabIndex] = useState(typeof startTab === 'number' ? startTab : 0);
   const [unReadFlg, setUnReadFlg] = useState(false);

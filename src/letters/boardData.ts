@@ -7,11 +7,11 @@ import { config } from '../core/config/config';
 import { replaceUrlEnv } from '../core/util/environment';
 import { safeLinkUrl } from '../core/util/safeUrl';
 import { getBBSList, normaliseDateTime, type BoardKind, type BoardPost } from './homeCounts';
+import type { BoardTab } from '../core/navigation/sceneParams';
+
+export type { BoardTab };
 
 export type { BoardKind, BoardPost };
-
-/** The board's tabs: notices and files. */
-export type BoardTab = 'notice' | 'sentence';
 
 export function kindOfTab(tab: BoardTab): BoardKind {
   return tab === 'notice' ? 'bbs' : 'bbs-docs';

@@ -12,17 +12,12 @@ import { Icon } from '../shell/components/Icon';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { buildChooseRows, newYearManualUrl, prepareAddClass } from './chooseStudent';
-import type { AddStudentEntry } from './registrationSteps';
 import { testProps } from '../shell/testProps';
-
-interface ChooseStudentProps {
-  addStudentArray: AddStudentEntry[];
-}
 
 /** First step of adding a class: a registered child (moving up a grade) or a new child. */
 export function ChooseStudentScreen() {
   useLanguage();
-  const { addStudentArray } = useSceneProps<ChooseStudentProps>();
+  const { addStudentArray } = useSceneProps<'ChooseStudent'>();
   const rows = useMemo(() => buildChooseRows(addStudentArray), [addStudentArray]);
   const [selIndex, setSelIndex] = useState(rows.studentIdArray.length - 1);
   const [busy, setBusy] = useState(false);

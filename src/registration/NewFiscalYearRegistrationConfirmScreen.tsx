@@ -13,17 +13,9 @@ import { testProps } from '../shell/testProps';
 import { newYearClassRegist } from './newFiscalYearData';
 import type { RegistClassData } from './registrationSteps';
 import { textOrEmpty } from '../core/util/text';
+import type { NewFiscalYearRegistrationConfirmProps } from '../core/navigation/sceneParams';
 
-export interface NewFiscalYearRegistrationConfirmProps {
-  registClassData: Partial<RegistClassData>;
-  beforeClass: string;
-  newYearClass: string;
-  schoolName: string;
-  /** The attendance number as typed (leading zeros stay). */
-  number: string;
-  /** The chosen class's class token. */
-  jwtToken: string;
-}
+export type { NewFiscalYearRegistrationConfirmProps };
 
 /** The record to register: the child of the row, the typed number and the class token. */
 export function completedRegistClassData(
@@ -51,7 +43,7 @@ interface ConfirmView {
 /** The confirmation that registers the new year's class. */
 export function NewFiscalYearRegistrationConfirmScreen() {
   useLanguage();
-  const props = useSceneProps<NewFiscalYearRegistrationConfirmProps>();
+  const props = useSceneProps<'NewFiscalYearRegistrationConfirm'>();
   // Taken over from the props once, when the screen is created.
   const [initial] = useState((): { view: ConfirmView | null; error?: unknown } => {
     try {

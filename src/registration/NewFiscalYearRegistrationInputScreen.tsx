@@ -15,17 +15,12 @@ import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { NewFiscalYearSelect, type NewFiscalYearSelectProps } from './components/NewFiscalYearSelect';
 import { testProps } from '../shell/testProps';
-import type { RegistClassData } from './registrationSteps';
+import type { NewFiscalYearRegistrationInputProps } from '../core/navigation/sceneParams';
+
+export type { NewFiscalYearRegistrationInputProps };
 
 type GradeList = NewYearGradeClass['gradeList'];
 type GradeClassList = NewYearGradeClass['gradeClassList'];
-
-export interface NewFiscalYearRegistrationInputProps {
-  registClassData: Partial<RegistClassData>;
-  listData: NewYearGradeClass;
-  beforeClass: string;
-  schoolName: string;
-}
 
 /** The classes offered for a grade (the first element of that grade; none until one is chosen). */
 export function classesOfGrade(
@@ -73,7 +68,7 @@ export function chosenClass(
 /** The choice of the new grade, class and attendance number. */
 export function NewFiscalYearRegistrationInputScreen() {
   useLanguage();
-  const props = useSceneProps<NewFiscalYearRegistrationInputProps>();
+  const props = useSceneProps<'NewFiscalYearRegistrationInput'>();
   // Taken over from the props once, when the screen is created.
   const [initial] = useState(() => {
     try {

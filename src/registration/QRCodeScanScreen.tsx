@@ -13,18 +13,13 @@ import { serviceError } from '../core/errors/ServiceError';
 import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
 import { handleQRCodeScanned, type QrScanView } from './qrCodeScan';
-import type { AddStudentEntry } from './registrationSteps';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
-
-export interface QRScanProps {
-  addStudentArray?: AddStudentEntry[];
-}
 
 /** The camera screen: reads a class, transfer or invitation QR code and starts its flow. */
 export function QRCodeScanScreen() {
   useLanguage();
-  const { addStudentArray } = useSceneProps<QRScanProps>();
+  const { addStudentArray } = useSceneProps<'QRScan'>();
   // null while the camera permission is being asked; a failed request counts as refused.
   const { data: hasPermission = null } = useOpeningLoad(() =>
     requestCameraPermission().catch((error: unknown) => {

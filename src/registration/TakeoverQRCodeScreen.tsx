@@ -14,10 +14,6 @@ import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { formatTransferCode, transferQrText } from './qrCodeText';
 
-export interface TakeoverQRCodeProps {
-  beforeScreen?: string;
-}
-
 /** The QR text and the shown form of the stored transfer code; "600" when none is stored. */
 export async function loadTransferCode(): Promise<{ url: string; transferCode: string }> {
   const code = await getZuvaTransferCode();
@@ -28,7 +24,7 @@ export async function loadTransferCode(): Promise<{ url: string; transferCode: s
 /** The device's transfer code, as text and as a transfer QR code. */
 export function TakeoverQRCodeScreen() {
   useLanguage();
-  const { beforeScreen } = useSceneProps<TakeoverQRCodeProps>();
+  const { beforeScreen } = useSceneProps<'TakeoverQRCode'>();
   const { width } = useWindowDimensions();
   const { data: shown } = useOpeningLoad(loadTransferCode);
   const size = 150;

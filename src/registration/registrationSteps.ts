@@ -38,25 +38,11 @@ import { type DeviceIdentity } from '../core/util/deviceInfo';
 import { refusalText, textOrEmpty } from '../core/util/text';
 import { openError } from '../core/errors/openError';
 import { deletePendingIdentity } from './keptPair';
+import type { AddStudentEntry, RegistClassData } from '../core/navigation/sceneParams';
+
+export type { AddStudentEntry, RegistClassData };
 
 export type { ClassRecord, Refusal };
-
-/** The input of the class registration. */
-export interface RegistClassData {
-  QRData: string;
-  studentNumber: string;
-  studentNickname: string;
-  /** "" for a new child */
-  studentId: string;
-  studentLastName: string;
-  studentFirstName: string;
-}
-
-/** One registered child, as the class settings hand it through the add-class screens. */
-export interface AddStudentEntry {
-  studetnId: string;
-  studentNickname: string;
-}
 
 function codeText(value: unknown): string {
   return value === undefined || value === null || value === '' ? '0' : String(value);

@@ -28,7 +28,7 @@ const goHome = () => push('Home', { type: 'reset' });
 /** The scene `LinkMildan`: the consent, the external-site notice and the moved face. */
 export function LinkMildanScreen() {
   useLanguage();
-  const props = useSceneProps<{ extParentCheck?: boolean }>();
+  const props = useSceneProps<'LinkMildan'>();
   const [extParentCheck] = useState(props.extParentCheck === true);
   const [modalView, setModalView] = useState(extParentCheck);
   const [moveFlag, setMoveFlag] = useState(false);

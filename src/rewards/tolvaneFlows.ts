@@ -28,14 +28,11 @@ import {
   type ExtStudentStatus,
   type TolvaneStudentCard,
 } from './tolvaneData';
+import type { TolvaneContractParams } from '../core/navigation/sceneParams';
+
+export type { TolvaneContractParams };
 
 export const TOLVANE_PAGE = '/public/mobileapp/mobile_tolvane.html';
-
-/** The props of `TolvaneContract`: at most one of the two filters. */
-export interface TolvaneContractParams {
-  unReadFlg?: boolean;
-  selectSchoolArray?: string[];
-}
 
 /** What the bill view is drawn from. */
 export interface TolvaneView {

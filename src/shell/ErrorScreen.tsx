@@ -12,7 +12,6 @@ import { HeaderBar } from './HeaderBar';
 import { SafeHtml } from './components/SafeHtml';
 import { errorViewOf, type ErrorView } from './errorCodes';
 import { ErrorAction, ErrorHandler, checkSubscriptionBBS } from './errorReport';
-import { type ErrorReport } from '../core/errors/openError';
 import { buttonStyles, commonStyles, textStyles, viewStyles } from './styles';
 import { textOrEmpty } from '../core/util/text';
 import { testProps } from './testProps';
@@ -42,7 +41,7 @@ function ErrorButton({ label, testID, onPress }: { label: string; testID: string
  */
 export function ErrorScreen() {
   useLanguage();
-  const report = useSceneProps<ErrorReport>();
+  const report = useSceneProps<'Error'>();
   const { width } = useWindowDimensions();
   // The report is read once, when the screen is built. Error never opens over itself: a
   // failure here leaves the page empty.

@@ -11,16 +11,9 @@ import { HeaderBar } from '../../shell/HeaderBar';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
+import type { HistoryProps } from '../../core/navigation/sceneParams';
 
-/** The child a history is opened for, handed on to the form it returns to. */
-export interface HistoryProps {
-  studentId: string;
-  studentName: string;
-  schoolId: string;
-  schoolName: string;
-  studentInfo: string;
-  tabIndex: number;
-}
+export type { HistoryProps };
 
 export interface ChildHistoryScreenProps<T> {
   testID: string;

@@ -14,6 +14,9 @@ import { parseLocalDateTime } from '../../core/util/dates';
 import { replaceUrlEnv } from '../../core/util/environment';
 import { logger } from '../../core/util/logger';
 import { textOrEmpty } from '../../core/util/text';
+import type { NoticeRow } from '../../core/navigation/sceneParams';
+
+export type { NoticeRow };
 
 export const SERVICE_INFO_PATH = '/public/information/parents_100200001.json';
 
@@ -23,13 +26,6 @@ export interface ServiceNotice {
   send_data: string;
   title: string;
   /** An HTML fragment. */
-  content: string;
-}
-
-/** One row of the notice list, and the props of the detail. */
-export interface NoticeRow {
-  deliveryDate: string;
-  serviceTitle: string;
   content: string;
 }
 
