@@ -9,7 +9,7 @@ import { QrScannerView, requestCameraPermission } from '../core/platform/camera'
 import { logger } from '../core/util/logger';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { colors } from '../shell/styles';
 import { PrimaryButton } from './components/PrimaryButton';
 import { handleQRCodeScanned, type QrScanView } from './qrCodeScan';
@@ -38,7 +38,9 @@ export function QRCodeScanScreen() {
   useEffect(() => {
     if (hasPermission !== false || errorShown.current) return;
     errorShown.current = true;
-    openError(serviceError('800', t('_QRCodeScan', 'QR003')), 'componentDidMount', { codeAndTextOnly: true });
+    openError(serviceError(ErrorCode.CameraRefused, t('_QRCodeScan', 'QR003')), 'componentDidMount', {
+      codeAndTextOnly: true,
+    });
   }, [hasPermission]);
 
   const view: QrScanView = {

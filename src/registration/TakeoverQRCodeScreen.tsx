@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
@@ -17,7 +17,8 @@ import { formatTransferCode, transferQrText } from './qrCodeText';
 /** The QR text and the shown form of the stored transfer code; "600" when none is stored. */
 export async function loadTransferCode(): Promise<{ url: string; transferCode: string }> {
   const code = await getZuvaTransferCode();
-  if (typeof code !== 'string' || code === '') throw serviceError('600', t('_Transfer', 'TR001'));
+  if (typeof code !== 'string' || code === '')
+    throw serviceError(ErrorCode.MissingStoredItem, t('_Transfer', 'TR001'));
   return { url: await transferQrText(code), transferCode: formatTransferCode(code) };
 }
 

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config } from '../core/config/config';
+import { ErrorCode } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { useSceneProps } from '../core/navigation/useSceneProps';
@@ -105,7 +106,8 @@ export function ErrorScreen() {
     </View>
   );
   const boardBlock =
-    (state.errorCode === '701' || state.errorCode === '702') && state.bbsFlg ? (
+    (state.errorCode === ErrorCode.UnexpectedAnswer || state.errorCode === ErrorCode.NoAnswer) &&
+    state.bbsFlg ? (
       <View style={styles.centred} {...testProps('ErrorBoardBlock')}>
         <ErrorButton
           label={t('_Error', 'ER010')}

@@ -1,6 +1,6 @@
 import { isRefusal } from '../api/client';
 import { apiGetMobileLetterDetail, apiGetMobileLetterList, type LetterListItem } from '../api/letter';
-import { serviceError } from '../errors/ServiceError';
+import { ErrorCode, serviceError } from '../errors/ServiceError';
 import type {
   FavoriteArray,
   LetterArray,
@@ -105,10 +105,10 @@ export async function updateLetterInfo(
     const token = await tokenGuard();
     if (token === '') return undefined;
     const answer: unknown = await apiGetMobileLetterList(token, '', '');
-    if (isRefusal(answer)) throw serviceError('700', answer.message);
+    if (isRefusal(answer)) throw serviceError(ErrorCode.Refused, answer.message);
     const letters = (answer as { letterArray?: unknown } | null)?.letterArray;
     // Without a letter list the answer says nothing; pruning on it would drop every favourite.
-    if (!Array.isArray(letters)) throw serviceError('701', '');
+    if (!Array.isArray(letters)) throw serviceError(ErrorCode.UnexpectedAnswer, '');
     const stored = await getFavoriteArray();
     const favorites = Array.isArray(stored) ? stored : [];
     const groups = await storedGroupArray();
