@@ -21,6 +21,7 @@ import {
   setZuvaLetterArray,
 } from '../storage/permStorage';
 import { openError } from '../errors/openError';
+import { formatDay } from '../util/dates';
 import { sameId } from './sameId';
 import { storedGroupArray } from './studentList';
 import { tokenGuard } from './tokenGuard';
@@ -152,12 +153,8 @@ export async function updateUnreadCount(letterId: string | number): Promise<void
   await setZuvaLetterArray(cache as LetterArray);
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 function ymd(year: number, month: number, day: number): string {
-  return `${year}/${pad2(month)}/${pad2(day)}`;
+  return formatDay({ year, month, day }, 'YYYY/MM/DD');
 }
 
 /** Days in a month (month 1-12), leap years included. */
