@@ -7,6 +7,7 @@ import { push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { openUrl } from '../core/platform/linking';
 import { logger } from '../core/util/logger';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { Icon } from '../shell/components/Icon';
 import { openError } from '../core/errors/openError';
@@ -84,15 +85,13 @@ export function ChooseStudentScreen() {
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable
-          style={styles.button}
+        <PrimaryButton
+          size="wide"
+          allowFontScaling={false}
+          title={t('_Common', 'CO036')}
           onPress={() => void branchAddClass()}
-          {...testProps('NextButton', { role: 'button' })}
-        >
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            {t('_Common', 'CO036')}
-          </Text>
-        </Pressable>
+          testID="NextButton"
+        />
       </View>
     </View>
   );
@@ -106,13 +105,4 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { fontSize: 20, marginLeft: 12, color: colors.text },
-  button: {
-    backgroundColor: colors.primary,
-    minWidth: 270,
-    height: 45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -10,7 +10,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { colors } from '../shell/styles';
 import { GuideModal } from './components/GuideModal';
 import { ManualCodeEntry } from './components/ManualCodeEntry';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { closeEvViewAction, queryAlert } from './entryGuide';
 import { testProps } from '../shell/testProps';
 

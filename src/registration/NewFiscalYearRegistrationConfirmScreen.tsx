@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { pop, push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
@@ -114,13 +115,13 @@ export function NewFiscalYearRegistrationConfirmScreen() {
             </View>
           ))}
         </View>
-        <Pressable
+        <PrimaryButton
+          size="wide"
           style={styles.button}
+          title={t('_Common', 'CO043')}
           onPress={() => void completionButton()}
-          {...testProps('CompletionButton', { role: 'button' })}
-        >
-          <Text style={styles.buttonText}>{t('_Common', 'CO043')}</Text>
-        </Pressable>
+          testID="CompletionButton"
+        />
       </ScrollView>
       <LoadingOverlay visible={isSpinner} text={t('_Common', 'CO003')} />
     </View>
@@ -142,14 +143,5 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomWidth: 0 },
   label: { width: 130, paddingHorizontal: 8, fontSize: 14, color: colors.text },
   value: { flex: 1, paddingHorizontal: 8, fontSize: 15, color: colors.text },
-  button: {
-    backgroundColor: colors.primary,
-    minWidth: 270,
-    height: 45,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
+  button: { alignSelf: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Id } from '../core/api/client';
 import type { NewYearGradeClass } from '../core/api/schoolmgmt';
@@ -10,6 +10,7 @@ import { pop, push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getDispClassName } from '../core/util/converters';
 import { integerCheck, intMaxValueCheck, numberCheck, requiredCheck } from '../core/util/inputChecks';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
@@ -177,13 +178,13 @@ export function NewFiscalYearRegistrationInputScreen() {
             </View>
           </View>
         </View>
-        <Pressable
+        <PrimaryButton
+          size="wide"
           style={styles.button}
+          title={t('_Common', 'CO036')}
           onPress={nextButton}
-          {...testProps('NextButton', { role: 'button' })}
-        >
-          <Text style={styles.buttonText}>{t('_Common', 'CO036')}</Text>
-        </Pressable>
+          testID="NextButton"
+        />
       </ScrollView>
     </View>
   );
@@ -213,14 +214,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontSize: 15,
   },
-  button: {
-    backgroundColor: colors.primary,
-    minWidth: 270,
-    height: 45,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
+  button: { alignSelf: 'center' },
 });

@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
 import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { colors } from '../shell/styles';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { handleQRCodeScanned, type QrScanView } from './qrCodeScan';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';

@@ -8,7 +8,7 @@ import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getZuvaTransferCode } from '../core/storage/permStorage';
 import { HeaderBar } from '../shell/HeaderBar';
 import { colors } from '../shell/styles';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { QrCodeImage } from './components/QrCodeImage';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
