@@ -19,6 +19,7 @@ import { getZuvaAccessToken } from '../core/data/accessToken';
 import { storedOptionSettings } from '../core/data/optionSettings';
 import { sameId } from '../core/data/sameId';
 import { tokenGuard } from '../core/data/tokenGuard';
+import type { TabListData } from '../core/navigation/sceneParams';
 import type { GroupEntry, SchoolOptionSetting } from '../core/storage/records';
 import { getZuvaFiscalYearStartDate, getZuvaStudentList } from '../core/storage/permStorage';
 import { addDays, getFiscalYear, type DateRecord } from '../core/util/dates';
@@ -31,7 +32,6 @@ import {
   tabEntries,
   tabRouteOf,
 } from './childTabRule';
-import type { TabListData } from '../core/navigation/sceneParams';
 
 export type { TabListData };
 

@@ -6,6 +6,7 @@
 import type { Id } from '../core/api/client';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
+import type { PrivateContactParams } from '../core/navigation/sceneParams';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { checkForLineAndSpace, digitsCheck, requiredCheck } from '../core/util/inputChecks';
@@ -18,7 +19,6 @@ import {
   type PrivateContactInfo,
 } from './privateContactData';
 import { resultText } from './sendResult';
-import type { PrivateContactParams } from '../core/navigation/sceneParams';
 
 export type { PrivateContactParams };
 

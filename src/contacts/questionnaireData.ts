@@ -5,9 +5,9 @@
  * Nothing is stored; failures pass on unchanged. The unanswered total of the home tile lives
  * with the other home counts (`homeCounts.ts`).
  */
-import type { Id } from '../core/api/client';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import type { Id } from '../core/api/client';
 import {
   apiAddQuestionnaireInfo,
   apiGetQuestionnaireDetail,
@@ -18,6 +18,7 @@ import {
 } from '../core/api/contactsurvey';
 import { sameId } from '../core/data/sameId';
 import { tokenGuard } from '../core/data/tokenGuard';
+import type { TabClassInfo } from '../core/navigation/sceneParams';
 import type { GroupEntry } from '../core/storage/records';
 import { getZuvaStudentList } from '../core/storage/permStorage';
 import { getFiscalYear } from '../core/util/dates';
@@ -31,11 +32,8 @@ import {
 } from './childTabRule';
 import { option2Schools } from './privateContactData';
 import { sendResultOf, type SendResult } from './sendResult';
-import type { TabClassInfo } from '../core/navigation/sceneParams';
 
-export type { TabClassInfo };
-
-export type { ChoiceAnswer, QuestionnaireDetailInfo, QuestionnaireInfo };
+export type { ChoiceAnswer, QuestionnaireDetailInfo, QuestionnaireInfo, TabClassInfo };
 
 /** The tabs of the questionnaire screen: parallel lists, one place per child tab, and one map. */
 export interface QuestionnaireTabData {

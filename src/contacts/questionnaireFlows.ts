@@ -5,6 +5,7 @@
  */
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
+import type { QuestionnaireDetailParams } from '../core/navigation/sceneParams';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { digitsCheck } from '../core/util/inputChecks';
@@ -15,7 +16,6 @@ import {
   type QuestionnaireDetailInfo,
 } from './questionnaireData';
 import { resultText } from './sendResult';
-import type { QuestionnaireDetailParams } from '../core/navigation/sceneParams';
 
 export type { QuestionnaireDetailParams };
 

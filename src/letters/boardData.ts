@@ -4,10 +4,10 @@
  */
 import { path } from '../core/api/client';
 import { config } from '../core/config/config';
+import type { BoardTab } from '../core/navigation/sceneParams';
 import { replaceUrlEnv } from '../core/util/environment';
 import { safeLinkUrl } from '../core/util/safeUrl';
 import { getBBSList, normaliseDateTime, type BoardKind, type BoardPost } from './homeCounts';
-import type { BoardTab } from '../core/navigation/sceneParams';
 
 export type { BoardTab };
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
+import type { NewFiscalYearRegistrationConfirmProps } from '../core/navigation/sceneParams';
 import { pop, push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { PrimaryButton } from '../shell/components/PrimaryButton';
@@ -14,7 +15,6 @@ import { testProps } from '../shell/testProps';
 import { newYearClassRegist } from './newFiscalYearData';
 import type { RegistClassData } from './registrationSteps';
 import { textOrEmpty } from '../core/util/text';
-import type { NewFiscalYearRegistrationConfirmProps } from '../core/navigation/sceneParams';
 
 export type { NewFiscalYearRegistrationConfirmProps };
 

@@ -6,6 +6,7 @@ import type { NewYearGradeClass } from '../core/api/schoolmgmt';
 import { sameId } from '../core/data/sameId';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
+import type { NewFiscalYearRegistrationInputProps } from '../core/navigation/sceneParams';
 import { pop, push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getDispClassName } from '../core/util/converters';
@@ -16,7 +17,6 @@ import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { NewFiscalYearSelect, type NewFiscalYearSelectProps } from './components/NewFiscalYearSelect';
 import { testProps } from '../shell/testProps';
-import type { NewFiscalYearRegistrationInputProps } from '../core/navigation/sceneParams';
 
 export type { NewFiscalYearRegistrationInputProps };
 

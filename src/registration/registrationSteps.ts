@@ -1,3 +1,4 @@
+import type { Refusal } from '../core/api/client';
 import {
   apiAddDevice,
   apiAddEditParent,
@@ -8,11 +9,11 @@ import {
   apiQrCodeRead,
   type ClassRecord,
 } from '../core/api/schoolmgmt';
-import type { Refusal } from '../core/api/client';
 import { GetFCMToken, getZuvaAccessToken, requestAccessToken } from '../core/data/accessToken';
 import { tokenGuard } from '../core/data/tokenGuard';
 import { ErrorCode, serviceError, withMethodName } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
+import type { AddStudentEntry, RegistClassData } from '../core/navigation/sceneParams';
 import {
   setZuvaAccessToken,
   setZuvaDeviceId,
@@ -38,7 +39,6 @@ import { type DeviceIdentity } from '../core/util/deviceInfo';
 import { refusalText, textOrEmpty } from '../core/util/text';
 import { openError } from '../core/errors/openError';
 import { deletePendingIdentity } from './keptPair';
-import type { AddStudentEntry, RegistClassData } from '../core/navigation/sceneParams';
 
 export type { AddStudentEntry, RegistClassData };
 

@@ -10,6 +10,7 @@ import { storedGroupArray } from '../core/data/studentList';
 import { openError } from '../core/errors/openError';
 import { serviceError } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
+import type { TolvaneContractParams } from '../core/navigation/sceneParams';
 import { push, reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { openCheckedUrl } from '../core/platform/linking';
@@ -28,7 +29,6 @@ import {
   type ExtStudentStatus,
   type TolvaneStudentCard,
 } from './tolvaneData';
-import type { TolvaneContractParams } from '../core/navigation/sceneParams';
 
 export type { TolvaneContractParams };
 

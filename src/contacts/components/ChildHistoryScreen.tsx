@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
+import type { HistoryProps } from '../../core/navigation/sceneParams';
 import { getDeviceWindowSize } from '../../core/util/converters';
 import { ChildTabView } from '../../shell/components/ChildTabView';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
@@ -11,7 +12,6 @@ import { HeaderBar } from '../../shell/HeaderBar';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
-import type { HistoryProps } from '../../core/navigation/sceneParams';
 
 export type { HistoryProps };
 

@@ -5,6 +5,7 @@
 import { fetchStaticJson } from '../../core/api/client';
 import { config } from '../../core/config/config';
 import { withMethodName, type ServiceError } from '../../core/errors/ServiceError';
+import type { NoticeRow } from '../../core/navigation/sceneParams';
 import {
   getZuvaServiceInfoLastedDate,
   setZuvaBadgeState,
@@ -14,7 +15,6 @@ import { parseLocalDateTime } from '../../core/util/dates';
 import { replaceUrlEnv } from '../../core/util/environment';
 import { logger } from '../../core/util/logger';
 import { textOrEmpty } from '../../core/util/text';
-import type { NoticeRow } from '../../core/navigation/sceneParams';
 
 export type { NoticeRow };
 
