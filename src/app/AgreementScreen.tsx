@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { config } from '../core/config/config';
 import { isServiceError, serviceError, withMethodName } from '../core/errors/ServiceError';
@@ -18,6 +18,7 @@ import {
 import { deleteAllTmpStorage } from '../core/storage/tmpStorage';
 import { replaceUrlEnv } from '../core/util/environment';
 import { logger } from '../core/util/logger';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LanguageSettingsModal } from '../shell/LanguageSettingsModal';
 import { openError } from '../core/errors/openError';
@@ -27,10 +28,6 @@ import { useOpeningLoad } from '../shell/useOpeningLoad';
 
 /** Path of the agreement page on the static-content host. */
 export const AGREEMENT_PAGE_PATH = '/public/mobileapp/Agreement/AgreementStrings_js.html';
-
-interface AgreementProps {
-  beforeScreen?: string;
-}
 
 /**
  * The last agreement step: asks for the notification permission when it is not granted (a
@@ -76,7 +73,7 @@ export function disAgree(): void {
 /** The end-user agreement: the first-start view with its buttons, or read-only from the menu. */
 export function AgreementScreen() {
   useLanguage();
-  const { beforeScreen } = useSceneProps<AgreementProps>();
+  const { beforeScreen } = useSceneProps<'Agree'>();
   const readOnly = beforeScreen === 'MenuScreen';
   const { height } = useWindowDimensions();
   const [visible, setVisible] = useState(true);
@@ -133,24 +130,24 @@ export function AgreementScreen() {
       <HeaderBar title={t('_Agree', 'AG001')} onPress={() => push('Agree', { type: 'reset' })} />
       <View style={[styles.frame, styles.firstStartFrame]}>{page}</View>
       <View style={[styles.buttonBand, { height: height * 0.2 }]}>
-        <Pressable
+        <PrimaryButton
+          size="dialog"
           style={styles.button}
-          {...testProps('DisagreeButton', { role: 'button' })}
+          textStyle={styles.buttonText}
+          allowFontScaling={false}
+          title={t('_Common', 'CO025')}
           onPress={disAgree}
-        >
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            {t('_Common', 'CO025')}
-          </Text>
-        </Pressable>
-        <Pressable
+          testID="DisagreeButton"
+        />
+        <PrimaryButton
+          size="dialog"
           style={styles.button}
-          {...testProps('AgreeButton', { role: 'button' })}
+          textStyle={styles.buttonText}
+          allowFontScaling={false}
+          title={t('_Common', 'CO026')}
           onPress={() => void onAgree()}
-        >
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            {t('_Common', 'CO026')}
-          </Text>
-        </Pressable>
+          testID="AgreeButton"
+        />
       </View>
     </View>
   );
@@ -162,13 +159,7 @@ const styles = StyleSheet.create({
   readOnlyFrame: { borderColor: colors.border },
   firstStartFrame: { borderColor: colors.primary },
   buttonBand: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  button: {
-    width: 120,
-    height: 40,
-    margin: 20,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white },
+  button: { margin: 20 },
+  // The two choices keep the smaller label they always had.
+  buttonText: { fontSize: 14 },
 });

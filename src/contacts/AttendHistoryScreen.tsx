@@ -9,7 +9,7 @@ import { Icon } from '../shell/components/Icon';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
 import { getAbsenceContactList, getAbsenceContactScreenParam } from './absenceHealthData';
-import { ChildHistoryScreen, historyRowStyles, type HistoryProps } from './components/ChildHistoryScreen';
+import { ChildHistoryScreen, historyRowStyles } from './components/ChildHistoryScreen';
 import { historyDayText } from './historyDay';
 
 const isSet = (flag: unknown) => flag === true || flag === 1 || flag === '1' || flag === 'true';
@@ -17,7 +17,7 @@ const isSet = (flag: unknown) => flag === true || flag === 1 || flag === '1' || 
 /** The scene `AttendHistory`: one child's contacts as the school holds them, in the server's order. */
 export function AttendHistoryScreen() {
   useLanguage();
-  const props = useSceneProps<HistoryProps>();
+  const props = useSceneProps<'AttendHistory'>();
 
   const open = (targetDate: string | null, cancelFlg: unknown) =>
     push(

@@ -11,7 +11,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
-import { getAbsenceContactTabData, type AbsenceHealthTabData, type TabListData } from './absenceHealthData';
+import { getAbsenceContactTabData, type AbsenceHealthTabData } from './absenceHealthData';
 import { isCancelled } from './absenceContactData';
 import { AttendInput } from './components/AttendInput';
 import { pickTabIndex } from './tabIndex';
@@ -19,7 +19,7 @@ import { pickTabIndex } from './tabIndex';
 /** The scene `AttendSend`: one absence form per child, or one past contact on a single tab. */
 export function AttendSendScreen() {
   useLanguage();
-  const { tabListData = null } = useSceneProps<{ tabListData: TabListData | null }>();
+  const { tabListData = null } = useSceneProps<'AttendSend'>();
   const pastContact =
     tabListData !== null && tabListData.targetDate !== null && tabListData.targetDate !== undefined;
   const funcId = pastContact ? 'UI-13-03' : 'UI-13';

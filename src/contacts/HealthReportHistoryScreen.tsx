@@ -8,14 +8,14 @@ import { useSceneProps } from '../core/navigation/useSceneProps';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
 import { getHealthObsList, getHealthObsScreenParam } from './absenceHealthData';
-import { ChildHistoryScreen, historyRowStyles, type HistoryProps } from './components/ChildHistoryScreen';
+import { ChildHistoryScreen, historyRowStyles } from './components/ChildHistoryScreen';
 import { temperatureText } from './healthReportData';
 import { historyDayText } from './historyDay';
 
 /** The scene `HealthReportHistory`: one child's sent reports, in the server's order. */
 export function HealthReportHistoryScreen() {
   useLanguage();
-  const props = useSceneProps<HistoryProps>();
+  const props = useSceneProps<'HealthReportHistory'>();
 
   const transitionDetailScreen = (date: string | null) =>
     push(

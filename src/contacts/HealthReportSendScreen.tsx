@@ -12,14 +12,14 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
-import { getHealthObsTabData, type AbsenceHealthTabData, type TabListData } from './absenceHealthData';
+import { getHealthObsTabData, type AbsenceHealthTabData } from './absenceHealthData';
 import { HealthReportInput } from './components/HealthReportInput';
 import { pickTabIndex } from './tabIndex';
 
 /** The scene `HealthReportSend`: one report form per child, or one past report read-only. */
 export function HealthReportSendScreen() {
   useLanguage();
-  const { tabListData = null } = useSceneProps<{ tabListData: TabListData | null }>();
+  const { tabListData = null } = useSceneProps<'HealthReportSend'>();
   const screenMode =
     tabListData !== null && tabListData.targetDate !== null && tabListData.targetDate !== undefined;
   const [tabs, setTabs] = useState<AbsenceHealthTabData | null>(null);

@@ -16,20 +16,14 @@ import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
 import { deliveryDateText } from './contactDisplay';
 import type { PrivateContactDetailInfo } from './privateContactData';
-import {
-  attachmentAddress,
-  hasAttachment,
-  loadPrivateContact,
-  openReply,
-  type PrivateContactParams,
-} from './privateContactFlows';
+import { attachmentAddress, hasAttachment, loadPrivateContact, openReply } from './privateContactFlows';
 
 const FUNC_ID = 'UI-17-01';
 
 /** The scene `PrivateContactDetail`: one contact, its read marks, the guardian's reply and the attachment. */
 export function PrivateContactDetailScreen() {
   useLanguage();
-  const params = useSceneProps<PrivateContactParams>() as PrivateContactParams;
+  const params = useSceneProps<'PrivateContactDetail'>();
   const replied = params.replayFlg === true;
   const [contact, setContact] = useState<PrivateContactDetailInfo | null>(null);
   const [loading, setLoading] = useState(true);

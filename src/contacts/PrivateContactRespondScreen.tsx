@@ -12,22 +12,15 @@ import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
 import { counterText } from './contactDisplay';
 import type { PrivateContactDetailInfo } from './privateContactData';
-import {
-  MAX_REPLY_LENGTH,
-  dispSendConfirmationDialog,
-  pressBackButton,
-  type PrivateContactParams,
-} from './privateContactFlows';
+import { MAX_REPLY_LENGTH, dispSendConfirmationDialog, pressBackButton } from './privateContactFlows';
 
 const FUNC_ID = 'UI-17-02';
-
-type RespondProps = PrivateContactParams & { viewData?: Partial<PrivateContactDetailInfo> };
 
 /** The scene `PrivateContactRespond`: the guardian's reply to one contact. */
 export function PrivateContactRespondScreen() {
   useLanguage();
-  const props = useSceneProps<RespondProps>() as RespondProps;
-  const viewData = props.viewData ?? {};
+  const props = useSceneProps<'PrivateContactRespond'>();
+  const viewData: Partial<PrivateContactDetailInfo> = props.viewData ?? {};
   const [replyText, setReplyText] = useState('');
   const sending = useRef(false);
   const scroll = useRef<ScrollView>(null);

@@ -34,7 +34,6 @@ import {
   isSelected,
   loadQuestionnaireDetail,
   pressBackBtn,
-  type QuestionnaireDetailParams,
   type Selection,
 } from './questionnaireFlows';
 
@@ -43,7 +42,7 @@ const FUNC_ID = 'UI-18-01';
 /** The scene `QuestionnaireDetail`: one questionnaire with its choices, comment and submit. */
 export function QuestionnaireDetailScreen() {
   useLanguage();
-  const params = useSceneProps<QuestionnaireDetailParams>() as QuestionnaireDetailParams;
+  const params = useSceneProps<'QuestionnaireDetail'>();
   const answered = params.replayFlg === true;
   const [isSpinner, setSpinner] = useState(true);
   const [viewData, setViewData] = useState<QuestionnaireDetailInfo | null>(null);

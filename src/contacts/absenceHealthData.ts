@@ -19,6 +19,7 @@ import { getZuvaAccessToken } from '../core/data/accessToken';
 import { storedOptionSettings } from '../core/data/optionSettings';
 import { sameId } from '../core/data/sameId';
 import { tokenGuard } from '../core/data/tokenGuard';
+import type { TabListData } from '../core/navigation/sceneParams';
 import type { GroupEntry, SchoolOptionSetting } from '../core/storage/records';
 import { getZuvaFiscalYearStartDate, getZuvaStudentList } from '../core/storage/permStorage';
 import { addDays, getFiscalYear, type DateRecord } from '../core/util/dates';
@@ -31,6 +32,8 @@ import {
   tabEntries,
   tabRouteOf,
 } from './childTabRule';
+
+export type { TabListData };
 
 /** The class record of a tab. */
 export interface TabClassRecord {
@@ -56,20 +59,6 @@ export interface AbsenceHealthTabData {
   studentInfo: string[];
   /** Absent when no student list was ever stored, and on a tab built from a history entry. */
   schoolInfo?: (TabClassRecord | undefined)[];
-}
-
-/** The record with which a history opens a form; every field null when not given. */
-export interface TabListData {
-  /** The entry's date as the server wrote it ("M/D/YYYY h:mm:ss a"); null: a new entry. */
-  targetDate: string | null;
-  studentId: string | null;
-  studentName: string | null;
-  schoolId: string | null;
-  schoolName: string | null;
-  studentInfo: string | null;
-  /** Absence only: the contact's `cancel_flg`. */
-  cancelFlg?: unknown;
-  tabIndex: number | null;
 }
 
 function emptyTabs(): AbsenceHealthTabData {

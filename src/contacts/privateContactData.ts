@@ -4,6 +4,7 @@
  * the screens turn them into the error scene. The unread total of the home tile lives with
  * the other home counts (`homeCounts.ts`).
  */
+import type { Id } from '../core/api/client';
 import {
   apiAddPrivateContactInfo,
   apiGetPrivateContactDetail,
@@ -85,7 +86,7 @@ export async function getPrivateContactInfoList(
 
 /** One contact's detail. Undefined after sending the user to `Home` for a missing token. */
 export async function getPrivateContactDetail(
-  contactId: string,
+  contactId: Id,
   studentId: string,
 ): Promise<PrivateContactDetailInfo | undefined> {
   const token = await tokenGuard();
@@ -98,7 +99,7 @@ export async function getPrivateContactDetail(
  * when no answer can be read. Undefined after sending the user to `Home`.
  */
 export async function updatePrivateContactInfo(
-  contactId: string,
+  contactId: Id,
   studentId: string,
 ): Promise<number | undefined> {
   const token = await tokenGuard();
@@ -112,7 +113,7 @@ export async function updatePrivateContactInfo(
  * sending the user to `Home`.
  */
 export async function addPrivateContactInfo(
-  contactId: string,
+  contactId: Id,
   studentId: string,
   replyText: string,
 ): Promise<SendResult | undefined> {

@@ -3,8 +3,10 @@
  * mark first, then the detail), the reply's checks, confirmation, send and result, and the
  * ways back. The screens draw and call these.
  */
+import type { Id } from '../core/api/client';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
+import type { PrivateContactParams } from '../core/navigation/sceneParams';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { checkForLineAndSpace, digitsCheck, requiredCheck } from '../core/util/inputChecks';
@@ -14,27 +16,21 @@ import {
   getPrivateContactDetail,
   updatePrivateContactInfo,
   type PrivateContactDetailInfo,
+  type PrivateContactInfo,
 } from './privateContactData';
 import { resultText } from './sendResult';
 
+export type { PrivateContactParams };
+
 /** The most characters a reply may have (UTF-16 code units, as the counter counts). */
 export const MAX_REPLY_LENGTH = 200;
-
-/** What the detail and reply screens hand each other and back to the list. */
-export interface PrivateContactParams {
-  replayFlg?: boolean;
-  contactId: string;
-  studentId: string;
-  tabIndex?: number;
-  pdfFilePath?: string;
-}
 
 /**
  * Opens one contact: the read mark is sent and answered before the detail is asked. Undefined
  * when a step went to `Home` for a missing token; failures pass on.
  */
 export async function loadPrivateContact(
-  contactId: string,
+  contactId: Id,
   studentId: string,
 ): Promise<PrivateContactDetailInfo | undefined> {
   const status = await updatePrivateContactInfo(contactId, studentId);
@@ -61,7 +57,8 @@ export function replyChecks(text: string): boolean {
   );
 }
 
-function detailParams(params: PrivateContactParams): Record<string, unknown> {
+/** What the detail is opened with, from the list or from the reply (without its shown contact). */
+export function detailParams(params: PrivateContactParams): PrivateContactParams {
   return {
     replayFlg: params.replayFlg,
     contactId: params.contactId,
@@ -69,6 +66,20 @@ function detailParams(params: PrivateContactParams): Record<string, unknown> {
     tabIndex: params.tabIndex,
     pdfFilePath: params.pdfFilePath,
   };
+}
+
+/** A list row: opens its contact for the child of the tab. */
+export function openContact(row: PrivateContactInfo, studentId: string, tabIndex: number): void {
+  push(
+    'PrivateContactDetail',
+    detailParams({
+      replayFlg: row.reply_flg,
+      contactId: row.individual_contact_id,
+      studentId,
+      tabIndex,
+      pdfFilePath: row.pdfFilePath,
+    }),
+  );
 }
 
 /**
@@ -132,5 +143,5 @@ export function pressBackButton(params: PrivateContactParams, replyText: string)
 
 /** The detail's reply button. */
 export function openReply(params: PrivateContactParams, viewData: PrivateContactDetailInfo): void {
-  push('PrivateContactRespond', { viewData, ...detailParams(params) });
+  push('PrivateContactRespond', { ...detailParams(params), viewData });
 }

@@ -7,6 +7,7 @@
  */
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import type { Id } from '../core/api/client';
 import {
   apiAddQuestionnaireInfo,
   apiGetQuestionnaireDetail,
@@ -17,6 +18,7 @@ import {
 } from '../core/api/contactsurvey';
 import { sameId } from '../core/data/sameId';
 import { tokenGuard } from '../core/data/tokenGuard';
+import type { TabClassInfo } from '../core/navigation/sceneParams';
 import type { GroupEntry } from '../core/storage/records';
 import { getZuvaStudentList } from '../core/storage/permStorage';
 import { getFiscalYear } from '../core/util/dates';
@@ -31,17 +33,7 @@ import {
 import { option2Schools } from './privateContactData';
 import { sendResultOf, type SendResult } from './sendResult';
 
-export type { ChoiceAnswer, QuestionnaireDetailInfo, QuestionnaireInfo };
-
-/** The class of the child's tab, sent with the answer. */
-export interface TabClassInfo {
-  grade_id: string;
-  grade_name: string;
-  class_id: string;
-  class_name: string;
-  student_num: string;
-  [field: string]: unknown;
-}
+export type { ChoiceAnswer, QuestionnaireDetailInfo, QuestionnaireInfo, TabClassInfo };
 
 /** The tabs of the questionnaire screen: parallel lists, one place per child tab, and one map. */
 export interface QuestionnaireTabData {
@@ -134,8 +126,8 @@ export async function getQuestionnaireInfoList(
 
 /** One questionnaire for one child. Undefined after sending the user to `Home`. */
 export async function getQuestionnaireDetail(
-  questionnaireId: string,
-  sendClassId: string,
+  questionnaireId: Id,
+  sendClassId: Id,
   studentId: string,
 ): Promise<QuestionnaireDetailInfo | undefined> {
   const token = await tokenGuard();
@@ -148,10 +140,10 @@ export async function getQuestionnaireDetail(
  * whether it was accepted. Undefined after sending the user to `Home`.
  */
 export async function addQuestionnaireInfo(
-  questionnaireId: string,
+  questionnaireId: Id,
   studentInfo: TabClassInfo,
   studentId: string,
-  sendClassId: string,
+  sendClassId: Id,
   choicesList: ChoiceAnswer[],
   comment: string,
 ): Promise<SendResult | undefined> {

@@ -5,6 +5,7 @@
  */
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
+import type { QuestionnaireDetailParams } from '../core/navigation/sceneParams';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { digitsCheck } from '../core/util/inputChecks';
@@ -13,22 +14,13 @@ import {
   getQuestionnaireDetail,
   totallingQuestionnaireAnswer,
   type QuestionnaireDetailInfo,
-  type TabClassInfo,
 } from './questionnaireData';
 import { resultText } from './sendResult';
 
+export type { QuestionnaireDetailParams };
+
 /** The most characters a comment may have (UTF-16 code units, as the counter counts). */
 export const MAX_COMMENT_LENGTH = 200;
-
-/** The props the list row opens the detail with. */
-export interface QuestionnaireDetailParams {
-  questionnaireId: string;
-  sendClassId: string;
-  studentInfo: TabClassInfo;
-  studentId: string;
-  replayFlg?: boolean;
-  tabIndex?: number;
-}
 
 /** One selection per question: a choice id (text) once tapped or at start, a number from an earlier answer. */
 export type Selection = string | number;

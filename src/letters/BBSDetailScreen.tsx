@@ -13,12 +13,6 @@ import { testProps } from '../shell/testProps';
 import { getHtmlBBSDetail } from './boardData';
 import { returnToBoard } from './boardFlows';
 
-interface BBSDetailProps {
-  bbsId: string | number;
-  schoolId: string | number;
-  index: number;
-}
-
 /** Whether the close button steps back: only off a page (an image or file opened from it). */
 export function closeStepsBack(shownAddress: string): boolean {
   return !shownAddress.endsWith('html');
@@ -27,7 +21,7 @@ export function closeStepsBack(shownAddress: string): boolean {
 /** The scene `BBSDetail`: one notice's page from the blob host in a web view. */
 export function BBSDetailScreen() {
   useLanguage();
-  const props = useSceneProps<BBSDetailProps>();
+  const props = useSceneProps<'BBSDetail'>();
   const [address, setAddress] = useState('');
   const shown = useRef('');
   const view = useRef<WebViewHandle>(null);

@@ -31,12 +31,6 @@ const TABS: readonly { tab: BoardTab; label: () => string }[] = [
   { tab: 'sentence', label: () => t('_BBS', 'BS003') },
 ];
 
-interface BBSProps {
-  viewMode?: BoardTab;
-  selectSchoolArray?: string[];
-  index?: number;
-}
-
 function BoardRowView(props: { post: BoardRow; tab: BoardTab; onPress(): void }) {
   const { post, tab } = props;
   return (
@@ -124,7 +118,7 @@ function BBSListComponent(props: {
 /** The scene `BBS`: the school bulletin board, notices and files of the guardian's schools. */
 export function BBSScreen() {
   useLanguage();
-  const props = useSceneProps<BBSProps>();
+  const props = useSceneProps<'BBS'>();
   const [isSpinner, setIsSpinner] = useState(true);
   const [visible, setVisible] = useState(false);
   const [viewMode, setViewMode] = useState<BoardTab>(props.viewMode === 'sentence' ? 'sentence' : 'notice');

@@ -20,7 +20,7 @@ const FAVORITES: LetterListKind = {
 /** The starred school letters, one tab per child; no filter, no switch, no badges. */
 export function FavoriteListScreen() {
   useLanguage();
-  const { tabIndex: startTab } = useSceneProps<{ tabIndex: number }>();
+  const { tabIndex: startTab } = useSceneProps<'FavoriteList'>();
   const { data: tabs } = useOpeningLoad(loadFavoriteTabs);
 
   return <LetterListFrame kind={FAVORITES} tabs={tabs} startTab={startTab} />;

@@ -193,7 +193,12 @@ const styles = StyleSheet.create({
   button: { backgroundColor: colors.primary, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4 },
   buttonText: { color: colors.white, textAlign: 'center' },
   barText: { fontSize: 16, maxWidth: '50%', marginLeft: 8, color: colors.text },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dialogBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { width: '100%', maxWidth: 350, backgroundColor: colors.white, borderRadius: 8, padding: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   headerText: { fontWeight: 'bold', fontSize: 18 },

@@ -122,7 +122,7 @@ function ParentContactDataList({ unReadFlg }: { unReadFlg: boolean }) {
 /** The scene `ParentContactList`: the household's local-government letters. */
 export function ParentContactListScreen() {
   useLanguage();
-  const props = useSceneProps<{ unReadFlg?: boolean }>();
+  const props = useSceneProps<'ParentContactList'>();
   const unReadFlg = props.unReadFlg === true;
   return (
     <View style={styles.screen} {...testProps('ParentContactListScreen')}>

@@ -28,7 +28,7 @@ const LETTERS: LetterListKind = {
 /** The school letters of the household: one tab per child, the unread switch and the period filter. */
 export function SchoolRelationListScreen() {
   useLanguage();
-  const { tabIndex: startTab } = useSceneProps<{ tabIndex: number }>();
+  const { tabIndex: startTab } = useSceneProps<'SchoolRelationList'>();
   const { data: loaded, setData } = useOpeningLoad(loadLetterScreen);
   // Every change of the screen builds the pages anew, so they read the stored records again.
   const [revision, setRevision] = useState(0);

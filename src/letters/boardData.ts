@@ -4,14 +4,14 @@
  */
 import { path } from '../core/api/client';
 import { config } from '../core/config/config';
+import type { BoardTab } from '../core/navigation/sceneParams';
 import { replaceUrlEnv } from '../core/util/environment';
 import { safeLinkUrl } from '../core/util/safeUrl';
 import { getBBSList, normaliseDateTime, type BoardKind, type BoardPost } from './homeCounts';
 
-export type { BoardKind, BoardPost };
+export type { BoardTab };
 
-/** The board's tabs: notices and files. */
-export type BoardTab = 'notice' | 'sentence';
+export type { BoardKind, BoardPost };
 
 export function kindOfTab(tab: BoardTab): BoardKind {
   return tab === 'notice' ? 'bbs' : 'bbs-docs';

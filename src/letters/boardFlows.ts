@@ -81,7 +81,7 @@ export async function onPressDownload(post: BoardRow, memory: BoardDownloads): P
  * A notice page's back arrow: the board on its notices tab for every school, at the post's
  * row, in place of the post and the board under it, so reading posts never grows the stack.
  */
-export function returnToBoard(index: unknown): void {
+export function returnToBoard(index: number): void {
   const stack = sceneStack();
   const below = stack.length >= 2 ? stack[stack.length - 2] : '';
   replaceTop(below === 'BBS' ? 2 : 1, 'BBS', { index });

@@ -10,6 +10,7 @@ import { sameId } from '../core/data/sameId';
 import { registeredSchoolIds, ServiceId } from '../core/data/subscription';
 import { tokenGuard } from '../core/data/tokenGuard';
 import { getZuvaBBSLastViewDate, setZuvaBBSLastViewDate } from '../core/storage/permStorage';
+import { localDateText } from '../core/util/dates';
 import { replaceUrlEnv } from '../core/util/environment';
 import { openError } from '../core/errors/openError';
 import { localLetterSchoolList } from './localLetterData';
@@ -94,9 +95,7 @@ export function normaliseDateTime(text: unknown): string {
 }
 
 function localNow(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}/${two(now.getMonth() + 1)}/${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return localDateText(new Date(), 'YYYY/MM/DD HH:mm:ss');
 }
 
 const DAY = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;

@@ -7,7 +7,13 @@ import {
   getZuvaFilterFromDateYMD,
   getZuvaFilterType,
 } from '../core/storage/permStorage';
-import { formatDate, formatDateAs, getMonthArray, parseLocalDateTime } from '../core/util/dates';
+import {
+  formatDate,
+  formatDateAs,
+  getMonthArray,
+  localDateText,
+  parseLocalDateTime,
+} from '../core/util/dates';
 
 export interface FilterState {
   filterType: LetterFilterType;
@@ -19,11 +25,9 @@ export interface FilterBarLoad extends FilterState {
   barText: string;
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
 /** The device-local month of a date as "YYYY/MM". */
 export function monthOf(date: Date): string {
-  return `${date.getFullYear()}/${pad2(date.getMonth() + 1)}`;
+  return localDateText(date, 'YYYY/MM');
 }
 
 /** The month pick list: the current month and the eleven before it, newest first, "YYYY/MM". */

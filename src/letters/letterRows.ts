@@ -14,7 +14,7 @@ import {
   setFavoriteArray,
 } from '../core/storage/permStorage';
 import { getTmpLetterUnReadFlgColor } from '../core/storage/tmpStorage';
-import { parseLocalDateTime, parseServerDateTime } from '../core/util/dates';
+import { localDateText, parseLocalDateTime, parseServerDateTime } from '../core/util/dates';
 import { logger } from '../core/util/logger';
 import { childLetters } from './letterTabs';
 
@@ -26,14 +26,9 @@ export interface LetterRow extends LetterInfo {
   deliveryText: string;
 }
 
-const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
-
 /** A Date as the fixed-width local text "YYYY/MM/DD HH:mm:ss", whose text order is time order. */
 function localText(date: Date): string {
-  return (
-    `${date.getFullYear()}/${pad2(date.getMonth() + 1)}/${pad2(date.getDate())} ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
+  return localDateText(date, 'YYYY/MM/DD HH:mm:ss');
 }
 
 /** The server's UTC "M/D/YYYY h:mm:ss a" as device-local "YYYY/MM/DD HH:mm:ss"; "" when unreadable. */

@@ -7,22 +7,18 @@ import { push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { openUrl } from '../core/platform/linking';
 import { logger } from '../core/util/logger';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { Icon } from '../shell/components/Icon';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { buildChooseRows, newYearManualUrl, prepareAddClass } from './chooseStudent';
-import type { AddStudentEntry } from './registrationSteps';
 import { testProps } from '../shell/testProps';
-
-interface ChooseStudentProps {
-  addStudentArray: AddStudentEntry[];
-}
 
 /** First step of adding a class: a registered child (moving up a grade) or a new child. */
 export function ChooseStudentScreen() {
   useLanguage();
-  const { addStudentArray } = useSceneProps<ChooseStudentProps>();
+  const { addStudentArray } = useSceneProps<'ChooseStudent'>();
   const rows = useMemo(() => buildChooseRows(addStudentArray), [addStudentArray]);
   const [selIndex, setSelIndex] = useState(rows.studentIdArray.length - 1);
   const [busy, setBusy] = useState(false);
@@ -89,15 +85,13 @@ export function ChooseStudentScreen() {
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable
-          style={styles.button}
+        <PrimaryButton
+          size="wide"
+          allowFontScaling={false}
+          title={t('_Common', 'CO036')}
           onPress={() => void branchAddClass()}
-          {...testProps('NextButton', { role: 'button' })}
-        >
-          <Text style={styles.buttonText} allowFontScaling={false}>
-            {t('_Common', 'CO036')}
-          </Text>
-        </Pressable>
+          testID="NextButton"
+        />
       </View>
     </View>
   );
@@ -111,13 +105,4 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowText: { fontSize: 20, marginLeft: 12, color: colors.text },
-  button: {
-    backgroundColor: colors.primary,
-    minWidth: 270,
-    height: 45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
 });

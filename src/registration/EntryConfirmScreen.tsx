@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { wizardStyles } from './components/wizardStyles';

@@ -10,15 +10,9 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { colors } from '../shell/styles';
 import { GuideModal } from './components/GuideModal';
 import { ManualCodeEntry } from './components/ManualCodeEntry';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { closeEvViewAction, queryAlert } from './entryGuide';
-import type { AddStudentEntry } from './registrationSteps';
 import { testProps } from '../shell/testProps';
-
-export interface EntryGuideProps {
-  beforeScreen?: string;
-  addStudentArray?: AddStudentEntry[];
-}
 
 /** Openers after which the guide is the bottom of the way back: no back arrow. */
 const NO_BACK_ARROW = ['InitScreen', 'AgreementScreen', 'ParentEntryScreen'];
@@ -27,7 +21,7 @@ const SCANNER_GUARD_MS = 2000;
 /** The registration guide: the three ways into the service and the developer's hidden boxes. */
 export function EntryGuideScreen() {
   useLanguage();
-  const { beforeScreen, addStudentArray } = useSceneProps<EntryGuideProps>();
+  const { beforeScreen, addStudentArray } = useSceneProps<'EntryGuide'>();
   const [showRegistrationGuide, setShowRegistrationGuide] = useState(false);
   const [showModelChange, setShowModelChange] = useState(false);
   const [showOthers, setShowOthers] = useState(false);

@@ -7,7 +7,7 @@ import { pop, push } from '../core/navigation/sceneRouter';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { testProps } from '../shell/testProps';
 import { wizardStyles } from './components/wizardStyles';
 import { REGISTRATION_FLOW, runExclusive } from './exclusive';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
@@ -20,7 +20,7 @@ export async function loadInvitationText(): Promise<string> {
   const deviceId = await getZuvaDeviceId();
   const secretKey = await getZuvaSecretKey();
   if (typeof deviceId !== 'string' || deviceId === '' || typeof secretKey !== 'string' || secretKey === '') {
-    throw serviceError('600', t('_Invitation', 'IV001'));
+    throw serviceError(ErrorCode.MissingStoredItem, t('_Invitation', 'IV001'));
   }
   return invitationQrText(deviceId, await invitationDigest(secretKey));
 }

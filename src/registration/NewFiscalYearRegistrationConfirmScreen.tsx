@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
+import type { NewFiscalYearRegistrationConfirmProps } from '../core/navigation/sceneParams';
 import { pop, push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
@@ -14,16 +16,7 @@ import { newYearClassRegist } from './newFiscalYearData';
 import type { RegistClassData } from './registrationSteps';
 import { textOrEmpty } from '../core/util/text';
 
-export interface NewFiscalYearRegistrationConfirmProps {
-  registClassData: Partial<RegistClassData>;
-  beforeClass: string;
-  newYearClass: string;
-  schoolName: string;
-  /** The attendance number as typed (leading zeros stay). */
-  number: string;
-  /** The chosen class's class token. */
-  jwtToken: string;
-}
+export type { NewFiscalYearRegistrationConfirmProps };
 
 /** The record to register: the child of the row, the typed number and the class token. */
 export function completedRegistClassData(
@@ -51,7 +44,7 @@ interface ConfirmView {
 /** The confirmation that registers the new year's class. */
 export function NewFiscalYearRegistrationConfirmScreen() {
   useLanguage();
-  const props = useSceneProps<NewFiscalYearRegistrationConfirmProps>();
+  const props = useSceneProps<'NewFiscalYearRegistrationConfirm'>();
   // Taken over from the props once, when the screen is created.
   const [initial] = useState((): { view: ConfirmView | null; error?: unknown } => {
     try {
@@ -122,13 +115,13 @@ export function NewFiscalYearRegistrationConfirmScreen() {
             </View>
           ))}
         </View>
-        <Pressable
+        <PrimaryButton
+          size="wide"
           style={styles.button}
+          title={t('_Common', 'CO043')}
           onPress={() => void completionButton()}
-          {...testProps('CompletionButton', { role: 'button' })}
-        >
-          <Text style={styles.buttonText}>{t('_Common', 'CO043')}</Text>
-        </Pressable>
+          testID="CompletionButton"
+        />
       </ScrollView>
       <LoadingOverlay visible={isSpinner} text={t('_Common', 'CO003')} />
     </View>
@@ -150,14 +143,5 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomWidth: 0 },
   label: { width: 130, paddingHorizontal: 8, fontSize: 14, color: colors.text },
   value: { flex: 1, paddingHorizontal: 8, fontSize: 15, color: colors.text },
-  button: {
-    backgroundColor: colors.primary,
-    minWidth: 270,
-    height: 45,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
+  button: { alignSelf: 'center' },
 });

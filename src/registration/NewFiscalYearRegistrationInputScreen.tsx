@@ -1,31 +1,27 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Id } from '../core/api/client';
 import type { NewYearGradeClass } from '../core/api/schoolmgmt';
 import { sameId } from '../core/data/sameId';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
+import type { NewFiscalYearRegistrationInputProps } from '../core/navigation/sceneParams';
 import { pop, push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getDispClassName } from '../core/util/converters';
 import { integerCheck, intMaxValueCheck, numberCheck, requiredCheck } from '../core/util/inputChecks';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
 import { colors } from '../shell/styles';
 import { NewFiscalYearSelect, type NewFiscalYearSelectProps } from './components/NewFiscalYearSelect';
 import { testProps } from '../shell/testProps';
-import type { RegistClassData } from './registrationSteps';
+
+export type { NewFiscalYearRegistrationInputProps };
 
 type GradeList = NewYearGradeClass['gradeList'];
 type GradeClassList = NewYearGradeClass['gradeClassList'];
-
-export interface NewFiscalYearRegistrationInputProps {
-  registClassData: Partial<RegistClassData>;
-  listData: NewYearGradeClass;
-  beforeClass: string;
-  schoolName: string;
-}
 
 /** The classes offered for a grade (the first element of that grade; none until one is chosen). */
 export function classesOfGrade(
@@ -73,7 +69,7 @@ export function chosenClass(
 /** The choice of the new grade, class and attendance number. */
 export function NewFiscalYearRegistrationInputScreen() {
   useLanguage();
-  const props = useSceneProps<NewFiscalYearRegistrationInputProps>();
+  const props = useSceneProps<'NewFiscalYearRegistrationInput'>();
   // Taken over from the props once, when the screen is created.
   const [initial] = useState(() => {
     try {
@@ -182,13 +178,13 @@ export function NewFiscalYearRegistrationInputScreen() {
             </View>
           </View>
         </View>
-        <Pressable
+        <PrimaryButton
+          size="wide"
           style={styles.button}
+          title={t('_Common', 'CO036')}
           onPress={nextButton}
-          {...testProps('NextButton', { role: 'button' })}
-        >
-          <Text style={styles.buttonText}>{t('_Common', 'CO036')}</Text>
-        </Pressable>
+          testID="NextButton"
+        />
       </ScrollView>
     </View>
   );
@@ -218,14 +214,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontSize: 15,
   },
-  button: {
-    backgroundColor: colors.primary,
-    minWidth: 270,
-    height: 45,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
+  button: { alignSelf: 'center' },
 });

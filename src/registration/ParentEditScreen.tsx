@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { pop, push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { digitsCheck } from '../core/util/inputChecks';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
@@ -86,9 +87,13 @@ export function ParentEditScreen() {
           placeholder={t('_Common', 'CO077')}
           {...testProps('Nickname')}
         />
-        <Pressable style={styles.button} onPress={alertDisp} {...testProps('NextButton', { role: 'button' })}>
-          <Text style={styles.buttonText}>{t('_Common', 'CO036')}</Text>
-        </Pressable>
+        <PrimaryButton
+          size="wide"
+          style={styles.button}
+          title={t('_Common', 'CO036')}
+          onPress={alertDisp}
+          testID="NextButton"
+        />
       </ScrollView>
     </View>
   );
@@ -108,14 +113,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     marginBottom: 30,
   },
-  button: {
-    backgroundColor: colors.primary,
-    height: 45,
-    minWidth: 270,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
+  button: { alignSelf: 'center' },
 });

@@ -8,16 +8,11 @@ import { getTmpAddClassFlg } from '../core/storage/tmpStorage';
 import { digitsCheck } from '../core/util/inputChecks';
 import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getParentInfoFromStorage, setParentInfoForStorage } from './pendingEntry';
-
-export interface ParentEntryProps {
-  /** "Invitation" after an invitation QR code */
-  invitationFlg?: string;
-}
 
 interface ParentForm {
   relation: string;
@@ -43,7 +38,7 @@ async function loadParentForm(): Promise<ParentForm> {
 /** The first wizard page: the guardian's nickname (optional, at most 20 characters). */
 export function ParentEntryScreen() {
   useLanguage();
-  const { invitationFlg } = useSceneProps<ParentEntryProps>();
+  const { invitationFlg } = useSceneProps<'ParentEntry'>();
   // The form opens with what was entered before; typing edits the loaded nickname.
   const { data: form = BLANK_FORM, setData: setForm } = useOpeningLoad(loadParentForm);
   const { relation, age, nickname, addClassFlg } = form;

@@ -9,22 +9,17 @@ import { QrScannerView, requestCameraPermission } from '../core/platform/camera'
 import { logger } from '../core/util/logger';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { openError } from '../core/errors/openError';
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { colors } from '../shell/styles';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { handleQRCodeScanned, type QrScanView } from './qrCodeScan';
-import type { AddStudentEntry } from './registrationSteps';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
-
-export interface QRScanProps {
-  addStudentArray?: AddStudentEntry[];
-}
 
 /** The camera screen: reads a class, transfer or invitation QR code and starts its flow. */
 export function QRCodeScanScreen() {
   useLanguage();
-  const { addStudentArray } = useSceneProps<QRScanProps>();
+  const { addStudentArray } = useSceneProps<'QRScan'>();
   // null while the camera permission is being asked; a failed request counts as refused.
   const { data: hasPermission = null } = useOpeningLoad(() =>
     requestCameraPermission().catch((error: unknown) => {
@@ -43,7 +38,9 @@ export function QRCodeScanScreen() {
   useEffect(() => {
     if (hasPermission !== false || errorShown.current) return;
     errorShown.current = true;
-    openError(serviceError('800', t('_QRCodeScan', 'QR003')), 'componentDidMount', { codeAndTextOnly: true });
+    openError(serviceError(ErrorCode.CameraRefused, t('_QRCodeScan', 'QR003')), 'componentDidMount', {
+      codeAndTextOnly: true,
+    });
   }, [hasPermission]);
 
   const view: QrScanView = {

@@ -7,7 +7,7 @@ import { pop, push } from '../core/navigation/sceneRouter';
 import { digitsCheck } from '../core/util/inputChecks';
 import { HeaderBar } from '../shell/HeaderBar';
 import { openError } from '../core/errors/openError';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { wizardStyles as styles } from './components/wizardStyles';

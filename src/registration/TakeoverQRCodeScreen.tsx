@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
@@ -8,27 +8,24 @@ import { useSceneProps } from '../core/navigation/useSceneProps';
 import { getZuvaTransferCode } from '../core/storage/permStorage';
 import { HeaderBar } from '../shell/HeaderBar';
 import { colors } from '../shell/styles';
-import { PrimaryButton } from './components/PrimaryButton';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { QrCodeImage } from './components/QrCodeImage';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { formatTransferCode, transferQrText } from './qrCodeText';
 
-export interface TakeoverQRCodeProps {
-  beforeScreen?: string;
-}
-
 /** The QR text and the shown form of the stored transfer code; "600" when none is stored. */
 export async function loadTransferCode(): Promise<{ url: string; transferCode: string }> {
   const code = await getZuvaTransferCode();
-  if (typeof code !== 'string' || code === '') throw serviceError('600', t('_Transfer', 'TR001'));
+  if (typeof code !== 'string' || code === '')
+    throw serviceError(ErrorCode.MissingStoredItem, t('_Transfer', 'TR001'));
   return { url: await transferQrText(code), transferCode: formatTransferCode(code) };
 }
 
 /** The device's transfer code, as text and as a transfer QR code. */
 export function TakeoverQRCodeScreen() {
   useLanguage();
-  const { beforeScreen } = useSceneProps<TakeoverQRCodeProps>();
+  const { beforeScreen } = useSceneProps<'TakeoverQRCode'>();
   const { width } = useWindowDimensions();
   const { data: shown } = useOpeningLoad(loadTransferCode);
   const size = 150;

@@ -12,7 +12,7 @@ import { apiDeleteMobileParentLetterNoticeDestination } from '../core/api/unitle
 import { getZuvaAccessToken } from '../core/data/accessToken';
 import { sameId } from '../core/data/sameId';
 import { setStudentList } from '../core/data/studentList';
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import type { GroupEntry } from '../core/storage/records';
 import { getDispClassName } from '../core/util/converters';
 import { getFiscalYear } from '../core/util/dates';
@@ -158,7 +158,7 @@ export function groupClassList(groupArray: readonly GroupEntry[]): ClassListChil
 /** The household's registrations of type "1" as the server has them now ("700" on a refusal). */
 async function readGroupArray(token: string): Promise<GroupEntry[]> {
   const answer: unknown = await apiGetStudent('1', token);
-  if (!checkAPIResponse(answer)) throw serviceError('700', refusalText(answer));
+  if (!checkAPIResponse(answer)) throw serviceError(ErrorCode.Refused, refusalText(answer));
   const groups = (answer as { groupArray?: unknown }).groupArray;
   return Array.isArray(groups) ? (groups as GroupEntry[]) : [];
 }
@@ -195,7 +195,7 @@ export async function editStudentNickname(
     }));
     const token = await getZuvaAccessToken();
     const answer: unknown = await apiEditStudent(studentId, clubs, first.year, nickname, token);
-    if (!checkAPIResponse(answer)) throw serviceError('700', refusalText(answer));
+    if (!checkAPIResponse(answer)) throw serviceError(ErrorCode.Refused, refusalText(answer));
   }
   await setStudentList();
 }

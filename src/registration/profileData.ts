@@ -2,7 +2,7 @@
 import { checkAPIResponse } from '../core/api/client';
 import { apiAddEditParent } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { getZuvaParentInfo, setZuvaParentInfo } from '../core/storage/permStorage';
 import { textOrEmpty } from '../core/util/text';
 
@@ -37,6 +37,6 @@ export async function setParent(profile: ParentProfile): Promise<void> {
   const token = await getZuvaAccessToken();
   const answer = await apiAddEditParent(profile.age, profile.relation, profile.nickname, token);
   if (!checkAPIResponse(answer))
-    throw serviceError('700', textOrEmpty((answer as { message?: unknown }).message));
+    throw serviceError(ErrorCode.Refused, textOrEmpty((answer as { message?: unknown }).message));
   await setZuvaParentInfo(profile.nickname, profile.age, profile.relation);
 }

@@ -1,6 +1,6 @@
 import { apiGetJwtToken } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
-import { serviceError, withMethodName } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError, withMethodName } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
@@ -52,7 +52,8 @@ export async function analysisQrcode(text: string): Promise<QrAnalysis> {
     throw serviceError('', 'QR code with an unusable env');
   const deviceId = await getZuvaDeviceId();
   const stored = await getZuvaEnvironment();
-  if (deviceId !== '' && environment !== stored) throw serviceError('802', t('_QRCodeScan', 'QR001'));
+  if (deviceId !== '' && environment !== stored)
+    throw serviceError(ErrorCode.AlreadyRegistered, t('_QRCodeScan', 'QR001'));
   return { result: true, qrTypeUrl, environment };
 }
 
@@ -167,9 +168,9 @@ export async function getJwtToken(classCode: string): Promise<{ jwtToken: string
       if (isRefusal(answer) && [400, 401, 402].includes(Number(answer.errCode))) {
         return { errCode: answer.errCode, message: text };
       }
-      throw serviceError('700', text);
+      throw serviceError(ErrorCode.Refused, text);
     }
-    throw serviceError('700', '');
+    throw serviceError(ErrorCode.Refused, '');
   } catch (error) {
     throw withMethodName(error, 'getJwtToken', { replace: true });
   }
@@ -182,7 +183,7 @@ export async function getJwtToken(classCode: string): Promise<{ jwtToken: string
  */
 export async function handoverProcess(transferCode: string, environment = ''): Promise<void> {
   const storedToken = await getZuvaAccessToken();
-  if (storedToken !== '') throw serviceError('802', t('_Transfer', 'TR004'));
+  if (storedToken !== '') throw serviceError(ErrorCode.AlreadyRegistered, t('_Transfer', 'TR004'));
   await adoptEnvironment(environment);
   const identity = await getRegistrationIdentity('takeover');
   await registerKeptPairOnce(identity, 'takeover', () => addParentDevice(identity, transferCode));
@@ -201,7 +202,7 @@ export async function readQRCodeInvitation(text: string, environment = ''): Prom
     const deviceId = readQrParameter(text, 'device_id') ?? '';
     const digest = readQrParameter(text, 'secret_key') ?? '';
     if (deviceId === '' || digest === '') {
-      throw serviceError('600', 'invitation QR code without device_id or secret_key');
+      throw serviceError(ErrorCode.MissingStoredItem, 'invitation QR code without device_id or secret_key');
     }
     await adoptEnvironment(environment);
     await setTmpDeviceId(deviceId);

@@ -1,5 +1,5 @@
 import { getZuvaAccessToken } from '../core/data/accessToken';
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import {
   deleteAllTmpStorage,
   getTmpAddClassFlg,
@@ -47,7 +47,7 @@ export async function commitInvitation(): Promise<void> {
   const digest = await getTmpSecretKey();
   // Without the scanned values the invitation would be refused after the device is registered.
   if (invitingDeviceId === '' || digest === '') {
-    throw serviceError('600', 'no scanned invitation', 'invitateFunction');
+    throw serviceError(ErrorCode.MissingStoredItem, 'no scanned invitation', 'invitateFunction');
   }
   const identity = await getRegistrationIdentity('invitation');
   if ((await getZuvaAccessToken()) === '') {

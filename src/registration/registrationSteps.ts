@@ -1,3 +1,4 @@
+import type { Refusal } from '../core/api/client';
 import {
   apiAddDevice,
   apiAddEditParent,
@@ -8,11 +9,11 @@ import {
   apiQrCodeRead,
   type ClassRecord,
 } from '../core/api/schoolmgmt';
-import type { Refusal } from '../core/api/client';
 import { GetFCMToken, getZuvaAccessToken, requestAccessToken } from '../core/data/accessToken';
 import { tokenGuard } from '../core/data/tokenGuard';
-import { serviceError, withMethodName } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError, withMethodName } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
+import type { AddStudentEntry, RegistClassData } from '../core/navigation/sceneParams';
 import {
   setZuvaAccessToken,
   setZuvaDeviceId,
@@ -39,24 +40,9 @@ import { refusalText, textOrEmpty } from '../core/util/text';
 import { openError } from '../core/errors/openError';
 import { deletePendingIdentity } from './keptPair';
 
+export type { AddStudentEntry, RegistClassData };
+
 export type { ClassRecord, Refusal };
-
-/** The input of the class registration. */
-export interface RegistClassData {
-  QRData: string;
-  studentNumber: string;
-  studentNickname: string;
-  /** "" for a new child */
-  studentId: string;
-  studentLastName: string;
-  studentFirstName: string;
-}
-
-/** One registered child, as the class settings hand it through the add-class screens. */
-export interface AddStudentEntry {
-  studetnId: string;
-  studentNickname: string;
-}
 
 function codeText(value: unknown): string {
   return value === undefined || value === null || value === '' ? '0' : String(value);
@@ -84,7 +70,7 @@ export async function addParentDevice(identity: DeviceIdentity, transferCode: st
     const refusal = refusalText(answer);
     if (refusal !== '') {
       const code = isRefusal(answer) ? Number(answer.errCode) : NaN;
-      throw serviceError(code === 400 ? '803' : '700', refusal);
+      throw serviceError(code === 400 ? ErrorCode.RegistrationRefused : ErrorCode.Refused, refusal);
     }
     await setTmpTransferCode(textOrEmpty((answer as { transfer_code?: unknown }).transfer_code));
   } catch (error) {
@@ -102,10 +88,11 @@ export async function issueAccessToken(deviceId: string, secretKey: string): Pro
     const fcmToken = await GetFCMToken();
     const answer = await requestAccessToken(deviceId, secretKey, fcmToken);
     const refusal = refusalText(answer);
-    if (refusal !== '') throw serviceError('700', refusal);
+    if (refusal !== '') throw serviceError(ErrorCode.Refused, refusal);
     await setTmpFcmToken(fcmToken);
     const accessToken = (answer as { accessToken?: unknown }).accessToken;
-    if (typeof accessToken !== 'string' || accessToken === '') throw serviceError('701', '');
+    if (typeof accessToken !== 'string' || accessToken === '')
+      throw serviceError(ErrorCode.UnexpectedAnswer, '');
     return accessToken;
   } catch (error) {
     throw withMethodName(error, 'getAccessToken');
@@ -120,7 +107,7 @@ export async function addParentInfo(token: string): Promise<void> {
     const nickname = await getTmpParentNickname();
     const answer: unknown = await apiAddEditParent(age, relation, nickname, token);
     const refusal = refusalText(answer);
-    if (refusal !== '') throw serviceError('803', refusal);
+    if (refusal !== '') throw serviceError(ErrorCode.RegistrationRefused, refusal);
   } catch (error) {
     throw withMethodName(error, 'addParentInfo');
   }
@@ -131,7 +118,7 @@ export async function getParentInfo(token: string): Promise<void> {
   try {
     const answer: unknown = await apiGetStudent('1', token);
     const refusal = refusalText(answer);
-    if (refusal !== '') throw serviceError('700', refusal);
+    if (refusal !== '') throw serviceError(ErrorCode.Refused, refusal);
     const profile = answer as { age?: unknown; relation?: unknown; nickname?: unknown };
     await setTmpParentAge(codeText(profile.age));
     await setTmpParentRelationship(codeText(profile.relation));
@@ -148,7 +135,7 @@ export async function readQRCodeClass(classToken: string): Promise<ClassRecord |
     if (isRefusal(answer)) {
       const refusal: Refusal = { errCode: answer.errCode, message: textOrEmpty(answer.message) };
       if (hasStatus(refusal, 400, 401)) return refusal;
-      throw serviceError('700', refusal.message);
+      throw serviceError(ErrorCode.Refused, refusal.message);
     }
     return answer as ClassRecord;
   } catch (error) {
@@ -188,7 +175,7 @@ export async function registClassData(token: string, data: RegistClassData): Pro
       data.studentFirstName,
     );
     const refusal = refusalText(answer);
-    if (refusal !== '') throw serviceError('700', refusal);
+    if (refusal !== '') throw serviceError(ErrorCode.Refused, refusal);
   } catch (error) {
     throw withMethodName(error, 'registClassData');
   }
@@ -203,7 +190,7 @@ export async function invitationRegistration(
   try {
     const answer: unknown = await apiPostInvitationRegistration(invitingDeviceId, digest, token);
     const refusal = refusalText(answer);
-    if (refusal !== '') throw serviceError('700', refusal);
+    if (refusal !== '') throw serviceError(ErrorCode.Refused, refusal);
   } catch (error) {
     throw withMethodName(error, 'invitationRegistration');
   }
@@ -220,7 +207,7 @@ export async function setDefaultStudentNickname(): Promise<string | undefined> {
     const token = await getZuvaAccessToken();
     const answer: unknown = await apiGetStudent('1', token);
     const refusal = refusalText(answer);
-    if (refusal !== '') throw serviceError('700', refusal);
+    if (refusal !== '') throw serviceError(ErrorCode.Refused, refusal);
     const groups = (answer as { groupArray?: unknown }).groupArray;
     const ids = new Set(Array.isArray(groups) ? groups.map((entry) => textOrEmpty(entry?.student_id)) : []);
     return `${t('_RegistrationForUse', 'RU034')}${ids.size + 1}`;

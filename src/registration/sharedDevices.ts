@@ -3,7 +3,7 @@ import { checkAPIResponse, isRecord, statusOf } from '../core/api/client';
 import { textOf } from '../core/util/text';
 import { apiDeleteDevice, apiGetParentInvitation, type SharedDevice } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
-import { serviceError, withMethodName } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError, withMethodName } from '../core/errors/ServiceError';
 
 export type { SharedDevice };
 
@@ -45,10 +45,10 @@ export async function deleteSharedDevice(deviceId: string): Promise<void> {
     if (token === '') return;
     const answer: unknown = await apiDeleteDevice(deviceId, token);
     if (!checkAPIResponse(answer)) {
-      throw serviceError('700', textOf((answer as { message?: unknown }).message));
+      throw serviceError(ErrorCode.Refused, textOf((answer as { message?: unknown }).message));
     }
     if (isRecord(answer) && answer.statusCode !== undefined && statusOf(answer) !== 200) {
-      throw serviceError('701', '');
+      throw serviceError(ErrorCode.UnexpectedAnswer, '');
     }
   } catch (error) {
     throw withMethodName(error, 'deleteSharedDevice', { replace: true });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { convertMildanSize } from '../core/util/converters';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
@@ -28,7 +29,7 @@ const goHome = () => push('Home', { type: 'reset' });
 /** The scene `LinkMildan`: the consent, the external-site notice and the moved face. */
 export function LinkMildanScreen() {
   useLanguage();
-  const props = useSceneProps<{ extParentCheck?: boolean }>();
+  const props = useSceneProps<'LinkMildan'>();
   const [extParentCheck] = useState(props.extParentCheck === true);
   const [modalView, setModalView] = useState(extParentCheck);
   const [moveFlag, setMoveFlag] = useState(false);
@@ -101,20 +102,18 @@ export function LinkMildanScreen() {
           {t('_MildanLink', 'ML002', value)}
         </Text>
         <View style={styles.buttons}>
-          <Pressable
-            {...testProps('DisagreeButton', { role: 'button' })}
-            style={styles.button}
+          <PrimaryButton
+            size="dialog"
+            title={t('_Common', 'CO025')}
             onPress={goHome}
-          >
-            <Text style={styles.buttonText}>{t('_Common', 'CO025')}</Text>
-          </Pressable>
-          <Pressable
-            {...testProps('AgreeButton', { role: 'button' })}
-            style={styles.button}
+            testID="DisagreeButton"
+          />
+          <PrimaryButton
+            size="dialog"
+            title={t('_Common', 'CO026')}
             onPress={() => setModalView(true)}
-          >
-            <Text style={styles.buttonText}>{t('_Common', 'CO026')}</Text>
-          </Pressable>
+            testID="AgreeButton"
+          />
         </View>
       </ScrollView>
       {modalComponent}
@@ -137,12 +136,4 @@ const styles = StyleSheet.create({
   logoText: { fontSize: 28, fontWeight: 'bold', color: '#1e8449' },
   consentText: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 24 },
-  button: {
-    width: 120,
-    height: 40,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PointUseRecord } from '../core/api/schoolmgmt';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
@@ -18,7 +17,7 @@ import { dispPointExchangeHistory, type ExchangeRow } from './exchangeHistory';
 /** The scene `PointExchangeHistory`: the goods the shown school exchanged for its points. */
 export function PointExchangeHistoryScreen() {
   useLanguage();
-  const { exchangeHistory } = useSceneProps<{ exchangeHistory?: PointUseRecord[] }>();
+  const { exchangeHistory } = useSceneProps<'PointExchangeHistory'>();
   const [fiscalYear, setFiscalYear] = useState<number | null>(null);
   const [rows, setRows] = useState<ExchangeRow[] | null>(null);
   const mounted = useRef(true);

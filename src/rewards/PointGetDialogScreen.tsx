@@ -28,7 +28,7 @@ import {
  */
 export function PointGetDialogScreen() {
   useLanguage();
-  const { visitId } = useSceneProps<{ visitId: string }>();
+  const { visitId } = useSceneProps<'PointGetDialog'>();
   const visit = pointVisitOf(visitId);
   const navigation = useNavigation();
   const webView = useRef<WebViewHandle>(null);

@@ -25,7 +25,6 @@ import {
   funcActionsReset,
   loadTolvaneContract,
   noLinkedChild,
-  type TolvaneContractParams,
   type TolvaneView,
 } from './tolvaneFlows';
 
@@ -34,7 +33,7 @@ const FUNC_ID = 'UI-28';
 /** The scene `TolvaneContract`: the bills with the unread switch and the school filter. */
 export function TolvaneContractScreen() {
   useLanguage();
-  const params = useSceneProps<TolvaneContractParams>() as TolvaneContractParams;
+  const params = useSceneProps<'TolvaneContract'>();
   const [view, setView] = useState<TolvaneView | null>(null);
   const [visible, setVisible] = useState(false);
   const [targetBillId, setTargetBillId] = useState<string | null>(null);

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
+import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { Icon } from '../shell/components/Icon';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
@@ -101,13 +102,13 @@ export function TolvaneContractStudentListScreen() {
         renderItem={({ item }) => <StudentCard card={item} />}
       />
       <View style={styles.footer}>
-        <Pressable
-          {...testProps('TolvaneLinkButton', { role: 'button', state: { disabled: linking } })}
-          style={styles.button}
+        <PrimaryButton
+          size="dialog"
+          title={t('_TOLVANE', 'TV006')}
           onPress={() => void pressLinkButton()}
-        >
-          <Text style={styles.buttonText}>{t('_TOLVANE', 'TV006')}</Text>
-        </Pressable>
+          testID="TolvaneLinkButton"
+          state={{ disabled: linking }}
+        />
       </View>
       <NavigationBar banner={false} funcId={FUNC_ID} />
     </View>
@@ -155,12 +156,4 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, paddingVertical: 8 },
   cardLine: { fontSize: 15, color: colors.text },
   footer: { alignItems: 'center', paddingVertical: 12 },
-  button: {
-    width: 120,
-    height: 40,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
 });

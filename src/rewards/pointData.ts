@@ -18,7 +18,7 @@ import { storedGroupArray } from '../core/data/studentList';
 import { ServiceId } from '../core/data/subscription';
 import { tokenGuard } from '../core/data/tokenGuard';
 import { t } from '../core/messages/i18n';
-import { calculateDate, getFiscalYear } from '../core/util/dates';
+import { calculateDate, formatDay, getFiscalYear } from '../core/util/dates';
 
 export type { PointUseRecord };
 
@@ -47,8 +47,6 @@ export interface PointSchoolChoice {
   /** The school's organization id, which the point calls take as the school id. */
   value: Id;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The calendar month `months` before today; a day the month lacks falls on its last day. */
 function monthBefore(months: number): { year: number; month: number } {
@@ -90,12 +88,12 @@ export async function getPointAcquisitionInfo(
   const last = monthBefore(1);
   const answer: PointAcquisitionValue | string = await apiGetPointAcquisitionInfo(
     schoolId,
-    `${last.year}${pad2(last.month)}`,
+    formatDay({ ...last, day: 1 }, 'YYYYMM'),
     token,
   );
   const point_breakdown = [1, 2, 3].map((n) => {
     const { year, month } = monthBefore(n);
-    return { year_month: `${year}/${pad2(month)}`, point: 0 };
+    return { year_month: formatDay({ year, month, day: 1 }, 'YYYY/MM'), point: 0 };
   });
   const result = { point_breakdown, total_point: 0 };
   if (answer === t('_PointGet', 'PG018')) return result;

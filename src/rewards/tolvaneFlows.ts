@@ -10,6 +10,7 @@ import { storedGroupArray } from '../core/data/studentList';
 import { openError } from '../core/errors/openError';
 import { serviceError } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
+import type { TolvaneContractParams } from '../core/navigation/sceneParams';
 import { push, reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { openCheckedUrl } from '../core/platform/linking';
@@ -29,13 +30,9 @@ import {
   type TolvaneStudentCard,
 } from './tolvaneData';
 
-export const TOLVANE_PAGE = '/public/mobileapp/mobile_tolvane.html';
+export type { TolvaneContractParams };
 
-/** The props of `TolvaneContract`: at most one of the two filters. */
-export interface TolvaneContractParams {
-  unReadFlg?: boolean;
-  selectSchoolArray?: string[];
-}
+export const TOLVANE_PAGE = '/public/mobileapp/mobile_tolvane.html';
 
 /** What the bill view is drawn from. */
 export interface TolvaneView {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config } from '../core/config/config';
+import { ErrorCode } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { useSceneProps } from '../core/navigation/useSceneProps';
@@ -12,7 +13,6 @@ import { HeaderBar } from './HeaderBar';
 import { SafeHtml } from './components/SafeHtml';
 import { errorViewOf, type ErrorView } from './errorCodes';
 import { ErrorAction, ErrorHandler, checkSubscriptionBBS } from './errorReport';
-import { type ErrorReport } from '../core/errors/openError';
 import { buttonStyles, commonStyles, textStyles, viewStyles } from './styles';
 import { textOrEmpty } from '../core/util/text';
 import { testProps } from './testProps';
@@ -42,7 +42,7 @@ function ErrorButton({ label, testID, onPress }: { label: string; testID: string
  */
 export function ErrorScreen() {
   useLanguage();
-  const report = useSceneProps<ErrorReport>();
+  const report = useSceneProps<'Error'>();
   const { width } = useWindowDimensions();
   // The report is read once, when the screen is built. Error never opens over itself: a
   // failure here leaves the page empty.
@@ -106,7 +106,8 @@ export function ErrorScreen() {
     </View>
   );
   const boardBlock =
-    (state.errorCode === '701' || state.errorCode === '702') && state.bbsFlg ? (
+    (state.errorCode === ErrorCode.UnexpectedAnswer || state.errorCode === ErrorCode.NoAnswer) &&
+    state.bbsFlg ? (
       <View style={styles.centred} {...testProps('ErrorBoardBlock')}>
         <ErrorButton
           label={t('_Error', 'ER010')}

@@ -5,6 +5,7 @@ import { useLanguage } from '../core/messages/useLanguage';
 import { getZuvaSettingLanguage, setZuvaSettingLanguage } from '../core/storage/permStorage';
 import { getDeviceWindowSize, getLanguageList } from '../core/util/converters';
 import { logger } from '../core/util/logger';
+import { PrimaryButton } from './components/PrimaryButton';
 import { Icon } from './components/Icon';
 import { colors } from './styles';
 import { dialogProps, testProps } from './testProps';
@@ -91,13 +92,13 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
               : null}
           </ScrollView>
           <View style={styles.footer}>
-            <Pressable
-              style={styles.button}
-              {...testProps('LanguageSaveButton', { role: 'button' })}
+            <PrimaryButton
+              size="dialog"
+              textStyle={styles.buttonText}
+              title={t('_Common', 'CO087')}
               onPress={close}
-            >
-              <Text style={styles.buttonText}>{t('_Common', 'CO087')}</Text>
-            </Pressable>
+              testID="LanguageSaveButton"
+            />
           </View>
         </View>
       </View>
@@ -114,12 +115,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 7 },
   rowText: { fontSize: 23, marginLeft: 10 },
   footer: { alignItems: 'center', paddingVertical: 10 },
-  button: {
-    width: 120,
-    height: 40,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white },
+  // The save button keeps the smaller label it always had.
+  buttonText: { fontSize: 14 },
 });

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../core/config/config';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
-import { push, type SceneProps } from '../core/navigation/sceneRouter';
+import type { SceneLink } from '../core/navigation/sceneParams';
+import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { openUrl } from '../core/platform/linking';
 import { getZuvaBadgeState, getZuvaEnvironment } from '../core/storage/permStorage';
@@ -31,7 +32,7 @@ export function environmentLabel(word: string): string {
   return `${t('_Common', 'CO083')}(${t('_Common', 'CO084')}=${word})`;
 }
 
-type RowAction = { scene: string; props?: SceneProps } | { url: () => string } | { modal: true };
+type RowAction = SceneLink | { url: () => string } | { modal: true };
 
 interface MenuRow {
   text: [string, string];

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
+import type { BareScene } from '../core/navigation/sceneParams';
 import { push } from '../core/navigation/sceneRouter';
 import type { Subscription } from '../core/platform/appEvents';
 import type { SubscriptionInfo } from '../core/storage/records';
@@ -68,7 +69,7 @@ async function readStored(): Promise<Stored> {
   };
 }
 
-const SCENES: Record<NavigationKey, { scene: string; type: 'reset' | 'replace' }> = {
+const SCENES: Record<NavigationKey, { scene: BareScene; type: 'reset' | 'replace' }> = {
   home: { scene: 'Home', type: 'reset' },
   letter: { scene: 'SchoolRelationList', type: 'replace' },
   favo: { scene: 'FavoriteList', type: 'replace' },

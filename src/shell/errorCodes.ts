@@ -1,12 +1,24 @@
 import { t } from '../core/messages/i18n';
 import { ErrorAction, type ErrorActionName } from './errorReport';
 import { type ErrorReport } from '../core/errors/openError';
+import { ErrorCode } from '../core/errors/ServiceError';
 
 /** The layouts of the error screen. */
 export type ErrorPattern = '1000' | '2000' | '3000' | '9999';
 
-const PLAIN_CODES = ['600', '601', '602', '701', '702', '703', '801', '802', '803'];
-const RESTART_CODES = ['600', '601', '602', '700', '701', '702', '703', '802', '803'];
+const STORAGE_CODES: readonly string[] = [
+  ErrorCode.MissingStoredItem,
+  ErrorCode.StorageExpired,
+  ErrorCode.StorageFailed,
+];
+const ANSWER_CODES: readonly string[] = [
+  ErrorCode.UnexpectedAnswer,
+  ErrorCode.NoAnswer,
+  ErrorCode.Reserved703,
+];
+const REGISTRATION_CODES: readonly string[] = [ErrorCode.AlreadyRegistered, ErrorCode.RegistrationRefused];
+const PLAIN_CODES = [...STORAGE_CODES, ...ANSWER_CODES, ErrorCode.Reinitialise, ...REGISTRATION_CODES];
+const RESTART_CODES = [...STORAGE_CODES, ErrorCode.Refused, ...ANSWER_CODES, ...REGISTRATION_CODES];
 
 /** Codes compare loosely: 601 and "601" are one code. */
 function codeText(code: unknown): string {
@@ -17,17 +29,17 @@ function codeText(code: unknown): string {
 export function checkErrorPattern(code: unknown): ErrorPattern {
   const c = codeText(code);
   if (PLAIN_CODES.includes(c)) return '1000';
-  if (c === '800') return '2000';
-  if (c === '700') return '3000';
+  if (c === ErrorCode.CameraRefused) return '2000';
+  if (c === ErrorCode.Refused) return '3000';
   return '9999';
 }
 
 /** The recovery action of a code's main button. */
 export function checkErrorAction(code: unknown): ErrorActionName {
   const c = codeText(code);
-  if (c === '801') return ErrorAction.ApplicationInitialize;
+  if (c === ErrorCode.Reinitialise) return ErrorAction.ApplicationInitialize;
   if (RESTART_CODES.includes(c)) return ErrorAction.TranInitScreen;
-  if (c === '800') return ErrorAction.OpenAppSettings;
+  if (c === ErrorCode.CameraRefused) return ErrorAction.OpenAppSettings;
   return '';
 }
 
@@ -64,32 +76,32 @@ export function errorViewOf(report: Partial<ErrorReport>): ErrorView {
   let errorBtn = t('_Error', 'ER007');
   let debugMsg = '';
   switch (code) {
-    case '700':
-    case '802':
+    case ErrorCode.Refused:
+    case ErrorCode.AlreadyRegistered:
       errorMsg = carried;
       break;
-    case '801':
+    case ErrorCode.Reinitialise:
       errorMsg = carried;
       errorBtn = t('_Error', 'ER008');
       break;
-    case '800':
+    case ErrorCode.CameraRefused:
       errorMsg = carried;
       errorBtn = t('_Error', 'ER009');
       break;
-    case '600':
-    case '601':
-    case '602':
+    case ErrorCode.MissingStoredItem:
+    case ErrorCode.StorageExpired:
+    case ErrorCode.StorageFailed:
       errorMsg = t('_Error', 'ER003');
       errorBtn = t('_Error', 'ER008');
       debugMsg = carried;
       break;
-    case '701':
+    case ErrorCode.UnexpectedAnswer:
       errorMsg = t('_Error', 'ER002');
       break;
-    case '702':
+    case ErrorCode.NoAnswer:
       errorMsg = t('_Error', 'ER001');
       break;
-    case '803':
+    case ErrorCode.RegistrationRefused:
       errorMsg = t('_Error', 'ER005');
       break;
     default:

@@ -1,6 +1,6 @@
 import { t } from '../core/messages/i18n';
 import { openError } from '../core/errors/openError';
-import { serviceError } from '../core/errors/ServiceError';
+import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { push } from '../core/navigation/sceneRouter';
 import { openAppSettings } from '../core/platform/linking';
 import { getZuvaSubscriptionInfo } from '../core/storage/permStorage';
@@ -45,7 +45,7 @@ export async function ErrorHandler(action: string): Promise<void> {
     }
   } catch (error) {
     logger.warn('recovery action failed', action, String((error as { message?: unknown })?.message ?? error));
-    openError(serviceError('999', t('_Error', 'ER004'), 'ErrorHandler'), 'ErrorScreen');
+    openError(serviceError(ErrorCode.RecoveryFailed, t('_Error', 'ER004'), 'ErrorHandler'), 'ErrorScreen');
   }
 }
 

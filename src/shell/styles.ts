@@ -16,6 +16,11 @@ export const colors = {
   modalBackdrop: '#b9edff',
   /** The dimmed page behind the other dialogs (partner dialogs, board pop-up, letter viewer, debug pickers). */
   dimmedBackdrop: 'rgba(0, 0, 0, 0.3)',
+  /**
+   * The darker page behind the pickers and small dialogs (the absence calendar, the school and
+   * date filters, the new-year pickers, the nickname dialog, the registration guide).
+   */
+  dialogBackdrop: 'rgba(0, 0, 0, 0.4)',
   border: '#cccccc',
 } as const;
 

@@ -137,7 +137,7 @@ export function AbsenceCalendar({ visible, selected, bounds, onSelect, onClose }
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
+import type { HistoryProps } from '../../core/navigation/sceneParams';
 import { getDeviceWindowSize } from '../../core/util/converters';
 import { ChildTabView } from '../../shell/components/ChildTabView';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
@@ -12,15 +13,7 @@ import { NavigationBar } from '../../shell/NavigationBar';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
 
-/** The child a history is opened for, handed on to the form it returns to. */
-export interface HistoryProps {
-  studentId: string;
-  studentName: string;
-  schoolId: string;
-  schoolName: string;
-  studentInfo: string;
-  tabIndex: number;
-}
+export type { HistoryProps };
 
 export interface ChildHistoryScreenProps<T> {
   testID: string;

@@ -43,7 +43,7 @@ export function ChildTabListScreen<T extends ChildListTabs>({
   renderList,
 }: ChildTabListScreenProps<T>) {
   useLanguage();
-  const props = useSceneProps<{ tabIndex?: number }>();
+  const props = useSceneProps<'PrivateContact' | 'Questionnaire'>();
   const { width, height } = useWindowDimensions();
   const [tabData, setTabData] = useState<T | null>(null);
   const [tabIndex, setTabIndex] = useState(() => (typeof props.tabIndex === 'number' ? props.tabIndex : 0));

@@ -3,14 +3,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
-import { push } from '../../core/navigation/sceneRouter';
 import { Icon } from '../../shell/components/Icon';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors, iconStyles } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
 import { deliveryDateText, shortTitle } from '../contactDisplay';
 import { getPrivateContactInfoList, type PrivateContactInfo } from '../privateContactData';
-import { hasAttachment } from '../privateContactFlows';
+import { hasAttachment, openContact } from '../privateContactFlows';
 
 /** Titles longer than this many characters are cut in the list. */
 const TITLE_KEEP = 14;
@@ -82,15 +81,7 @@ export function PrivateContact({ studentId, tabIndex, viewHeight }: PrivateConta
           <Pressable
             {...testProps('PrivateContact', { role: 'button' })}
             style={[styles.row, { height: viewHeight * 0.155 }]}
-            onPress={() =>
-              push('PrivateContactDetail', {
-                replayFlg: item.reply_flg,
-                contactId: item.individual_contact_id,
-                studentId,
-                tabIndex,
-                pdfFilePath: item.pdfFilePath,
-              })
-            }
+            onPress={() => openContact(item, studentId, tabIndex)}
           >
             <View style={styles.left}>
               {unread ? (

@@ -4,7 +4,7 @@
  * adds only its own path, body and result rule.
  */
 import { config } from '../config/config';
-import { serviceError, type ServiceError } from '../errors/ServiceError';
+import { ErrorCode, serviceError, type ServiceError } from '../errors/ServiceError';
 import { replaceUrlEnv } from '../util/environment';
 import { logger } from '../util/logger';
 import { textOf } from '../util/text';
@@ -71,12 +71,12 @@ export function isRefusal(result: unknown): result is Refusal {
 
 /** "702": the request could not be made or completed, or its answer could not be read. */
 export function noAnswer(): ServiceError {
-  return serviceError('702', '');
+  return serviceError(ErrorCode.NoAnswer, '');
 }
 
 /** "701": an answer whose status the endpoint does not accept. */
 export function unexpectedStatus(): ServiceError {
-  return serviceError('701', '');
+  return serviceError(ErrorCode.UnexpectedAnswer, '');
 }
 
 // ---------------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { isRefusal } from '../api/client';
 import { apiGetToken, checkExpiredAccessToken } from '../api/schoolmgmt';
 import { config } from '../config/config';
-import { serviceError, withMethodName } from '../errors/ServiceError';
+import { ErrorCode, serviceError, withMethodName } from '../errors/ServiceError';
 import { push, type PushAdapter } from '../platform/push';
 import {
   getZuvaDeviceId,
@@ -105,10 +105,11 @@ export async function getAccessToken(): Promise<boolean> {
     const secretKey = await getZuvaSecretKey();
     const fcmToken = await GetFCMToken();
     const answer = (await requestAccessToken(deviceId, secretKey, fcmToken)) as TokenAnswer;
-    if (isRefusal(answer)) throw serviceError('700', answer.message);
+    if (isRefusal(answer)) throw serviceError(ErrorCode.Refused, answer.message);
     if (Number(answer.status) === 1) return false;
     // A success without a token must not pass for a renewal.
-    if (typeof answer.accessToken !== 'string' || answer.accessToken === '') throw serviceError('701', '');
+    if (typeof answer.accessToken !== 'string' || answer.accessToken === '')
+      throw serviceError(ErrorCode.UnexpectedAnswer, '');
     await setZuvaAccessToken(answer.accessToken);
     return true;
   } catch (error) {

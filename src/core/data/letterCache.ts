@@ -1,6 +1,6 @@
 import { isRefusal } from '../api/client';
 import { apiGetMobileLetterDetail, apiGetMobileLetterList, type LetterListItem } from '../api/letter';
-import { serviceError } from '../errors/ServiceError';
+import { ErrorCode, serviceError } from '../errors/ServiceError';
 import type {
   FavoriteArray,
   LetterArray,
@@ -21,6 +21,7 @@ import {
   setZuvaLetterArray,
 } from '../storage/permStorage';
 import { openError } from '../errors/openError';
+import { formatDay } from '../util/dates';
 import { sameId } from './sameId';
 import { storedGroupArray } from './studentList';
 import { tokenGuard } from './tokenGuard';
@@ -105,10 +106,10 @@ export async function updateLetterInfo(
     const token = await tokenGuard();
     if (token === '') return undefined;
     const answer: unknown = await apiGetMobileLetterList(token, '', '');
-    if (isRefusal(answer)) throw serviceError('700', answer.message);
+    if (isRefusal(answer)) throw serviceError(ErrorCode.Refused, answer.message);
     const letters = (answer as { letterArray?: unknown } | null)?.letterArray;
     // Without a letter list the answer says nothing; pruning on it would drop every favourite.
-    if (!Array.isArray(letters)) throw serviceError('701', '');
+    if (!Array.isArray(letters)) throw serviceError(ErrorCode.UnexpectedAnswer, '');
     const stored = await getFavoriteArray();
     const favorites = Array.isArray(stored) ? stored : [];
     const groups = await storedGroupArray();
@@ -152,12 +153,8 @@ export async function updateUnreadCount(letterId: string | number): Promise<void
   await setZuvaLetterArray(cache as LetterArray);
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 function ymd(year: number, month: number, day: number): string {
-  return `${year}/${pad2(month)}/${pad2(day)}`;
+  return formatDay({ year, month, day }, 'YYYY/MM/DD');
 }
 
 /** Days in a month (month 1-12), leap years included. */

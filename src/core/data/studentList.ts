@@ -1,6 +1,6 @@
 import { isRefusal } from '../api/client';
 import { apiGetStudent } from '../api/schoolmgmt';
-import { serviceError } from '../errors/ServiceError';
+import { ErrorCode, serviceError } from '../errors/ServiceError';
 import type { GroupEntry, StudentList } from '../storage/records';
 import { getZuvaStudentList, setZuvaStudentList } from '../storage/permStorage';
 import { tokenGuard } from './tokenGuard';
@@ -15,7 +15,7 @@ export async function setStudentList(...displaySetting: unknown[]): Promise<void
   const token = await tokenGuard();
   if (token === '') return;
   const answer: unknown = await apiGetStudent('1', token, displaySetting.join(','));
-  if (isRefusal(answer)) throw serviceError('700', answer.message);
+  if (isRefusal(answer)) throw serviceError(ErrorCode.Refused, answer.message);
   await setZuvaStudentList(answer as StudentList);
 }
 

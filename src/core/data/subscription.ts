@@ -1,5 +1,5 @@
 import { apiGetContractInfo, apiGetContractStatus } from '../api/usermgmt';
-import { serviceError } from '../errors/ServiceError';
+import { ErrorCode, serviceError } from '../errors/ServiceError';
 import type { SubscriptionInfo } from '../storage/records';
 import { setZuvaSchoolInfo, setZuvaSubscriptionInfo } from '../storage/permStorage';
 import { sameId } from './sameId';
@@ -98,7 +98,7 @@ export async function getSubscriptionInfo(hasStudents: boolean): Promise<Subscri
     );
     // The operation passes any answer on; without a service list it cannot say what the
     // schools hold, and a record of "no contract" stored from it would hide every tile.
-    if (!Array.isArray(answer.serviceList)) throw serviceError('701', '');
+    if (!Array.isArray(answer.serviceList)) throw serviceError(ErrorCode.UnexpectedAnswer, '');
     info = subscriptionFromServices(answer.serviceList);
   }
   await setZuvaSubscriptionInfo(info);

@@ -10,6 +10,37 @@ export interface ServiceError {
   methodName?: string;
 }
 
+/**
+ * The codes of the failures the app raises, and those the error screen knows. A step raises
+ * them as texts; storage raises 601 and 602 as numbers, and a number and its text are one code.
+ */
+export const ErrorCode = {
+  /** A stored item a QR code needs is missing (the invitation's device id, the transfer code). */
+  MissingStoredItem: '600',
+  /** A stored entry expired. */
+  StorageExpired: '601',
+  /** Any other storage failure. */
+  StorageFailed: '602',
+  /** The server refused with a message, which the error screen shows. */
+  Refused: '700',
+  /** The server answered with a status or a shape the step does not accept. */
+  UnexpectedAnswer: '701',
+  /** No connection, or an answer that could not be read. */
+  NoAnswer: '702',
+  /** Raised by no step; the error screen still has its layout. */
+  Reserved703: '703',
+  /** The camera permission is refused. */
+  CameraRefused: '800',
+  /** Raised by no step; the error screen offers the re-initialisation for it. */
+  Reinitialise: '801',
+  /** A takeover on a device that already holds an access token. */
+  AlreadyRegistered: '802',
+  /** The server refused a device or guardian registration. */
+  RegistrationRefused: '803',
+  /** A recovery action of the error screen failed. */
+  RecoveryFailed: '999',
+} as const;
+
 export function serviceError(errCode: string | number, message = '', methodName?: string): ServiceError {
   return methodName === undefined ? { errCode, message } : { errCode, message, methodName };
 }

@@ -1,5 +1,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import type { SceneArgs } from './sceneParams';
+import type { SceneKey } from './sceneKeys';
+
 /** Props a scene is opened with; `type` "replace" or "reset" decides how it is opened. */
 export type SceneProps = Record<string, unknown> & { type?: 'replace' | 'reset' | 'push' };
 
@@ -17,7 +20,8 @@ function ready(): boolean {
 }
 
 /** Opens `key`: a push by default, honouring `type` in the props. */
-export function push(key: string, props: SceneProps = {}): void {
+export function push<K extends SceneKey>(key: K, ...props: SceneArgs<K>): void;
+export function push(key: SceneKey, props: SceneProps = {}): void {
   if (!ready()) return;
   const type = props.type ?? (resetScenes.has(key) ? 'reset' : 'push');
   if (type === 'reset') reset(key, props);
@@ -26,12 +30,14 @@ export function push(key: string, props: SceneProps = {}): void {
 }
 
 /** Replaces the current scene with `key`. */
+export function replace<K extends SceneKey>(key: K, ...props: SceneArgs<K>): void;
 export function replace(key: string, props: SceneProps = {}): void {
   if (!ready()) return;
   navigationRef.dispatch(StackActions.replace(key, props));
 }
 
 /** Clears the back stack to `key`. */
+export function reset<K extends SceneKey>(key: K, ...props: SceneArgs<K>): void;
 export function reset(key: string, props: SceneProps = {}): void {
   if (!ready()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params: props }] }));
@@ -41,6 +47,7 @@ export function reset(key: string, props: SceneProps = {}): void {
  * Replaces the top `count` scenes with `key`, keeping the ones below: a return that must not
  * grow the stack.
  */
+export function replaceTop<K extends SceneKey>(count: number, key: K, ...props: SceneArgs<K>): void;
 export function replaceTop(count: number, key: string, props: SceneProps = {}): void {
   if (!ready()) return;
   const state = navigationRef.getRootState();

@@ -170,6 +170,17 @@ export function formatDay(day: DateRecord, pattern: string): string {
   });
 }
 
+/**
+ * A Date's device-local date and time in a pattern: the tokens of `formatDay` and "HH"
+ * (00-23), "mm", "ss". The one way to write a local date as fixed-width text.
+ */
+export function localDateText(date: Date, pattern: string): string {
+  const withTime = pattern.replace(/HH|mm|ss/g, (token) =>
+    pad2(token === 'HH' ? date.getHours() : token === 'mm' ? date.getMinutes() : date.getSeconds()),
+  );
+  return formatDay({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }, withTime);
+}
+
 /** A calendar day as "YYYY-MM-DD", the form month calendars take. */
 export function dayKey(day: DateRecord): string {
   return formatDay(day, 'YYYY-MM-DD');

@@ -6,7 +6,7 @@ import { useLanguage } from '../../core/messages/useLanguage';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors } from '../../shell/styles';
 import { manualCodeTakeover, type CodeEntryInput } from '../codeEntry';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '../../shell/components/PrimaryButton';
 import { testProps } from '../../shell/testProps';
 
 export interface ManualCodeEntryProps extends CodeEntryInput {

@@ -92,7 +92,12 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1, fontSize: 15 },
   placeholder: { color: colors.tabIcon },
   chosen: { color: colors.primary },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dialogBackdrop,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   sheet: { width: '80%', maxWidth: 350, maxHeight: '60%', backgroundColor: colors.white, borderRadius: 6 },
   option: {
     paddingVertical: 12,

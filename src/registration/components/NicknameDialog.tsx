@@ -66,7 +66,12 @@ export function NicknameDialog(props: NicknameDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dialogBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { width: '85%', maxWidth: 350, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   header: { backgroundColor: colors.primary, padding: 12, alignItems: 'center' },
   title: { color: colors.white, fontSize: 17 },

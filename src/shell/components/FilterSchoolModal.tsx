@@ -113,7 +113,12 @@ export function FilterSchoolModal(props: FilterSchoolModalProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.dialogBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialog: { width: '90%', maxWidth: 350, backgroundColor: colors.white, borderRadius: 6, maxHeight: '80%' },
   header: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@
  */
 import { t } from '../../core/messages/i18n';
 import { fileShare, type TransferWatch } from '../../core/platform/fileShare';
+import { localDateText } from '../../core/util/dates';
 import { safeWebUrl } from '../../core/util/safeUrl';
 
 const MEGABYTE = 1048576;
@@ -20,18 +21,9 @@ let lastStamp = '';
 // folder in which another call is still downloading, checking or sharing.
 let queue: Promise<unknown> = Promise.resolve();
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
 /** The device-local time stamp of a file name: year, month, day, hour (00-23), minute, second. */
 export function timeStamp(now: Date = new Date()): string {
-  return (
-    String(now.getFullYear()) +
-    pad2(now.getMonth() + 1) +
-    pad2(now.getDate()) +
-    pad2(now.getHours()) +
-    pad2(now.getMinutes()) +
-    pad2(now.getSeconds())
-  );
+  return localDateText(now, 'YYYYMMDDHHmmss');
 }
 
 /** The time stamp of the last file written or moved ("" before the first). */

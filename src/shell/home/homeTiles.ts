@@ -2,6 +2,7 @@
  * Which home tiles are drawn, in which order and rows, with which mark: pure rules over the
  * contract flags and the counts the home load delivers. A count of -1 is still loading.
  */
+import type { BareScene } from '../../core/navigation/sceneParams';
 import type { SubscriptionInfo } from '../../core/storage/records';
 import type { OptionsServiceEnable } from './homeLoad';
 
@@ -44,9 +45,9 @@ export type TileMark =
 export interface Tile {
   id: TileId;
   /** The scene a tap opens (the Mildan tile opens it through its check step). */
-  scene: string;
-  /** Props of the scene opened. */
-  sceneProps?: Record<string, unknown>;
+  scene: BareScene;
+  /** Props of the scene opened: the contact forms open on a new entry. */
+  sceneProps?: { tabListData: null };
   /** Drawn as a spinner that cannot be tapped. */
   loading: boolean;
   mark: TileMark;
@@ -80,11 +81,9 @@ function countMark(value: unknown): TileMark {
 
 interface TileRule {
   id: TileId;
-  scene: string;
+  scene: BareScene;
   drawn(flags: Flags, inputs: TileInputs): boolean;
-  build(
-    inputs: TileInputs,
-  ): Pick<Tile, 'loading' | 'mark' | 'popup'> & { sceneProps?: Record<string, unknown> };
+  build(inputs: TileInputs): Pick<Tile, 'loading' | 'mark' | 'popup' | 'sceneProps'>;
   removesListener: boolean;
 }
 

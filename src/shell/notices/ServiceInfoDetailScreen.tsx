@@ -12,7 +12,7 @@ import { testProps } from '../testProps';
 /** The scene `ServiceInfoDetail`: one app notice, its body drawn as HTML. */
 export function ServiceInfoDetailScreen() {
   useLanguage();
-  const { serviceDetail } = useSceneProps<{ serviceDetail: NoticeRow }>();
+  const { serviceDetail } = useSceneProps<'ServiceInfoDetail'>();
   const { height } = useWindowDimensions();
   const notice: NoticeRow = serviceDetail ?? { deliveryDate: '', serviceTitle: '', content: '' };
   return (

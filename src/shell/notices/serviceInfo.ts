@@ -5,6 +5,7 @@
 import { fetchStaticJson } from '../../core/api/client';
 import { config } from '../../core/config/config';
 import { withMethodName, type ServiceError } from '../../core/errors/ServiceError';
+import type { NoticeRow } from '../../core/navigation/sceneParams';
 import {
   getZuvaServiceInfoLastedDate,
   setZuvaBadgeState,
@@ -15,6 +16,8 @@ import { replaceUrlEnv } from '../../core/util/environment';
 import { logger } from '../../core/util/logger';
 import { textOrEmpty } from '../../core/util/text';
 
+export type { NoticeRow };
+
 export const SERVICE_INFO_PATH = '/public/information/parents_100200001.json';
 
 /** One notice of the file, oldest first in the file. */
@@ -23,13 +26,6 @@ export interface ServiceNotice {
   send_data: string;
   title: string;
   /** An HTML fragment. */
-  content: string;
-}
-
-/** One row of the notice list, and the props of the detail. */
-export interface NoticeRow {
-  deliveryDate: string;
-  serviceTitle: string;
   content: string;
 }
 

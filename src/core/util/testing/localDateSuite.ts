@@ -7,6 +7,7 @@ import {
   formatDate,
   getFiscalYear,
   getMonthArray,
+  localDateText,
   parseLocalDateTime,
   parseServerDateTime,
 } from '../dates';
@@ -31,6 +32,17 @@ export function describeLocalDates(): void {
   function today(date: Date) {
     jest.useFakeTimers({ now: date, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   }
+
+  describe('localDateText', () => {
+    it.each([
+      ['just after midnight', local(2024, 1, 5, 0, 3, 9), 'YYYY/MM/DD HH:mm:ss', '2024/01/05 00:03:09'],
+      ['late at night', local(2023, 12, 31, 23, 59, 58), 'YYYYMMDDHHmmss', '20231231235958'],
+      ['the month alone', local(2024, 9, 30, 23, 30), 'YYYY/MM', '2024/09'],
+      ['unpadded day tokens beside the time', local(2024, 3, 7, 8, 5, 0), 'M/D HH:mm', '3/7 08:05'],
+    ])('%s', (_case, date, pattern, text) => {
+      expect(localDateText(date, pattern)).toBe(text);
+    });
+  });
 
   describe('calculateDate', () => {
     it.each([
