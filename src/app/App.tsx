@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { navigationRef, setResetScenes } from '../core/navigation/sceneRouter';
+import { carryOutHeldChange, navigationRef, setResetScenes } from '../core/navigation/sceneRouter';
 import { AlertHost } from '../core/platform/AlertHost';
 import { AppToastProvider } from '../shell/components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -49,6 +49,8 @@ export default function App() {
             {(failure) => (
               <NavigationContainer
                 ref={navigationRef}
+                // The start-up check may have asked for its scene before this point.
+                onReady={carryOutHeldChange}
                 initialState={failure ? { routes: [{ name: 'Error', params: failure }] } : undefined}
               >
                 <Stack.Navigator

@@ -5,7 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { group, setLanguage } from '../core/messages/i18n';
-import { navigationRef } from '../core/navigation/sceneRouter';
+import { carryOutHeldChange, currentScene, navigationRef, push } from '../core/navigation/sceneRouter';
 import { logger } from '../core/util/logger';
 import { ErrorScreen } from '../shell/ErrorScreen';
 import { loadIconFonts } from '../shell/testing/renderScreen';
@@ -33,6 +33,10 @@ function CrashAfterShowing() {
   return null;
 }
 
+function Empty() {
+  return null;
+}
+
 /** The app's root shape: the boundary around a router whose first scene is `first`. */
 function Root({
   first,
@@ -46,11 +50,13 @@ function Root({
       {(failure) => (
         <NavigationContainer
           ref={navigationRef}
+          onReady={carryOutHeldChange}
           initialState={failure ? { routes: [{ name: 'Error', params: failure }] } : undefined}
         >
           <Stack.Navigator initialRouteName="Notice" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Notice" component={first} />
             <Stack.Screen name="Error" component={errorScreen} />
+            <Stack.Screen name="Agree" component={Empty} />
           </Stack.Navigator>
         </NavigationContainer>
       )}
@@ -81,6 +87,14 @@ describe('the root error boundary', () => {
     render(<Root first={Crash} />);
     expect(await screen.findByTestId('ErrorSupport')).toBeTruthy();
     expect(screen.getByTestId('ErrorMessage')).toHaveTextContent(group('_Error').ER004 as string);
+  });
+
+  it('keeps the error screen over a scene change asked of the router that failed before it was ready', async () => {
+    // As the start-up check asking for the agreement while the first draw fails.
+    push('Agree');
+    render(<Root first={Crash} />);
+    expect(await screen.findByTestId('ErrorSupport')).toBeTruthy();
+    expect(currentScene()).toBe('Error');
   });
 
   it('shows a plain text when the error screen itself throws, and does not loop', async () => {

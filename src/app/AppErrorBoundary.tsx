@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorReportOf, type ErrorReport } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
-import { currentScene, navigationRef } from '../core/navigation/sceneRouter';
+import { currentScene, discardHeldChange, navigationRef } from '../core/navigation/sceneRouter';
 import { logger } from '../core/util/logger';
 import { testProps } from '../shell/testProps';
 
@@ -40,6 +40,8 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
   override componentDidCatch(error: unknown): void {
     // The scene and the kind only: the message may quote server text.
     logger.warn('render failure', currentScene(), error instanceof Error ? error.name : typeof error);
+    // The router is built again at the error screen: nothing asked of the failed one covers it.
+    discardHeldChange('the router is rebuilt at the error screen');
     this.setState((prev) => {
       if (!prev.caught) return null;
       // Failing again before the rebuilt error screen was up: that screen is what fails.

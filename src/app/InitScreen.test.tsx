@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import * as device from '../core/platform/device';
@@ -9,7 +10,8 @@ import * as linking from '../core/platform/linking';
 import * as deviceInfo from '../core/util/deviceInfo';
 import { logger } from '../core/util/logger';
 import { loadIconFonts, renderScreen } from '../shell/testing/renderScreen';
-import { INIT_WAIT_TEXT, InitScreen } from './InitScreen';
+import { INIT_WAIT_TEXT, InitScreen, runVersionCheck } from './InitScreen';
+import * as startup from './startup';
 import * as versionCheck from './versionCheck';
 
 const clean = {
@@ -51,6 +53,23 @@ afterEach(() => jest.restoreAllMocks());
 
 function start() {
   return renderScreen(InitScreen, { sceneKey: 'Init' });
+}
+
+function WaitText() {
+  return <Text testID="InitWaitText">{INIT_WAIT_TEXT}</Text>;
+}
+
+/**
+ * The app's own order, which the helper's does not give: the check starts before the navigator
+ * is ready and, when it decides at once, asks for its scene before the navigator is; the
+ * navigator (at the wait text) only mounts after that.
+ */
+async function startBeforeNavigatorIsReady() {
+  const goingOn = jest.spyOn(startup, 'TranScreen');
+  await runVersionCheck(() => undefined);
+  expect(goingOn).toHaveBeenCalledTimes(1);
+  await goingOn.mock.results[0].value;
+  return renderScreen(WaitText, { sceneKey: 'Init' });
 }
 
 describe('InitScreen: the version check', () => {
@@ -159,6 +178,38 @@ describe('InitScreen: the version check', () => {
     const app = start();
     await app.waitForScene('Agree');
     expect(fetchFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('InitScreen: a check that decides before the navigator is ready', () => {
+  it.each<[string, () => void, boolean, string]>([
+    [
+      'an OS that is neither Android nor iOS',
+      () => jest.spyOn(deviceInfo, 'getOSType').mockResolvedValue('other'),
+      false,
+      'Agree',
+    ],
+    [
+      'a version file that fails at once',
+      () => fetchFile.mockRejectedValue({ errCode: '702', message: '' }),
+      false,
+      'Agree',
+    ],
+    [
+      'a version file that fails at once, on a registered device',
+      () => fetchFile.mockRejectedValue({ errCode: '702', message: '' }),
+      true,
+      'Home',
+    ],
+  ])('still leaves the wait text: %s', async (_name, arrange, registered, scene) => {
+    const stores = useMemoryStorage();
+    if (registered) {
+      stores.plain.data.set('zuVaAgreeOkFlg', JSON.stringify('1'));
+      seedFreshToken(stores);
+    }
+    arrange();
+    const app = await startBeforeNavigatorIsReady();
+    await app.waitForScene(scene);
   });
 });
 

@@ -9,7 +9,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { currentScene, navigationRef, setResetScenes } from '../../core/navigation/sceneRouter';
+import {
+  carryOutHeldChange,
+  currentScene,
+  navigationRef,
+  setResetScenes,
+} from '../../core/navigation/sceneRouter';
 import * as alertAdapter from '../../core/platform/alert';
 import type { AlertButton } from '../../core/platform/alert';
 import { RESET_SCENES, SCENE_ORDER } from '../../core/navigation/sceneKeys';
@@ -89,7 +94,7 @@ export function renderScreen(Screen: ComponentType, options: RenderScreenOptions
   const others = TEST_SCENE_KEYS.filter((key) => key !== sceneKey);
   const result = render(
     <AppToastProvider>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} onReady={carryOutHeldChange}>
         <Stack.Navigator
           initialRouteName={sceneKey}
           screenOptions={{ headerShown: false, animation: 'none' }}
