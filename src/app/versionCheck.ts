@@ -1,5 +1,6 @@
 import { fetchStaticJson } from '../core/api/client';
 import { config } from '../core/config/config';
+import { getOSType } from '../core/util/deviceInfo';
 import { replaceUrlEnv } from '../core/util/environment';
 
 /** Path of the version control file on the static-content host. */
@@ -100,16 +101,20 @@ function readVersionFile(url: string): Promise<unknown> {
   return fetchStaticJson(url, { headers: 'json', operation: 'version control file' });
 }
 
-let early: Promise<{ url: string; file: Promise<unknown> }> | null = null;
+let early: Promise<{ url: string; file: Promise<unknown> } | null> | null = null;
 
 /**
  * Starts reading the version control file as soon as the app's code has loaded, so that its
  * answer is in when the start-up screen asks for it instead of being requested only after that
  * screen is drawn (on a phone's network that request is a long wait). The first
- * `fetchVersionControlFile` of the same address takes this read; every other read is new.
+ * `fetchVersionControlFile` of the same address takes this read; every other read is new. On
+ * a system that is neither Android nor iOS the start-up check reads no file, and neither does
+ * this.
  */
 export function startVersionFileRead(): void {
-  early ??= versionFileUrl().then((url) => {
+  early ??= getOSType().then(async (os) => {
+    if (os !== 'android' && os !== 'ios') return null;
+    const url = await versionFileUrl();
     const file = readVersionFile(url);
     // Its failure is the failure of the read that takes it.
     file.catch(() => undefined);

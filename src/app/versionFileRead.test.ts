@@ -2,6 +2,7 @@
 // the screen's first read must take that answer, and every other read must go to the server.
 import * as client from '../core/api/client';
 import { useMemoryStorage } from '../core/data/testing/memoryStorage';
+import * as deviceInfo from '../core/util/deviceInfo';
 import { fetchVersionControlFile, startVersionFileRead, versionFileUrl } from './versionCheck';
 
 let read: jest.SpyInstance;
@@ -46,6 +47,18 @@ describe('the launch read of the version control file', () => {
     });
     await expect(fetchVersionControlFile(url)).resolves.toEqual({ at: 'fresh' });
     expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads nothing on a system that is neither Android nor iOS, as the start-up check', async () => {
+    jest.spyOn(deviceInfo, 'getOSType').mockResolvedValue('other');
+    answers = [{ at: 'launch' }];
+    startVersionFileRead();
+    const url = await versionFileUrl();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read).not.toHaveBeenCalled();
+    // A read asked for all the same goes to the server.
+    await expect(fetchVersionControlFile(url)).resolves.toEqual({ at: 'launch' });
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('hands its failure to the read that takes it; the next read tries again', async () => {
