@@ -70,23 +70,27 @@ const BROWSER_NOISE = [
 export async function openApp(
   browser: Browser,
   options: {
-    userAgent?: string;
+    /** The identity the page sends; null keeps the browser's own (a desktop Chromium). */
+    userAgent?: string | null;
     path?: string;
     permissions?: string[];
     /** The device's time zone (default Asia/Tokyo). */
     timezoneId?: string;
     /** A fixed "now" for the page's clock; timers keep running. */
     fixedTime?: Date;
+    /** Runs on the new context before the app's first load (network routes, say). */
+    prepare?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
-    userAgent: options.userAgent ?? ANDROID_UA,
+    userAgent: options.userAgent === null ? undefined : (options.userAgent ?? ANDROID_UA),
     viewport: { width: 390, height: 844 },
     locale: 'ja-JP',
     timezoneId: options.timezoneId ?? 'Asia/Tokyo',
     permissions: options.permissions,
   });
   if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime);
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
