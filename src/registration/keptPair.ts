@@ -5,9 +5,12 @@
  * was registered into the household taken over, a plain registration's into none, so only
  * the same road may reuse it; any other road starts with fresh identifiers.
  */
+import { isServiceError } from '../core/errors/ServiceError';
 import { deleteStorageData, getStorageData, setStorageData } from '../core/storage/storage';
 import { getZuvaDeviceId, getZuvaSecretKey } from '../core/storage/permStorage';
+import { getTmpTransferCode } from '../core/storage/tmpStorage';
 import { getDevieInfo, type DeviceIdentity } from '../core/util/deviceInfo';
+import { logger } from '../core/util/logger';
 
 /** The ways a device gets its pair registered. */
 export type RegistrationRoad = 'classEntry' | 'invitation' | 'takeover';
@@ -82,6 +85,42 @@ export async function registerKeptPairOnce(
   if (same && kept.registered) return;
   await register();
   if (same) await writeKeptPair({ ...kept, registered: true });
+}
+
+/**
+ * The token request of a registration on `road`. A refusal for the pair this road kept tells
+ * that the server holds no registration of it: a registration answer without a refusal text
+ * counts as accepted, even when the server did not keep it. The pair is then forgotten, so the
+ * next try registers fresh identifiers instead of asking, for good, for a token the server
+ * will not issue. A takeover's pair is forgotten only when its registration answer issued no
+ * transfer code: a takeover that went through spent the code sent, and a fresh pair would send
+ * it again to be refused. A failure that is no refusal (no connection) keeps the pair.
+ */
+export async function issueTokenForPair(
+  identity: DeviceIdentity,
+  road: RegistrationRoad,
+  issue: () => Promise<string>,
+): Promise<string> {
+  try {
+    return await issue();
+  } catch (error) {
+    if (isServiceError(error) && error.errCode === '700') {
+      const kept = await readKeptPair().catch(() => undefined);
+      const ownPair = kept !== undefined && kept.road === road && kept.deviceId === identity.deviceId;
+      if (ownPair && (road !== 'takeover' || (await takeoverNotTaken()))) {
+        logger.warn(`registration: token refused for the kept pair (${road}); the next try registers anew`);
+        await deletePendingIdentity().catch(() =>
+          logger.warn('registration: the refused pair could not be forgotten'),
+        );
+      }
+    }
+    throw error;
+  }
+}
+
+/** Whether the takeover's registration answer issued no transfer code (the server took none). */
+async function takeoverNotTaken(): Promise<boolean> {
+  return (await getTmpTransferCode().catch(() => 'unreadable')) === '';
 }
 
 /** Forgets the pair of an uncommitted registration (after its commit, or a wipe). */

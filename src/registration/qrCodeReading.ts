@@ -15,7 +15,7 @@ import { deleteStorageData } from '../core/storage/storage';
 import { isPlainHostLabel } from '../core/util/environment';
 import { setQRCodeDataForStorage } from './pendingEntry';
 import { readClassToken, readQrParameter } from './qrCodeText';
-import { getRegistrationIdentity, registerKeptPairOnce } from './keptPair';
+import { getRegistrationIdentity, issueTokenForPair, registerKeptPairOnce } from './keptPair';
 import {
   addParentDevice,
   getParentInfo,
@@ -187,7 +187,9 @@ export async function handoverProcess(transferCode: string, environment = ''): P
   await adoptEnvironment(environment);
   const identity = await getRegistrationIdentity('takeover');
   await registerKeptPairOnce(identity, 'takeover', () => addParentDevice(identity, transferCode));
-  const accessToken = await issueAccessToken(identity.deviceId, identity.secretKey);
+  const accessToken = await issueTokenForPair(identity, 'takeover', () =>
+    issueAccessToken(identity.deviceId, identity.secretKey),
+  );
   await getParentInfo(accessToken);
   await setPermDataForStorage(identity.deviceId, identity.secretKey, accessToken);
   await deleteAllTmpStorage();

@@ -1,5 +1,6 @@
 import * as api from '../core/api/schoolmgmt';
 import * as tokens from '../core/data/accessToken';
+import { logger } from '../core/util/logger';
 import { commitClassRegistration, commitInvitation } from './registrationCommit';
 import { KEPT_PAIR_KEY } from './keptPair';
 import { handoverProcess } from './qrCodeReading';
@@ -105,9 +106,9 @@ describe('commitClassRegistration', () => {
       'addParentDevice',
     ],
     [
-      'token refused',
-      () => mocked.apiGetToken.mockResolvedValue({ errCode: '', message: 'no' }),
-      '700',
+      'connection lost at the token',
+      () => mocked.apiGetToken.mockRejectedValue({ errCode: '702', message: '' }),
+      '702',
       'getAccessToken',
     ],
     [
@@ -293,8 +294,10 @@ describe('a kept device pair is reused only by the road that made it', () => {
     ],
   ])('%s, then %s, registers fresh identifiers', async (_first, _then, abandon, next, sentCode) => {
     const device = deviceStores({ ...WIZARD_ENTRY, ...INVITATION });
-    mocked.apiGetToken.mockResolvedValueOnce({ errCode: '', message: 'busy' });
-    await expect(abandon()).rejects.toMatchObject({ errCode: '700', methodName: 'getAccessToken' });
+    // Lost, not refused: the first road's pair stays kept.
+    mocked.apiGetToken.mockRejectedValueOnce({ errCode: '702', message: '' });
+    await expect(abandon()).rejects.toMatchObject({ errCode: '702', methodName: 'getAccessToken' });
+    expect(device.value(KEPT_PAIR_KEY)).toMatchObject({ deviceId: 'uuid-1', registered: true });
     expect(mocked.apiAddDevice.mock.calls[0].slice(0, 2)).toEqual(['uuid-1', 'uuid-2']);
 
     await next();
@@ -310,5 +313,67 @@ describe('a kept device pair is reused only by the road that made it', () => {
     expect(device.value('zuVaDeviceId')).toBe('uuid-3');
     expect(device.value('zuVaSecretKey')).toBe('uuid-4');
     expect(device.value(KEPT_PAIR_KEY)).toBe('');
+  });
+});
+
+describe('a token step refused for the kept pair', () => {
+  const INVITATION = { 'tmp-DeviceId': 'dev-inviter', 'tmp-SecretKey': 'digest-1' };
+  const REFUSED = { errCode: '', message: '端末情報が正しくありません' };
+
+  beforeEach(() => {
+    jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The device registration answers {statusCode: 500} without a message: accepted by the
+  // answer rule, but the server kept nothing, so it refuses every token for that pair.
+  it.each<[string, () => Promise<void>, unknown]>([
+    ['a class registration', () => commitClassRegistration(), null],
+    ['an invitation', () => commitInvitation(), null],
+    ['a takeover', () => handoverProcess(TRANSFER_CODE), TRANSFER_CODE],
+  ])('%s: the next try registers fresh identifiers', async (_road, attempt, sentCode) => {
+    const device = deviceStores({ ...WIZARD_ENTRY, ...INVITATION });
+    mocked.apiAddDevice.mockResolvedValueOnce({ statusCode: 500 } as never);
+    mocked.apiGetToken.mockResolvedValueOnce(REFUSED);
+    await expect(attempt()).rejects.toMatchObject({ errCode: '700', methodName: 'getAccessToken' });
+    expect(device.value(KEPT_PAIR_KEY)).toBe('');
+    for (const [key, value] of Object.entries(WIZARD_ENTRY)) expect(device.value(key)).toEqual(value);
+
+    await attempt();
+    expect(mocked.apiAddDevice.mock.calls.map((call) => [call[0], call[1], call[4]])).toEqual([
+      ['uuid-1', 'uuid-2', sentCode],
+      ['uuid-3', 'uuid-4', sentCode],
+    ]);
+    expect(mocked.apiGetToken.mock.calls[1].slice(0, 2)).toEqual(['uuid-3', 'uuid-4']);
+    expect(device.value('zuVaDeviceId')).toBe('uuid-3');
+  });
+
+  it('a pair kept as registered by an earlier attempt is given up at its refusal', async () => {
+    const device = deviceStores({
+      ...WIZARD_ENTRY,
+      [KEPT_PAIR_KEY]: { deviceId: 'kept-id', secretKey: 'kept-key', road: 'classEntry', registered: true },
+    });
+    mocked.apiGetToken.mockResolvedValueOnce(REFUSED);
+    await expect(commitClassRegistration()).rejects.toMatchObject({ errCode: '700' });
+    expect(mocked.apiAddDevice).not.toHaveBeenCalled();
+    expect(mocked.apiGetToken.mock.calls[0].slice(0, 2)).toEqual(['kept-id', 'kept-key']);
+
+    await commitClassRegistration();
+    // Each try draws a pair; the first try's went unused beside the kept one.
+    expect(mocked.apiAddDevice.mock.calls[0].slice(0, 2)).toEqual(['uuid-3', 'uuid-4']);
+    expect(device.value('zuVaDeviceId')).toBe('uuid-3');
+  });
+
+  it('a registered device adding a class keeps its own identifiers', async () => {
+    const device = deviceStores({
+      ...WIZARD_ENTRY,
+      'tmp-AddclassFlg': '1',
+      zuVaDeviceId: 'dev-0',
+      zuVaSecretKey: 'key-0',
+      zuVaAccessToken: 'token-0',
+    });
+    mocked.apiGetToken.mockResolvedValueOnce(REFUSED);
+    await expect(commitClassRegistration()).rejects.toMatchObject({ errCode: '700' });
+    expect(device.read()).toMatchObject({ zuVaDeviceId: 'dev-0', zuVaSecretKey: 'key-0' });
   });
 });

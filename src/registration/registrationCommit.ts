@@ -16,7 +16,7 @@ import {
   registClassData,
   setPermDataForStorage,
 } from './registrationSteps';
-import { getRegistrationIdentity, registerKeptPairOnce } from './keptPair';
+import { getRegistrationIdentity, issueTokenForPair, registerKeptPairOnce } from './keptPair';
 
 /**
  * Commits a class registration of the wizard: registers the device (unless a class is added
@@ -29,7 +29,9 @@ export async function commitClassRegistration(): Promise<void> {
   if ((await getTmpAddClassFlg()) !== '1') {
     await registerKeptPairOnce(identity, 'classEntry', () => addParentDevice(identity, null));
   }
-  const accessToken = await issueAccessToken(identity.deviceId, identity.secretKey);
+  const accessToken = await issueTokenForPair(identity, 'classEntry', () =>
+    issueAccessToken(identity.deviceId, identity.secretKey),
+  );
   await addParentInfo(accessToken);
   const classData = await getResistClassDataFromStorage();
   await registClassData(accessToken, classData);
@@ -53,7 +55,9 @@ export async function commitInvitation(): Promise<void> {
   if ((await getZuvaAccessToken()) === '') {
     await registerKeptPairOnce(identity, 'invitation', () => addParentDevice(identity, null));
   }
-  const accessToken = await issueAccessToken(identity.deviceId, identity.secretKey);
+  const accessToken = await issueTokenForPair(identity, 'invitation', () =>
+    issueAccessToken(identity.deviceId, identity.secretKey),
+  );
   await addParentInfo(accessToken);
   await invitationRegistration(invitingDeviceId, digest, accessToken);
   await getParentInfo(accessToken);
