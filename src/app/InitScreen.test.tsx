@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { seedRegisteredDevice, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import * as device from '../core/platform/device';
 import * as linking from '../core/platform/linking';
 import * as deviceInfo from '../core/util/deviceInfo';
@@ -205,7 +205,7 @@ describe('InitScreen: a check that decides before the navigator is ready', () =>
     const stores = useMemoryStorage();
     if (registered) {
       stores.plain.data.set('zuVaAgreeOkFlg', JSON.stringify('1'));
-      seedFreshToken(stores);
+      seedRegisteredDevice(stores);
     }
     arrange();
     const app = await startBeforeNavigatorIsReady();
@@ -222,13 +222,52 @@ describe('InitScreen: going on', () => {
   ])('%s', async (_name, flag, token, scene, props) => {
     const stores = useMemoryStorage();
     if (flag) stores.plain.data.set('zuVaAgreeOkFlg', JSON.stringify(flag));
-    if (token) seedFreshToken(stores);
+    if (token) seedRegisteredDevice(stores);
     stores.plain.data.set('zuVaFiscalYearStartDate', JSON.stringify('05/01'));
     const app = start();
     await app.waitForScene(scene);
     expect(app.sceneProps()).toEqual(props);
     expect(storedValue(stores, 'zuVaFiscalYearStartDate')).toBe('04/01');
   });
+
+  it.each<[string, string, string]>([
+    ['a device id that is not JSON', 'zuVaDeviceId', '{"torn'],
+    ['a secret key that is not JSON', 'zuVaSecretKey', 'garbage'],
+    ['a device id that is not a text', 'zuVaDeviceId', '42'],
+  ])(
+    'sets a token without a usable identity back to an agreed device without one: %s',
+    async (_name, key, text) => {
+      const stores = useMemoryStorage();
+      stores.plain.data.set('zuVaAgreeOkFlg', JSON.stringify('1'));
+      stores.plain.data.set('zuVaEnvironment', JSON.stringify('stg'));
+      stores.plain.data.set('zuVaSettingLanguage', JSON.stringify('ja'));
+      stores.plain.data.set(
+        'zuVaParentsInfo',
+        JSON.stringify({ nickname: 'ママ', ageCode: '4', relationCode: '1' }),
+      );
+      stores.plain.data.set('zuVaStudentList', JSON.stringify({ groupArray: [{ student_id: 'S1' }] }));
+      stores.credential.data.set('zuVaTransferCode', JSON.stringify('31415926535897932384'));
+      seedRegisteredDevice(stores);
+      stores.credential.data.set(key, text);
+
+      const app = start();
+      await app.waitForScene('EntryGuide');
+      expect(app.sceneProps()).toEqual({ beforeScreen: 'InitScreen' });
+      expect(app.alerts).toHaveLength(0);
+      for (const gone of [
+        'zuVaDeviceId',
+        'zuVaSecretKey',
+        'zuVaAccessToken',
+        'zuVaTransferCode',
+        'zuVaParentsInfo',
+        'zuVaStudentList',
+      ])
+        expect(storedValue(stores, gone)).toBe('');
+      expect(storedValue(stores, 'zuVaAgreeOkFlg')).toBe('1');
+      expect(storedValue(stores, 'zuVaEnvironment')).toBe('stg');
+      expect(storedValue(stores, 'zuVaSettingLanguage')).toBe('ja');
+    },
+  );
 
   it('shows the restart alert when storage fails, and the restart runs the start-up again', async () => {
     const stores = useMemoryStorage();

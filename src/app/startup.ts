@@ -1,4 +1,5 @@
 import { getZuvaAccessToken } from '../core/data/accessToken';
+import { forgetUnusableIdentity } from '../core/data/deviceIdentity';
 import { initialLanguageConversion, t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
@@ -66,12 +67,15 @@ function present(value: unknown): boolean {
 
 /**
  * Leaves the start-up screen: stores the fiscal-year start and opens `Home` for a registered
- * device, `EntryGuide` after the agreement, `Agree` otherwise. A failure shows the restart
- * alert, which runs the start-up again. Never throws.
+ * device, `EntryGuide` after the agreement, `Agree` otherwise. A token left without a readable
+ * device identity is cleared first, so such a device goes to the guide instead of Home. A
+ * failure shows the restart alert, which runs the start-up again. Never throws.
  */
 export async function TranScreen(): Promise<void> {
   try {
     const agreed = await getZuvaAgreementFlg();
+    // Before the token is read: a token the device cannot renew must not open Home.
+    await forgetUnusableIdentity();
     const token = await getZuvaAccessToken();
     await setZuvaFiscalYearStartDate(FISCAL_YEAR_START);
     if (present(agreed) && present(token)) push('Home');

@@ -12,7 +12,7 @@ import {
   setStorageData,
 } from './storage';
 import * as tmp from './tmpStorage';
-import { wipeAllStorage } from './wipe';
+import { forgetDeviceIdentity, wipeAllStorage } from './wipe';
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -194,6 +194,19 @@ describe('permanent and temporary keys', () => {
       expect([key, await getStorageData(key)]).toEqual([key, '']);
     }
     expect(await perm.getZuvaFiscalYearStartDate()).toBe('04/01');
+    expect(await getStorageData('zuVaTokenTimer')).toBe(123);
+  });
+
+  it('a device losing its identity keeps only the agreement, environment, language and what wipes keep', async () => {
+    for (const key of [...perm.PERM_WIPE_ORDER, ...tmp.TMP_WIPE_ORDER]) await setStorageData(key, 'x');
+    await setStorageData('zuVaTokenTimer', 123);
+    await forgetDeviceIdentity();
+    __clearStorageCacheForTests();
+    const kept = ['zuVaAgreeOkFlg', 'zuVaEnvironment', 'zuVaSettingLanguage'];
+    for (const key of perm.PERM_WIPE_ORDER) {
+      expect([key, await getStorageData(key)]).toEqual([key, kept.includes(key) ? 'x' : '']);
+    }
+    for (const key of tmp.TMP_WIPE_ORDER) expect([key, await getStorageData(key)]).toEqual([key, 'x']);
     expect(await getStorageData('zuVaTokenTimer')).toBe(123);
   });
 

@@ -39,6 +39,13 @@ export function seedFreshToken(stores: ReturnType<typeof useMemoryStorage>, toke
   stores.credential.data.set('zuVaTokenTimer', JSON.stringify(Date.now()));
 }
 
+/** A registered device: its id and secret key beside a token checked a moment ago. */
+export function seedRegisteredDevice(stores: ReturnType<typeof useMemoryStorage>, token = 'tok-1'): void {
+  stores.credential.data.set('zuVaDeviceId', JSON.stringify('dev-1'));
+  stores.credential.data.set('zuVaSecretKey', JSON.stringify('key-1'));
+  seedFreshToken(stores, token);
+}
+
 /** What a permanent key holds, read back as the app would. */
 export function storedValue(stores: ReturnType<typeof useMemoryStorage>, key: string): unknown {
   const text = stores.plain.data.get(key) ?? stores.credential.data.get(key);
