@@ -24,7 +24,10 @@ export interface AbsenceSettingParameter {
   absenceCommMemoEnable: boolean;
 }
 
-/** The school's messages and reason setting; "", "" and a shown reason without an entry. */
+/**
+ * The school's messages and reason setting, from its first settings entry; "", "" and a shown
+ * reason only when the school has no entry. An entry that does not enable the reason hides it.
+ */
 export async function getAbsenceContactSettingParameter(
   schoolId: unknown,
   _screenMode?: boolean,
@@ -35,7 +38,7 @@ export async function getAbsenceContactSettingParameter(
   return {
     receptionEndTimeMessage: String(entry.receptionTimeMessage ?? ''),
     notificationMessage: String(entry.noticeMessage ?? ''),
-    absenceCommMemoEnable: entry.absenceCommMemoEnable !== false,
+    absenceCommMemoEnable: entry.absenceCommMemoEnable === true,
   };
 }
 

@@ -187,6 +187,40 @@ describe('child tabs', () => {
   });
 });
 
+describe('whether the reason and the comment are asked', () => {
+  const asked = {
+    reason: async () => (await getAbsenceContactSettingParameter('hill')).absenceCommMemoEnable,
+    comment: async () => (await getHealthObservationSettingParameter('hill')).healthCommunicationMemoEnable,
+  };
+  const fields = { reason: 'absenceCommMemoEnable', comment: 'healthCommMemoEnable' };
+
+  // Each case names the school's entries by the flag they carry (absent: the entry has none).
+  describe.each(['reason', 'comment'] as const)('the %s', (kind) => {
+    it.each<[string, boolean, (boolean | 'absent')[]]>([
+      ['an entry that enables it', true, [true]],
+      ['an entry that disables it', false, [false]],
+      ['an entry without the setting', false, ['absent']],
+      ['the first of two entries, without the setting', false, ['absent', true]],
+      ['the first of two entries, enabling it', true, [true, false]],
+      ['no entry of the school', true, []],
+    ])('%s: shown %s', async (_, shown, flags) => {
+      const field = fields[kind];
+      store(
+        'zuVaOptionSettings',
+        settings(
+          { schoolId: 'other', healthServiceEnable: true, [field]: !shown },
+          ...flags.map((flag) => ({
+            schoolId: 'hill',
+            healthServiceEnable: true,
+            ...(flag === 'absent' ? {} : { [field]: flag }),
+          })),
+        ),
+      );
+      expect(await asked[kind]()).toBe(shown);
+    });
+  });
+});
+
 describe('fiscal-year end and calendar bounds', () => {
   it.each([
     [new Date(2024, 1, 10), '04/01', { year: 2024, month: 3, day: 31 }],

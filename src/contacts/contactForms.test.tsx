@@ -142,7 +142,9 @@ describe('a new absence contact', () => {
     );
     stores.plain.data.set(
       'zuVaOptionSettings',
-      JSON.stringify({ settingList: [{ schoolId: 'hill', healthServiceEnable: false }] }),
+      JSON.stringify({
+        settingList: [{ schoolId: 'hill', healthServiceEnable: false, absenceCommMemoEnable: true }],
+      }),
     );
     const view = renderScreen(AttendSendScreen, { sceneKey: 'AttendSend', props: { tabListData: null } });
     await waitFor(() => screen.getByTestId('ContactArea'), HOLD);
@@ -168,7 +170,9 @@ describe('a new health report', () => {
   it('of a school whose settings name no questions or items keeps the comment block and sends empty lists', async () => {
     stores.plain.data.set(
       'zuVaOptionSettings',
-      JSON.stringify({ settingList: [{ schoolId: 'hill', healthServiceEnable: true }] }),
+      JSON.stringify({
+        settingList: [{ schoolId: 'hill', healthServiceEnable: true, healthCommMemoEnable: true }],
+      }),
     );
     jest.mocked(apiPostHealthObservation).mockResolvedValue('受け付けました');
     const view = renderScreen(HealthReportSendScreen, {

@@ -40,7 +40,11 @@ function records<T>(value: unknown): T[] {
     : [];
 }
 
-/** The school's settings; the defaults of a school without an entry. */
+/**
+ * The school's settings, from its first settings entry; the defaults (no messages, the comment
+ * shown, no questions or items) only for a school without an entry. An entry that does not
+ * enable the comment hides it.
+ */
 export async function getHealthObservationSettingParameter(
   schoolId: unknown,
   _screenMode?: boolean,
@@ -51,7 +55,7 @@ export async function getHealthObservationSettingParameter(
   return {
     receptionEndTimeMessage: String(entry?.receptionTimeMessage ?? ''),
     notificationMessage: String(entry?.noticeMessage ?? ''),
-    healthCommunicationMemoEnable: entry ? entry.healthCommMemoEnable !== false : true,
+    healthCommunicationMemoEnable: entry ? entry.healthCommMemoEnable === true : true,
     healthObservationSettingId: entry?.healthObservationSettingId ?? '',
     addItemList,
     addItemRadioButtonStateList: addItemList.map(() => '0'),
