@@ -12,6 +12,12 @@ import { ChildHistoryScreen, historyRowStyles } from './components/ChildHistoryS
 import { temperatureText } from './healthReportData';
 import { historyDayText } from './historyDay';
 
+/** "体温 36.5℃"; nothing for a report that carries no temperature. */
+function temperature(value: unknown): string {
+  const text = temperatureText(value);
+  return text === '' ? '' : `${t('_Notice', 'NT006')} ${text}${t('_Notice', 'NT009')}`;
+}
+
 /** The scene `HealthReportHistory`: one child's sent reports, in the server's order. */
 export function HealthReportHistoryScreen() {
   useLanguage();
@@ -56,9 +62,7 @@ export function HealthReportHistoryScreen() {
           {...testProps('HealthReport', { role: 'button' })}
         >
           <Text style={historyRowStyles.day}>{historyDayText(item.target_date)}</Text>
-          <Text style={styles.temperature}>
-            {`${t('_Notice', 'NT006')} ${temperatureText(item.body_temperature)}${t('_Notice', 'NT009')}`}
-          </Text>
+          <Text style={styles.temperature}>{temperature(item.body_temperature)}</Text>
           <Text style={styles.sent}>{t('_Notice', 'NT007')}</Text>
         </Pressable>
       )}

@@ -31,6 +31,7 @@ import {
   getHealthObservationParameter,
   getHealthObservationSettingParameter,
   organizeAnswerInfo,
+  temperatureText,
 } from './healthReportData';
 
 jest.mock('../core/api/healthabsence', () => ({
@@ -427,6 +428,23 @@ describe('health report', () => {
       observationRadioButtonStateList: ['1', '0'],
       communicationMemo: '咳',
       questionRadioButtonStateList: ['0', '', ''],
+    });
+  });
+
+  it.each([
+    [37, '37.0'],
+    [36.6, '36.6'],
+    ['37.2', '37.2'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [' ', ''],
+    ['hot', ''],
+  ])('reads the reported temperature %j as %j', async (bodyTemperature, shown) => {
+    expect(temperatureText(bodyTemperature)).toBe(shown);
+    jest.mocked(apiGetMobileHealthObservationDetailsV2).mockResolvedValue({ bodyTemperature } as never);
+    await expect(getHealthObservationParameter(true, 'c1', '5/1/2024 12:00:00 AM')).resolves.toMatchObject({
+      bodyTemperature: shown,
     });
   });
 

@@ -2,14 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   apiGetAbsenceContactDetail,
+  apiGetHealthObservationList,
+  apiGetMobileHealthObservationDetailsV2,
   apiPostHealthObservation,
   apiUpdateAbsenceContact,
 } from '../core/api/healthabsence';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import type { GroupEntry } from '../core/storage/records';
 import { loadIconFonts, renderScreen } from '../shell/testing/renderScreen';
-import { getAbsenceContactScreenParam } from './absenceHealthData';
+import { getAbsenceContactScreenParam, getHealthObsScreenParam } from './absenceHealthData';
 import { AttendSendScreen } from './AttendSendScreen';
+import { HealthReportHistoryScreen } from './HealthReportHistoryScreen';
 import { HealthReportSendScreen } from './HealthReportSendScreen';
 
 jest.mock('../core/api/healthabsence', () => ({
@@ -18,6 +21,7 @@ jest.mock('../core/api/healthabsence', () => ({
   apiAddAbsenceContact: jest.fn(),
   apiPostHealthObservation: jest.fn(),
   apiGetMobileHealthObservationDetailsV2: jest.fn(),
+  apiGetHealthObservationList: jest.fn(),
 }));
 jest.mock('../core/api/schoolmgmt', () => ({ checkExpiredAccessToken: jest.fn() }));
 
@@ -199,5 +203,49 @@ describe('a new health report', () => {
       healthObservationSettingId: '',
       questionAnswerList: [],
     });
+  });
+});
+
+describe('a temperature the report does not carry', () => {
+  it.each([
+    [37.2, '37.2'],
+    [undefined, ''],
+    [null, ''],
+  ])('a past report with %j shows %j on its slider, which stays at its place', async (bodyTemperature, shown) => {
+    jest
+      .mocked(apiGetMobileHealthObservationDetailsV2)
+      .mockResolvedValue({ healthStatus: 0, communicationMemo: '', bodyTemperature } as never);
+    const { tabListData } = getHealthObsScreenParam(
+      '5/1/2024 12:00:00 AM',
+      'c1',
+      'Hana',
+      'hill',
+      'Hill School',
+      '2年1組',
+      0,
+    );
+    renderScreen(HealthReportSendScreen, { sceneKey: 'HealthReportSend', props: { tabListData } });
+    await waitFor(() => screen.getByTestId('SliderValue'), HOLD);
+    expect(screen.getByTestId('SliderValue').props.children).toBe(shown);
+    expect(screen.getByTestId('Slider').props.value).toBe(bodyTemperature === 37.2 ? 372 : 360);
+  });
+
+  it('a history row without one leaves the temperature out', async () => {
+    jest.mocked(apiGetHealthObservationList).mockResolvedValue({
+      mobileHealthObsList: [
+        { target_date: '5/1/2024 12:00:00 AM', body_temperature: 36 },
+        { target_date: '4/30/2024 12:00:00 AM' } as never,
+        { target_date: '4/29/2024 12:00:00 AM', body_temperature: null } as never,
+      ],
+    });
+    renderScreen(HealthReportHistoryScreen, {
+      sceneKey: 'HealthReportHistory',
+      props: { studentId: 'c1', studentName: 'Hana', schoolName: 'Hill School', studentInfo: '2年1組' },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('HealthReport')).toHaveLength(3));
+    const rows = screen.getAllByTestId('HealthReport');
+    expect(rows[0]).toHaveTextContent('2024/5/1(水)体温 36.0℃連絡済');
+    expect(rows[1]).toHaveTextContent('2024/4/30(火)連絡済');
+    expect(rows[2]).toHaveTextContent('2024/4/29(月)連絡済');
   });
 });

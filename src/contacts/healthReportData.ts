@@ -65,6 +65,7 @@ export async function getHealthObservationSettingParameter(
 }
 
 export interface HealthDispValue {
+  /** One decimal; "" for a past report that carries no temperature. */
   bodyTemperature: string;
   healthStatus: string;
   observationItemList: AddItem[];
@@ -79,16 +80,29 @@ const answerCode = (answer: unknown) => {
   return status === undefined || status === null ? '' : String(status);
 };
 
-/** A temperature as text with one decimal ("36.0"); the start value for what is no number. */
+/** The temperature a new report starts from. */
+export const START_TEMPERATURE = '36.0';
+
+/**
+ * A reported temperature as text with one decimal ("36.0"); "" when nothing was reported (no
+ * number), so that no figure the guardian never sent is shown.
+ */
 export function temperatureText(value: unknown): string {
+  const readable = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '');
   const number = Number(value);
-  return value !== null && value !== '' && Number.isFinite(number) ? number.toFixed(1) : '36.0';
+  return readable && Number.isFinite(number) ? number.toFixed(1) : '';
+}
+
+/** Where the slider stands for a temperature text (scaled by ten); the start for "" (none reported). */
+export function sliderPosition(temperature: string): number {
+  return Math.round(Number(temperature === '' ? START_TEMPERATURE : temperature) * 10);
 }
 
 /**
  * The form's start values. A past report is asked of the server for the day written in its
  * date text (unconverted, "YYYY/MM/DD"). A detail without item or question lists (or without
- * answers) shows them empty; the temperature, condition and comment are still shown.
+ * answers) shows them empty; the temperature, condition and comment are still shown, a
+ * temperature only when one was reported ("" otherwise).
  * Undefined after sending the user to `Home` for a missing token.
  */
 export async function getHealthObservationParameter(
@@ -98,7 +112,7 @@ export async function getHealthObservationParameter(
 ): Promise<HealthDispValue | undefined> {
   if (!screenMode) {
     return {
-      bodyTemperature: '36.0',
+      bodyTemperature: START_TEMPERATURE,
       healthStatus: '0',
       observationItemList: [],
       observationRadioButtonStateList: [],

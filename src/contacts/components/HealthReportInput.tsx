@@ -13,6 +13,7 @@ import type { TabClassRecord } from '../absenceHealthData';
 import { loadHealthForm, openFormHistory, sendHealthForm } from '../contactFormFlows';
 import {
   MAX_COMMENT_LENGTH,
+  sliderPosition,
   type AddItem,
   type HealthDispValue,
   type HealthSettingItems,
@@ -177,13 +178,14 @@ export function HealthReportInput(props: HealthReportInputProps) {
         <SliderComponent
           title={`${t('_Notice', 'NT006')}(${unit})`}
           unit={unit}
-          initialVal={Math.round(Number(temperature) * 10)}
+          initialVal={sliderPosition(temperature)}
           minVal={340}
           maxVal={419}
           shiftDigit={1}
           validFlag={!screenMode}
           selectBodyValue={setTemperature}
           resetState={resetState}
+          valueShown={temperature !== ''}
         />
 
         <Text style={styles.label} {...testProps('HealthStateLabel')}>

@@ -22,6 +22,8 @@ export interface SliderComponentProps {
   selectBodyValue: (value: string) => void;
   /** A change makes the slider take `initialVal` again. */
   resetState: number;
+  /** False draws no figure beside the title (a past value that was never given). */
+  valueShown?: boolean;
 }
 
 /** A scaled value as text with `shiftDigit` decimals (360 and 1 give "36.0"). */
@@ -75,6 +77,7 @@ export function SliderComponent(props: SliderComponentProps) {
 
   const { minVal, maxVal, shiftDigit, validFlag } = fixed;
   const text = (value: number) => valueText(value, shiftDigit);
+  const shownText = props.valueShown === false ? '' : text(shown.current);
 
   const step = (delta: 1 | -1) => {
     const bound = delta < 0 ? minVal : maxVal;
@@ -103,7 +106,7 @@ export function SliderComponent(props: SliderComponentProps) {
           {fixed.title}
         </Text>
         <Text style={styles.value} {...testProps('SliderValue')}>
-          {text(shown.current)}
+          {shownText}
         </Text>
         <Text style={styles.unit}>{fixed.unit === '' ? ' ' : fixed.unit}</Text>
       </View>
@@ -130,7 +133,7 @@ export function SliderComponent(props: SliderComponentProps) {
           aria-valuemin={minVal}
           aria-valuemax={maxVal}
           aria-valuenow={shown.current}
-          aria-valuetext={text(shown.current)}
+          aria-valuetext={shownText}
           {...testProps('Slider', { name: fixed.title })}
         />
         <Pressable
