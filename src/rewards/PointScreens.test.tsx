@@ -56,13 +56,17 @@ const names = (section: string) =>
     .map((node) => node.props.children);
 
 describe('PointGain', () => {
-  it('without a class or club of this year: "No Ads" in both sections, and no dot even with a stored count', async () => {
+  it('without a class or club of this year: "No Ads" in both sections, the count asked after the list, and no dot', async () => {
     stores.plain.data.set('zuVaAdvertisingCount', JSON.stringify(4));
     jest.mocked(getAdvertisingList).mockResolvedValue(false as never);
+    jest.mocked(advertisingCountCheck).mockResolvedValue(3);
     renderScreen(PointGainScreen, { sceneKey: 'PointGain' });
     await settle();
     expect(screen.getAllByTestId('NoAdvertisingText')).toHaveLength(2);
-    expect(advertisingCountCheck).not.toHaveBeenCalled();
+    expect(advertisingCountCheck).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(getAdvertisingList).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(advertisingCountCheck).mock.invocationCallOrder[0],
+    );
     expect(screen.queryByTestId('PointBadge')).toBeNull();
   });
 

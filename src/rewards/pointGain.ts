@@ -13,14 +13,15 @@ export interface PointGainData {
 
 /**
  * The advertisements of this year's schools and grades, then the count of those that can
- * still earn points. Without a class or club of this fiscal year nothing is shown and the
- * count stays -1. Undefined when the step went to `Home`.
+ * still earn points, which is also stored. Without a class or club of this fiscal year
+ * nothing is shown and the point tab gets -1 (no mark), yet the count is still asked so the
+ * stored one does not stay as an earlier year left it. Undefined when the step went to `Home`.
  */
 export async function loadPointGain(): Promise<PointGainData | undefined> {
   const list = await getAdvertisingList(1, 'UI-16');
   if (list === undefined) return undefined;
-  if (list === false) return { ads: [], advertisingCount: -1 };
   const advertisingCount = await advertisingCountCheck();
+  if (list === false) return { ads: [], advertisingCount: -1 };
   return { ads: list, advertisingCount };
 }
 
