@@ -7,11 +7,12 @@ import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
 import { PickList } from '../core/platform/picker';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
+import { useDrawnPart } from '../shell/components/useDrawnPart';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
-import { loadPointCheck } from './pointCheck';
+import { getPointState, loadPointCheck, schoolDropDown } from './pointCheck';
 import { getPointDispParameter, type PointDisplay, type PointSchoolChoice } from './pointData';
 
 /**
@@ -23,6 +24,8 @@ export function PointCheckScreen() {
   const [choice, setChoice] = useState<PointSchoolChoice[]>([]);
   const [schoolId, setSchoolId] = useState('');
   const [display, setDisplay] = useState<PointDisplay | null>(null);
+  // The school whose figures are shown: the pick list goes back to it when a change fails.
+  const shownSchool = useRef('');
   const [isSpinner, setIsSpinner] = useState(true);
   const mounted = useRef(true);
   // Each change of school has its number; only the last one chosen may draw its figures.
@@ -35,7 +38,8 @@ export function PointCheckScreen() {
         const loaded = await loadPointCheck();
         if (!mounted.current || loaded === undefined) return;
         setChoice(loaded.choice);
-        setSchoolId(String(loaded.choice[0].value));
+        shownSchool.current = String(loaded.choice[0].value);
+        setSchoolId(shownSchool.current);
         setDisplay(loaded.display);
         setIsSpinner(false);
       } catch (error) {
@@ -54,11 +58,21 @@ export function PointCheckScreen() {
     try {
       const next = await getPointDispParameter(value);
       if (!mounted.current || number !== change.current || next === undefined) return;
+      shownSchool.current = value;
       setDisplay(next);
     } catch (error) {
-      if (number === change.current) openError(error, 'changeSchoolDropDown');
+      if (number !== change.current) return;
+      if (mounted.current) setSchoolId(shownSchool.current);
+      openError(error, 'changeSchoolDropDown');
     }
   };
+
+  const pickItems = useDrawnPart(choice, schoolDropDown, 'schoolDropDown');
+  const monthRows = useDrawnPart(
+    display,
+    (shown) => (shown ? getPointState(shown.point_breakdown) : []),
+    'getPointState',
+  );
 
   const points = (value: number | undefined) => `${value ?? ''}${t('_Common', 'CO061')}`;
 
@@ -71,14 +85,16 @@ export function PointCheckScreen() {
             <Text style={styles.pickLabel} {...testProps('SchoolNameLabel')}>
               {t('_Common', 'CO042')}
             </Text>
-            <PickList
-              testID="SchoolDropDown"
-              placeholder={t('_Common', 'CO037')}
-              items={choice.map((entry) => ({ label: entry.label, value: String(entry.value) }))}
-              selectedValue={schoolId}
-              onValueChange={(value) => void changeSchoolDropDown(value)}
-              style={styles.select}
-            />
+            {pickItems ? (
+              <PickList
+                testID="SchoolDropDown"
+                placeholder={t('_Common', 'CO037')}
+                items={pickItems}
+                selectedValue={schoolId}
+                onValueChange={(value) => void changeSchoolDropDown(value)}
+                style={styles.select}
+              />
+            ) : null}
           </View>
 
           <Text style={styles.heading} {...testProps('SchoolPointLabel')}>
@@ -93,10 +109,10 @@ export function PointCheckScreen() {
             {t('_PointGet', 'PG016')}
           </Text>
           <View style={styles.line} />
-          {display.point_breakdown.map((row) => (
-            <View key={row.year_month} style={styles.monthRow} {...testProps('MonthRow')}>
+          {(monthRows ?? []).map((row) => (
+            <View key={row.month} style={styles.monthRow} {...testProps('MonthRow')}>
               <Text style={styles.month} {...testProps('Month')}>
-                {row.year_month}
+                {row.month}
               </Text>
               <Text style={styles.monthPoint} {...testProps('Point')}>
                 {points(row.point)}

@@ -159,7 +159,7 @@ describe('PointCheck', () => {
     expect(getPointDispParameter).toHaveBeenLastCalledWith('sch-hill');
   });
 
-  it('a failed change of school opens Error and keeps the figures shown', async () => {
+  it('a failed change of school opens Error and keeps the figures and the pick of the school before', async () => {
     jest.mocked(makePointSchoolDropDown).mockResolvedValue(choice);
     jest
       .mocked(getPointDispParameter)
@@ -170,7 +170,24 @@ describe('PointCheck', () => {
     choose('202');
     await view.waitForScene('Error');
     expect(view.sceneProps()).toMatchObject({ errorCode: '702', screenMethod: 'changeSchoolDropDown' });
-    // Under the error scene the screen still shows the school before.
+    // Under the error scene the screen still shows the school before, and names it.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('SchoolPoint', hidden)).toHaveTextContent('100ポイント');
+    const pick = screen.getByTestId('SchoolDropDown', hidden).props;
+    expect(pick.items[pick.selectedIndex].value).toBe('sch-hill');
+  });
+
+  it.each<[string, unknown[], Partial<PointDisplay>]>([
+    ['schoolDropDown', [choice[0], null], {}],
+    ['getPointState', choice, { point_breakdown: [null] as never }],
+  ])('an unreadable part opens Error with %s once, after drawing', async (screenMethod, schools, figures) => {
+    jest.mocked(makePointSchoolDropDown).mockResolvedValue(schools as never);
+    jest.mocked(getPointDispParameter).mockResolvedValue({ ...display(100), ...figures });
+    const view = renderScreen(PointCheckScreen, { sceneKey: 'PointCheck' });
+    await view.waitForScene('Error');
+    await settle();
+    expect(view.sceneProps()).toMatchObject({ screenMethod, screenName: 'PointCheck' });
+    expect(navigationRef.getRootState()!.routes.filter((r) => r.name === 'Error')).toHaveLength(1);
     expect(screen.getByTestId('SchoolPoint', { includeHiddenElements: true })).toHaveTextContent(
       '100ポイント',
     );

@@ -23,3 +23,25 @@ export async function loadPointCheck(): Promise<PointCheckData | undefined> {
   if (display === undefined) return undefined;
   return { choice, display };
 }
+
+/** One entry of the school pick list. */
+export interface SchoolPickItem {
+  label: string;
+  value: string;
+}
+
+/** The school pick list's entries, in the choice's order. */
+export function schoolDropDown(choice: readonly PointSchoolChoice[]): SchoolPickItem[] {
+  return choice.map((entry) => ({ label: String(entry.label), value: String(entry.value) }));
+}
+
+/** One month row: "YYYY/MM" and its points. */
+export interface PointMonthRow {
+  month: string;
+  point: number;
+}
+
+/** The three month rows of the shown school, in their order (the month before this one first). */
+export function getPointState(rows: PointDisplay['point_breakdown']): PointMonthRow[] {
+  return rows.map((row) => ({ month: String(row.year_month), point: row.point }));
+}
