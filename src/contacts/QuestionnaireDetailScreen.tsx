@@ -1,22 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { Icon } from '../shell/components/Icon';
+import { KeyboardAwareScroll } from '../shell/components/KeyboardAwareScroll';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { SafeHtml } from '../shell/components/SafeHtml';
+import { useDrawnPart } from '../shell/components/useDrawnPart';
 import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
@@ -25,7 +18,6 @@ import { counterText, deadlineParts } from './contactDisplay';
 import {
   dispButtonViewStyle,
   dispSubmitButtonStyle,
-  makeRadioButtonItem,
   type QuestionnaireDetailInfo,
 } from './questionnaireData';
 import {
@@ -34,6 +26,8 @@ import {
   isSelected,
   loadQuestionnaireDetail,
   pressBackBtn,
+  questionRows,
+  type QuestionRow,
   type Selection,
 } from './questionnaireFlows';
 
@@ -70,25 +64,24 @@ export function QuestionnaireDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params.questionnaireId, params.sendClassId, params.studentId]);
 
-  if (isSpinner) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
-  if (viewData === null) return <View style={styles.screen} />;
+  const questions = useDrawnPart(
+    viewData,
+    (detail) => (detail ? questionRows(detail) : []),
+    'dispEachQuestionnaireDetailInfo',
+  );
 
-  let blocks: ReactNode;
-  try {
-    blocks = questionBlocks(viewData, selectObservation, answered, (place, id) =>
-      setSelectObservation((current) => current.map((value, i) => (i === place ? id : value))),
-    );
-  } catch (error) {
-    openError(error, 'dispEachQuestionnaireDetailInfo');
-    return <View style={styles.screen} />;
-  }
+  if (isSpinner) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
+  if (viewData === null || questions === undefined) return <View style={styles.screen} />;
+
+  const select = (place: number, id: string) =>
+    setSelectObservation((current) => current.map((value, i) => (i === place ? id : value)));
 
   const deadline = deadlineParts(viewData.reply_deadline);
   return (
     <View style={styles.screen} {...testProps('QuestionnaireDetailScreen')}>
       <HeaderBar title={t('_Questionnaire', 'QT001')} onPress={() => pressBackBtn(params)} />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <View style={styles.body}>
+        <KeyboardAwareScroll>
           <View style={[styles.block, styles.rule]}>
             <Text style={[styles.title, styles.center]} {...testProps('QuestionTitle')}>
               {viewData.title}
@@ -104,7 +97,15 @@ export function QuestionnaireDetailScreen() {
               {t('_Questionnaire', 'QT004', deadline)}
             </Text>
           </View>
-          {blocks}
+          {questions.map((question) => (
+            <QuestionBlock
+              key={question.key}
+              question={question}
+              selection={selectObservation[question.place]}
+              answered={answered}
+              select={select}
+            />
+          ))}
           {viewData.free_field_flg === true ? (
             <View style={styles.block}>
               <Text style={[styles.text, styles.center]} {...testProps('FreeFieldLabel')}>
@@ -137,36 +138,37 @@ export function QuestionnaireDetailScreen() {
               <Text style={styles.submitText}>{t('_Questionnaire', 'QT006')}</Text>
             </Pressable>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </KeyboardAwareScroll>
+      </View>
       <NavigationBar banner={false} funcId={FUNC_ID} />
     </View>
   );
 }
 
-/** The questions in order, each with its choices and the selected one filled. */
-function questionBlocks(
-  detail: QuestionnaireDetailInfo,
-  selections: readonly Selection[],
-  answered: boolean,
-  select: (place: number, id: string) => void,
-): ReactNode {
-  return detail.questionList.map((question, place) => (
-    <View
-      key={`${question.question_no}:${place}`}
-      style={[styles.block, styles.rule]}
-      {...testProps('Question')}
-    >
+/** One question with its choices, the selected one filled. */
+function QuestionBlock({
+  question,
+  selection,
+  answered,
+  select,
+}: {
+  question: QuestionRow;
+  selection: Selection | undefined;
+  answered: boolean;
+  select: (place: number, id: string) => void;
+}) {
+  return (
+    <View style={[styles.block, styles.rule]} {...testProps('Question')}>
       <View style={styles.questionLine}>
         <Text style={styles.text} {...testProps('QuestionNo')}>
-          {`${question.question_no}.`}
+          {`${question.no}.`}
         </Text>
         <Text style={[styles.text, styles.flex]} {...testProps('QuestionName')}>
-          {question.question_text}
+          {question.text}
         </Text>
       </View>
-      {makeRadioButtonItem(detail, question.question_no).map((choice) => {
-        const selected = isSelected(choice.id, selections[Number(question.question_no) - 1]);
+      {question.choices.map((choice) => {
+        const selected = isSelected(choice.id, selection);
         return (
           <Pressable
             key={choice.id}
@@ -175,7 +177,7 @@ function questionBlocks(
             aria-checked={selected}
             disabled={answered}
             style={styles.choice}
-            onPress={() => select(Number(question.question_no) - 1, choice.id)}
+            onPress={() => select(question.place, choice.id)}
           >
             <Icon name={selected ? 'checkcircle' : 'checkcircleo'} size={22} color={colors.primary} />
             <Text style={[styles.text, styles.flex]}>{choice.name}</Text>
@@ -183,7 +185,7 @@ function questionBlocks(
         );
       })}
     </View>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../core/api/contactsurvey';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { navigationRef } from '../core/navigation/sceneRouter';
 import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
 import { QuestionnaireDetailScreen } from './QuestionnaireDetailScreen';
 import { QuestionnaireScreen } from './QuestionnaireScreen';
@@ -193,6 +194,27 @@ describe('the questionnaire detail', () => {
     const view = openDetail();
     await view.waitForScene('Error');
     expect(view.sceneProps()).toMatchObject({ errorCode: code, screenMethod: 'componentDidMount' });
+  });
+
+  it.each([
+    ['a question', { questionList: [DETAIL.questionList[0], null] }],
+    ['a choice', { choicesList: [...DETAIL.choicesList, null] }],
+  ])('an unreadable record of %s opens Error once, after drawing', async (_name, broken) => {
+    mocked.apiGetQuestionnaireDetail.mockResolvedValue({ ...DETAIL, ...broken } as never);
+    const errors = jest.spyOn(console, 'error');
+    try {
+      const view = openDetail();
+      await view.waitForScene('Error');
+      await settle();
+      expect(view.sceneProps()).toMatchObject({
+        screenMethod: 'dispEachQuestionnaireDetailInfo',
+        screenName: 'QuestionnaireDetail',
+      });
+      expect(navigationRef.getRootState()!.routes.filter((r) => r.name === 'Error')).toHaveLength(1);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

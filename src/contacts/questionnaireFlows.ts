@@ -9,11 +9,14 @@ import type { QuestionnaireDetailParams } from '../core/navigation/sceneParams';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { digitsCheck } from '../core/util/inputChecks';
+import { textOrEmpty } from '../core/util/text';
 import {
   addQuestionnaireInfo,
   getQuestionnaireDetail,
+  makeRadioButtonItem,
   totallingQuestionnaireAnswer,
   type QuestionnaireDetailInfo,
+  type RadioButtonItem,
 } from './questionnaireData';
 import { resultText } from './sendResult';
 
@@ -57,6 +60,30 @@ export async function loadQuestionnaireDetail(
     comment = typeof previous.comment === 'string' ? previous.comment : '';
   }
   return { detail, selections, comment };
+}
+
+/** One question as the detail draws it: its number, text, place in the selections and choices. */
+export interface QuestionRow {
+  key: string;
+  no: string;
+  text: string;
+  /** The place of its selection: the question number less one. */
+  place: number;
+  choices: RadioButtonItem[];
+}
+
+/** The questions in the list's order, each with its choices; an unreadable record fails. */
+export function questionRows(detail: QuestionnaireDetailInfo): QuestionRow[] {
+  return detail.questionList.map((question, index) => ({
+    key: `${question.question_no}:${index}`,
+    no: textOrEmpty(question.question_no),
+    text: textOrEmpty(question.question_text),
+    place: Number(question.question_no) - 1,
+    choices: makeRadioButtonItem(detail, question.question_no).map((choice) => ({
+      id: choice.id,
+      name: textOrEmpty(choice.name),
+    })),
+  }));
 }
 
 /** Whether a choice is the question's selection: ids and selections stand for the same number. */
