@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import mildanLogo from '../../assets/images/mildan.png';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
@@ -15,6 +16,8 @@ import { PartnerDialog } from './components/PartnerDialog';
 import { moveToMildanJp } from './mildanLink';
 
 const FUNC_ID = 'UI-22';
+// The logo picture is three times as wide as it is high.
+const LOGO_ASPECT = 3;
 
 function names() {
   return {
@@ -56,6 +59,7 @@ export function LinkMildanScreen() {
   }
 
   const value = names();
+  const service = value.service;
   const modalComponent = (
     <PartnerDialog
       visible={modalView}
@@ -89,15 +93,19 @@ export function LinkMildanScreen() {
     );
   }
 
-  const logo = convertMildanSize().width * 0.4;
+  const logoHeight = convertMildanSize().height * 0.4;
   return (
     <View style={styles.screen} {...testProps('LinkMildanScreen')}>
       <HeaderBar title={t('_MildanLink', 'ML001')} />
       <ScrollView style={styles.body} contentContainerStyle={styles.consent}>
-        {/* The partner's logo: its name on the partner's colour (the app ships no picture of it). */}
-        <View style={[styles.logo, { height: Math.max(logo, 40) }]} {...testProps('MildanLogo')}>
-          <Text style={styles.logoText}>{t('_OtherContents', 'OC003')}</Text>
-        </View>
+        {/* The partner's logo: our own drawing (assets/pictures/mildan.svg), named by the service. */}
+        <Image
+          source={mildanLogo}
+          accessible
+          resizeMode="contain"
+          style={[styles.logo, { height: logoHeight, width: logoHeight * LOGO_ASPECT }]}
+          {...testProps('MildanLogo', { role: 'img', name: service, androidLabel: service })}
+        />
         <Text style={styles.consentText} {...testProps('MildanConsentText')}>
           {t('_MildanLink', 'ML002', value)}
         </Text>
@@ -127,13 +135,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   moved: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
   consent: { alignItems: 'center', padding: 16 },
-  logo: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 16,
-  },
-  logoText: { fontSize: 28, fontWeight: 'bold', color: '#1e8449' },
+  logo: { marginVertical: 16 },
   consentText: { fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, gap: 24 },
 });

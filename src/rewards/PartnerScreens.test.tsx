@@ -88,6 +88,15 @@ describe('LinkMildan', () => {
     expect(view.scene()).toBe('LinkMildan');
   });
 
+  it("the consent shows the partner's logo as a picture named by the service", () => {
+    renderScreen(LinkMildanScreen, { sceneKey: 'LinkMildan', props: { extParentCheck: false } });
+    const logo = screen.getByRole('img', { name: 'ミルダン' });
+    expect(logo.props.testID).toBe('MildanLogo');
+    expect(logo.props.source).toBeTruthy();
+    // The name is not drawn as text in the logo's place.
+    expect(screen.queryByText('ミルダン')).toBeNull();
+  });
+
   it('a known guardian sees the notice at once; Cancel returns Home', async () => {
     const view = renderScreen(LinkMildanScreen, { sceneKey: 'LinkMildan', props: { extParentCheck: true } });
     expect(screen.queryByTestId('MildanConsentText')).toBeNull();
