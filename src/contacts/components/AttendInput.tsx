@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { PickList } from '../../core/platform/picker';
 import { formatDay, localToday, type DateRecord } from '../../core/util/dates';
 import { DateOrderCheck, digitsCheck, requiredCheck } from '../../core/util/inputChecks';
 import { Icon } from '../../shell/components/Icon';
-import { KeyboardAwareScroll } from '../../shell/components/KeyboardAwareScroll';
-import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
 import {
@@ -30,6 +27,7 @@ import {
   type AbsenceFormView,
 } from '../contactFormFlows';
 import { AbsenceCalendar, setCalendarLocale } from './AbsenceCalendar';
+import { ContactFormFrame, FormButton, formStyles, useHeldLoad } from './ContactFormFrame';
 
 export interface AttendInputProps {
   schoolName: string;
@@ -62,7 +60,6 @@ interface Loaded {
 /** The absence, late-arrival and early-leave contact of one child: a new one, or one past day. */
 export function AttendInput(props: AttendInputProps) {
   const { screenMode } = props;
-  const [busy, setBusy] = useState(true);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [content, setContent] = useState('100');
   const [startDate, setStartDate] = useState<DateRecord>(() => localToday());
@@ -71,60 +68,37 @@ export function AttendInput(props: AttendInputProps) {
   const [memoVisible, setMemoVisible] = useState(false);
   const [cancelled, setCancelled] = useState(false);
   const [calendar, setCalendar] = useState<'start' | 'end' | null>(null);
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const setUp = async () => {
+  const held = useHeldLoad(
+    () => {
       setCalendarLocale();
-      try {
-        const loadedForm = await loadAbsenceForm({
-          schoolId: props.schoolId,
-          studentId: props.studentId,
-          screenMode,
-          targetDate: props.targetDate,
-          cancelFlg: props.cancelFlg,
-        });
-        // No token: the step has opened Home.
-        if (loadedForm === undefined || !live.current) return;
-        const { settings, start, fiscalYearEnd, today } = loadedForm;
-        setContent(start.contentStatus);
-        setStartDate(start.calendarDefaultDate);
-        setEndDate(start.calendarDefaultDate);
-        setMemo(start.communicationMemo);
-        setMemoVisible(screenMode ? start.communicationMemo !== '' : settings.absenceCommMemoEnable);
-        setCancelled(start.cancelFlg);
-        setLoaded({
-          settings,
-          fiscalYearEnd,
-          today,
-          contactDay: start.targetDay,
-          contactDayText: start.absenceTargetDate ?? '',
-        });
-        timer = setTimeout(() => {
-          if (live.current) setBusy(false);
-        }, SETUP_HOLD_MS);
-      } catch (error) {
-        if (!live.current) return;
-        setBusy(false);
-        openError(error, 'componentDidMount');
-      }
-    };
-    setUp();
-    return () => {
-      live.current = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
-    // The form is built anew for each tab; its props do not change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return loadAbsenceForm({
+        schoolId: props.schoolId,
+        studentId: props.studentId,
+        screenMode,
+        targetDate: props.targetDate,
+        cancelFlg: props.cancelFlg,
+      });
+    },
+    ({ settings, start, fiscalYearEnd, today }) => {
+      setContent(start.contentStatus);
+      setStartDate(start.calendarDefaultDate);
+      setEndDate(start.calendarDefaultDate);
+      setMemo(start.communicationMemo);
+      setMemoVisible(screenMode ? start.communicationMemo !== '' : settings.absenceCommMemoEnable);
+      setCancelled(start.cancelFlg);
+      setLoaded({
+        settings,
+        fiscalYearEnd,
+        today,
+        contactDay: start.targetDay,
+        contactDayText: start.absenceTargetDate ?? '',
+      });
+    },
+    SETUP_HOLD_MS,
+  );
 
-  const view: AbsenceFormView = {
-    isLive: () => live.current,
-    setBusy,
-    setCancelled,
-  };
+  const view: AbsenceFormView = { ...held.view, setCancelled };
   const formValues = (): AbsenceFormValues => ({
     screenMode,
     schoolId: props.schoolId,
@@ -160,118 +134,124 @@ export function AttendInput(props: AttendInputProps) {
 
   const openHistory = () => openFormHistory('AttendHistory', props);
 
-  if (busy) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
-  if (loaded === null) return null;
-
-  const bounds =
-    calendar === 'end'
-      ? endDateBounds(startDate, loaded.fiscalYearEnd)
-      : startDateBounds(loaded.today, loaded.fiscalYearEnd);
-
   return (
-    <View style={styles.fill}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <Text style={styles.heading} {...testProps('SchoolName')}>
-          {props.schoolName}
-        </Text>
-        <Text style={styles.heading} {...testProps('StudentInfo')}>
-          {props.studentInfo}
-        </Text>
-        <Text style={styles.message} {...testProps('ReceptionEndTimeMessageText')}>
-          {loaded.settings.receptionEndTimeMessage}
-        </Text>
-        <Text style={styles.message} {...testProps('NotificationMessageText')}>
-          {loaded.settings.notificationMessage}
-        </Text>
-        <View style={styles.divider} />
-
-        <View style={styles.row}>
-          <Text style={styles.label} {...testProps('ContentLabel')}>
-            {t('_Absence', 'AB002')}
-          </Text>
-          <View style={styles.field}>
-            <PickList
-              items={attendContentsItems()}
-              selectedValue={content}
-              onValueChange={setContent}
-              placeholder={t('_Common', 'CO037')}
-              style={styles.picker}
-              testID="ContentPicker"
-            />
-          </View>
-        </View>
-
-        {screenMode ? (
-          <View style={styles.row}>
-            <Text style={styles.label} {...testProps('DateLabel')}>
-              {t('_Absence', 'AB003')}
-            </Text>
-            <TextInput
-              style={[styles.field, styles.dateField]}
-              value={loaded.contactDayText}
-              editable={false}
-              selectTextOnFocus={false}
-              {...testProps('Date', { name: t('_Absence', 'AB003') })}
-            />
-          </View>
-        ) : (
-          <View style={styles.row}>
-            <Text style={styles.label} {...testProps('DateLabel_1')}>
-              {t('_Absence', 'AB003')}
-            </Text>
-            <DateField id="StartDatePicker" day={startDate} onPress={() => setCalendar('start')} />
-            <Text style={styles.between} {...testProps('DateLabel_2')}>
-              {t('_Absence', 'AB004')}
-            </Text>
-            <DateField id="EndDatePicker" day={endDate} onPress={() => setCalendar('end')} />
-          </View>
-        )}
-
-        {memoVisible ? (
-          <View style={styles.memoBlock}>
-            <Text style={styles.memoLabel} {...testProps('ContactLabel')}>
-              {`${t('_Absence', 'AB005')}(${t('_Common', 'CO051')})`}
-            </Text>
-            <Text style={styles.counter} {...testProps('MaxCharactersLabel')}>
-              {`${memo.length} / ${MAX_REASON_LENGTH}${t('_Common', 'CO010')}`}
-            </Text>
-            <TextInput
-              style={styles.memo}
-              multiline
-              textAlignVertical="top"
-              value={memo}
-              onChangeText={setMemo}
-              {...testProps('ContactArea', { name: t('_Absence', 'AB005') })}
-            />
-          </View>
-        ) : null}
-
-        <FormButton id="ContactButton" text={t('_Absence', screenMode ? 'AB007' : 'AB006')} onPress={send} />
-        {screenMode ? null : (
-          <FormButton id="HistoryButton" text={t('_Absence', 'AB009')} onPress={openHistory} />
-        )}
-        {screenMode ? (
-          <FormButton id="ClearButton" text={t('_Absence', 'AB008')} onPress={cancel} disabled={cancelled} />
-        ) : (
-          <FormButton id="ClearButton" text={t('_Common', 'CO011')} onPress={clear} />
-        )}
-      </KeyboardAwareScroll>
-      <AbsenceCalendar
-        visible={calendar !== null}
-        selected={startDate}
-        bounds={bounds}
-        onClose={() => setCalendar(null)}
-        onSelect={(day) => {
-          if (calendar === 'start') {
-            setStartDate(day);
-            setEndDate(day);
-          } else {
-            setEndDate(day);
+    <ContactFormFrame
+      busy={held.busy}
+      loaded={loaded}
+      schoolName={props.schoolName}
+      studentInfo={props.studentInfo}
+      messages={({ settings }) => [
+        { testID: 'ReceptionEndTimeMessageText', text: settings.receptionEndTimeMessage },
+        { testID: 'NotificationMessageText', text: settings.notificationMessage },
+      ]}
+      over={({ today, fiscalYearEnd }) => (
+        <AbsenceCalendar
+          visible={calendar !== null}
+          selected={startDate}
+          bounds={
+            calendar === 'end'
+              ? endDateBounds(startDate, fiscalYearEnd)
+              : startDateBounds(today, fiscalYearEnd)
           }
-          setCalendar(null);
-        }}
-      />
-    </View>
+          onClose={() => setCalendar(null)}
+          onSelect={(day) => {
+            if (calendar === 'start') {
+              setStartDate(day);
+              setEndDate(day);
+            } else {
+              setEndDate(day);
+            }
+            setCalendar(null);
+          }}
+        />
+      )}
+    >
+      {({ contactDayText }) => (
+        <>
+          <View style={styles.divider} />
+
+          <View style={styles.row}>
+            <Text style={styles.label} {...testProps('ContentLabel')}>
+              {t('_Absence', 'AB002')}
+            </Text>
+            <View style={styles.field}>
+              <PickList
+                items={attendContentsItems()}
+                selectedValue={content}
+                onValueChange={setContent}
+                placeholder={t('_Common', 'CO037')}
+                style={styles.picker}
+                testID="ContentPicker"
+              />
+            </View>
+          </View>
+
+          {screenMode ? (
+            <View style={styles.row}>
+              <Text style={styles.label} {...testProps('DateLabel')}>
+                {t('_Absence', 'AB003')}
+              </Text>
+              <TextInput
+                style={[styles.field, styles.dateField]}
+                value={contactDayText}
+                editable={false}
+                selectTextOnFocus={false}
+                {...testProps('Date', { name: t('_Absence', 'AB003') })}
+              />
+            </View>
+          ) : (
+            <View style={styles.row}>
+              <Text style={styles.label} {...testProps('DateLabel_1')}>
+                {t('_Absence', 'AB003')}
+              </Text>
+              <DateField id="StartDatePicker" day={startDate} onPress={() => setCalendar('start')} />
+              <Text style={styles.between} {...testProps('DateLabel_2')}>
+                {t('_Absence', 'AB004')}
+              </Text>
+              <DateField id="EndDatePicker" day={endDate} onPress={() => setCalendar('end')} />
+            </View>
+          )}
+
+          {memoVisible ? (
+            <View style={styles.memoBlock}>
+              <Text style={styles.memoLabel} {...testProps('ContactLabel')}>
+                {`${t('_Absence', 'AB005')}(${t('_Common', 'CO051')})`}
+              </Text>
+              <Text style={formStyles.counter} {...testProps('MaxCharactersLabel')}>
+                {`${memo.length} / ${MAX_REASON_LENGTH}${t('_Common', 'CO010')}`}
+              </Text>
+              <TextInput
+                style={styles.memo}
+                multiline
+                textAlignVertical="top"
+                value={memo}
+                onChangeText={setMemo}
+                {...testProps('ContactArea', { name: t('_Absence', 'AB005') })}
+              />
+            </View>
+          ) : null}
+
+          <FormButton
+            id="ContactButton"
+            text={t('_Absence', screenMode ? 'AB007' : 'AB006')}
+            onPress={send}
+          />
+          {screenMode ? null : (
+            <FormButton id="HistoryButton" text={t('_Absence', 'AB009')} onPress={openHistory} />
+          )}
+          {screenMode ? (
+            <FormButton
+              id="ClearButton"
+              text={t('_Absence', 'AB008')}
+              onPress={cancel}
+              disabled={cancelled}
+            />
+          ) : (
+            <FormButton id="ClearButton" text={t('_Common', 'CO011')} onPress={clear} />
+          )}
+        </>
+      )}
+    </ContactFormFrame>
   );
 }
 
@@ -288,25 +268,7 @@ function DateField({ id, day, onPress }: { id: string; day: DateRecord; onPress:
   );
 }
 
-function FormButton(props: { id: string; text: string; onPress: () => void; disabled?: boolean }) {
-  const disabled = props.disabled === true;
-  return (
-    <Pressable
-      style={[styles.button, disabled ? styles.buttonDisabled : null]}
-      disabled={disabled}
-      onPress={props.onPress}
-      {...testProps(props.id, { role: 'button', state: { disabled } })}
-    >
-      <Text style={styles.buttonText}>{props.text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 10, paddingBottom: 40 },
-  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginVertical: 2 },
-  message: { textAlign: 'center', fontWeight: 'bold', color: 'red', marginVertical: 2 },
   divider: { height: 2, backgroundColor: colors.primary, marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 8 },
   label: { width: 50, fontSize: 15 },
@@ -325,16 +287,5 @@ const styles = StyleSheet.create({
   between: { marginHorizontal: 4 },
   memoBlock: { marginVertical: 8 },
   memoLabel: { fontSize: 15 },
-  counter: { alignSelf: 'flex-end', color: colors.text },
   memo: { borderWidth: 1, borderColor: colors.border, minHeight: 120, padding: 8, marginTop: 4 },
-  button: {
-    width: '80%',
-    alignSelf: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    paddingVertical: 12,
-    marginTop: 14,
-  },
-  buttonDisabled: { backgroundColor: colors.primaryDisabled },
-  buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -1,12 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { digitsCheck } from '../../core/util/inputChecks';
 import { Icon } from '../../shell/components/Icon';
-import { KeyboardAwareScroll } from '../../shell/components/KeyboardAwareScroll';
-import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
 import type { TabClassRecord } from '../absenceHealthData';
@@ -19,6 +16,7 @@ import {
   type HealthSettingItems,
   type QuestionItem,
 } from '../healthReportData';
+import { ContactFormFrame, FormButton, formStyles, useHeldLoad } from './ContactFormFrame';
 import { SliderComponent } from './SliderComponent';
 
 export interface HealthReportInputProps {
@@ -47,7 +45,6 @@ const sameCode = (a: unknown, b: string) => a !== null && a !== undefined && Str
 /** The daily health observation report of one child: a new report, or one past day read-only. */
 export function HealthReportInput(props: HealthReportInputProps) {
   const { screenMode } = props;
-  const [busy, setBusy] = useState(true);
   const [settingItems, setSettingItems] = useState<HealthSettingItems | null>(null);
   const [dispValue, setDispValue] = useState<HealthDispValue | null>(null);
   const [temperature, setTemperature] = useState('');
@@ -59,57 +56,37 @@ export function HealthReportInput(props: HealthReportInputProps) {
   const [comment, setComment] = useState('');
   const [commentVisible, setCommentVisible] = useState(false);
   const [resetState, setResetState] = useState(0);
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = async () => {
-      try {
-        const loadedForm = await loadHealthForm({
-          schoolId: props.schoolId,
-          studentId: props.studentId,
-          screenMode,
-          targetDate: props.targetDate,
-        });
-        // No token: the step has opened Home.
-        if (loadedForm === undefined || !live.current) return;
-        const { items, value } = loadedForm;
-        if (screenMode) {
-          setObservations(value.observationItemList);
-          setSelectObservation(value.observationRadioButtonStateList);
-          setQuestions(value.questionItemList);
-          setSelectQuestion(value.questionRadioButtonStateList);
-          setCommentVisible(value.communicationMemo !== '');
-        } else {
-          setObservations(items.addItemList);
-          setSelectObservation(items.addItemRadioButtonStateList);
-          setQuestions(items.questionItemList);
-          setSelectQuestion(items.questionRadioButtonStateList);
-          setCommentVisible(items.healthCommunicationMemoEnable);
-        }
-        setSettingItems(items);
-        setDispValue(value);
-        setTemperature(value.bodyTemperature);
-        setHealth(value.healthStatus);
-        setComment(value.communicationMemo);
-        timer = setTimeout(() => {
-          if (live.current) setBusy(false);
-        }, LOAD_HOLD_MS);
-      } catch (error) {
-        if (!live.current) return;
-        setBusy(false);
-        openError(error, 'componentDidMount');
+  const held = useHeldLoad(
+    () =>
+      loadHealthForm({
+        schoolId: props.schoolId,
+        studentId: props.studentId,
+        screenMode,
+        targetDate: props.targetDate,
+      }),
+    ({ items, value }) => {
+      if (screenMode) {
+        setObservations(value.observationItemList);
+        setSelectObservation(value.observationRadioButtonStateList);
+        setQuestions(value.questionItemList);
+        setSelectQuestion(value.questionRadioButtonStateList);
+        setCommentVisible(value.communicationMemo !== '');
+      } else {
+        setObservations(items.addItemList);
+        setSelectObservation(items.addItemRadioButtonStateList);
+        setQuestions(items.questionItemList);
+        setSelectQuestion(items.questionRadioButtonStateList);
+        setCommentVisible(items.healthCommunicationMemoEnable);
       }
-    };
-    load();
-    return () => {
-      live.current = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
-    // The form is built anew for each tab; its props do not change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      setSettingItems(items);
+      setDispValue(value);
+      setTemperature(value.bodyTemperature);
+      setHealth(value.healthStatus);
+      setComment(value.communicationMemo);
+    },
+    LOAD_HOLD_MS,
+  );
 
   const pressDownRadioButtons = (code: string, position: number, kind: ChoiceKind) => {
     if (kind === 'health') setHealth(code);
@@ -135,7 +112,7 @@ export function HealthReportInput(props: HealthReportInputProps) {
         health,
         comment: commentVisible ? comment : '',
       },
-      { isLive: () => live.current, setBusy },
+      held.view,
     );
   };
 
@@ -151,119 +128,114 @@ export function HealthReportInput(props: HealthReportInputProps) {
 
   const transitionHealthObservationList = () => openFormHistory('HealthReportHistory', props);
 
-  if (busy) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
-  if (settingItems === null) return null;
-
   const unit = t('_Notice', 'NT009');
   return (
-    <View style={styles.fill}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <Text style={styles.heading} {...testProps('SchoolName')}>
-          {props.schoolName}
-        </Text>
-        <Text style={styles.heading} {...testProps('StudentInfo')}>
-          {props.studentInfo}
-        </Text>
-        {screenMode ? null : (
-          <>
-            <Text style={styles.message} {...testProps('DeadlineMessageText')}>
-              {settingItems.receptionEndTimeMessage}
-            </Text>
-            <Text style={styles.message} {...testProps('ExplaneMessageText')}>
-              {settingItems.notificationMessage}
-            </Text>
-          </>
-        )}
+    <ContactFormFrame
+      busy={held.busy}
+      loaded={settingItems}
+      schoolName={props.schoolName}
+      studentInfo={props.studentInfo}
+      messages={(items) =>
+        screenMode
+          ? []
+          : [
+              { testID: 'DeadlineMessageText', text: items.receptionEndTimeMessage },
+              { testID: 'ExplaneMessageText', text: items.notificationMessage },
+            ]
+      }
+    >
+      {() => (
+        <>
+          <SliderComponent
+            title={`${t('_Notice', 'NT006')}(${unit})`}
+            unit={unit}
+            initialVal={sliderPosition(temperature)}
+            minVal={340}
+            maxVal={419}
+            shiftDigit={1}
+            validFlag={!screenMode}
+            selectBodyValue={setTemperature}
+            resetState={resetState}
+            valueShown={temperature !== ''}
+          />
 
-        <SliderComponent
-          title={`${t('_Notice', 'NT006')}(${unit})`}
-          unit={unit}
-          initialVal={sliderPosition(temperature)}
-          minVal={340}
-          maxVal={419}
-          shiftDigit={1}
-          validFlag={!screenMode}
-          selectBodyValue={setTemperature}
-          resetState={resetState}
-          valueShown={temperature !== ''}
-        />
+          <Text style={styles.label} {...testProps('HealthStateLabel')}>
+            {t('_Notice', 'NT002')}
+          </Text>
+          <RadioPair
+            current={health}
+            labels={[t('_Common', 'CO004'), t('_Common', 'CO005')]}
+            disabled={screenMode}
+            onPress={(code) => pressDownRadioButtons(code, 0, 'health')}
+          />
 
-        <Text style={styles.label} {...testProps('HealthStateLabel')}>
-          {t('_Notice', 'NT002')}
-        </Text>
-        <RadioPair
-          current={health}
-          labels={[t('_Common', 'CO004'), t('_Common', 'CO005')]}
-          disabled={screenMode}
-          onPress={(code) => pressDownRadioButtons(code, 0, 'health')}
-        />
-
-        {questions.map((question, i) => (
-          <View key={`q${i}`}>
-            <Text style={styles.label} {...testProps('QuestionLabel')}>
-              {String(question.questionText ?? '')}
-            </Text>
-            <RadioPair
-              current={selectQuestion[i]}
-              labels={[t('_Common', 'CO006'), t('_Common', 'CO007')]}
-              disabled={screenMode}
-              onPress={(code) => pressDownRadioButtons(code, i, 'question')}
-            />
-          </View>
-        ))}
-
-        {observations.map((item, i) => (
-          <View key={`a${i}`}>
-            <Text style={styles.label} {...testProps('AddItemLabel')}>
-              {String(item.addItemName ?? '')}
-            </Text>
-            <RadioPair
-              current={selectObservation[i]}
-              labels={[t('_Common', 'CO008'), t('_Common', 'CO009')]}
-              disabled={screenMode}
-              onPress={(code) => pressDownRadioButtons(code, i, 'observation')}
-            />
-          </View>
-        ))}
-
-        {commentVisible ? (
-          <View style={styles.commentBlock}>
-            <Text style={styles.label} {...testProps('CommunicationLabel')}>
-              {t('_Notice', 'NT003')}
-            </Text>
-            <Text style={styles.counter} {...testProps('MaxCharactersLabel')}>
-              {`${comment.length} / ${MAX_COMMENT_LENGTH}${t('_Common', 'CO010')}`}
-            </Text>
-            {screenMode ? (
-              <View style={styles.commentBox}>
-                <Text {...testProps('MessageField')}>{comment}</Text>
-              </View>
-            ) : (
-              <TextInput
-                style={[styles.commentBox, styles.commentInput]}
-                multiline
-                textAlignVertical="top"
-                value={comment}
-                onChangeText={setComment}
-                {...testProps('MessageField', { name: t('_Notice', 'NT003') })}
+          {questions.map((question, i) => (
+            <View key={`q${i}`}>
+              <Text style={styles.label} {...testProps('QuestionLabel')}>
+                {String(question.questionText ?? '')}
+              </Text>
+              <RadioPair
+                current={selectQuestion[i]}
+                labels={[t('_Common', 'CO006'), t('_Common', 'CO007')]}
+                disabled={screenMode}
+                onPress={(code) => pressDownRadioButtons(code, i, 'question')}
               />
-            )}
-          </View>
-        ) : null}
+            </View>
+          ))}
 
-        {screenMode ? null : (
-          <>
-            <FormButton id="ReportButton" text={t('_Notice', 'NT004')} onPress={showReportDialog} />
-            <FormButton
-              id="HealthHistoryButton"
-              text={t('_Notice', 'NT005')}
-              onPress={transitionHealthObservationList}
-            />
-            <FormButton id="ClearButton" text={t('_Common', 'CO011')} onPress={clearInputValue} />
-          </>
-        )}
-      </KeyboardAwareScroll>
-    </View>
+          {observations.map((item, i) => (
+            <View key={`a${i}`}>
+              <Text style={styles.label} {...testProps('AddItemLabel')}>
+                {String(item.addItemName ?? '')}
+              </Text>
+              <RadioPair
+                current={selectObservation[i]}
+                labels={[t('_Common', 'CO008'), t('_Common', 'CO009')]}
+                disabled={screenMode}
+                onPress={(code) => pressDownRadioButtons(code, i, 'observation')}
+              />
+            </View>
+          ))}
+
+          {commentVisible ? (
+            <View style={styles.commentBlock}>
+              <Text style={styles.label} {...testProps('CommunicationLabel')}>
+                {t('_Notice', 'NT003')}
+              </Text>
+              <Text style={formStyles.counter} {...testProps('MaxCharactersLabel')}>
+                {`${comment.length} / ${MAX_COMMENT_LENGTH}${t('_Common', 'CO010')}`}
+              </Text>
+              {screenMode ? (
+                <View style={styles.commentBox}>
+                  <Text {...testProps('MessageField')}>{comment}</Text>
+                </View>
+              ) : (
+                <TextInput
+                  style={[styles.commentBox, styles.commentInput]}
+                  multiline
+                  textAlignVertical="top"
+                  value={comment}
+                  onChangeText={setComment}
+                  {...testProps('MessageField', { name: t('_Notice', 'NT003') })}
+                />
+              )}
+            </View>
+          ) : null}
+
+          {screenMode ? null : (
+            <>
+              <FormButton id="ReportButton" text={t('_Notice', 'NT004')} onPress={showReportDialog} />
+              <FormButton
+                id="HealthHistoryButton"
+                text={t('_Notice', 'NT005')}
+                onPress={transitionHealthObservationList}
+              />
+              <FormButton id="ClearButton" text={t('_Common', 'CO011')} onPress={clearInputValue} />
+            </>
+          )}
+        </>
+      )}
+    </ContactFormFrame>
   );
 }
 
@@ -294,34 +266,12 @@ function RadioPair(props: {
   );
 }
 
-function FormButton(props: { id: string; text: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.button} onPress={props.onPress} {...testProps(props.id, { role: 'button' })}>
-      <Text style={styles.buttonText}>{props.text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 10, paddingBottom: 40 },
-  heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginVertical: 2 },
-  message: { textAlign: 'center', fontWeight: 'bold', color: 'red', marginVertical: 2 },
   label: { fontSize: 15, marginTop: 10 },
   radioRow: { flexDirection: 'row', marginVertical: 4 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 30, paddingVertical: 4 },
   radioText: { marginLeft: 6, fontSize: 15 },
   commentBlock: { marginVertical: 8 },
-  counter: { alignSelf: 'flex-end', color: colors.text },
   commentBox: { borderWidth: 1, borderColor: colors.border, minHeight: 100, padding: 8, marginTop: 4 },
   commentInput: { minHeight: 120 },
-  button: {
-    width: '80%',
-    alignSelf: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    paddingVertical: 12,
-    marginTop: 14,
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
 });
