@@ -8,7 +8,7 @@ import { useSceneProps } from '../core/navigation/useSceneProps';
 import { Icon } from '../shell/components/Icon';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
-import { getAbsenceContactList, getAbsenceContactScreenParam } from './absenceHealthData';
+import { formChildOf, getAbsenceContactList, getAbsenceContactScreenParam } from './absenceHealthData';
 import { ChildHistoryScreen, historyRowStyles } from './components/ChildHistoryScreen';
 import { historyDayText } from './historyDay';
 
@@ -20,19 +20,7 @@ export function AttendHistoryScreen() {
   const props = useSceneProps<'AttendHistory'>();
 
   const open = (targetDate: string | null, cancelFlg: unknown) =>
-    push(
-      'AttendSend',
-      getAbsenceContactScreenParam(
-        targetDate,
-        props.studentId,
-        props.studentName,
-        props.schoolId,
-        props.schoolName,
-        props.studentInfo,
-        cancelFlg,
-        props.tabIndex,
-      ),
-    );
+    push('AttendSend', getAbsenceContactScreenParam({ ...formChildOf(props), targetDate, cancelFlg }));
 
   return (
     <ChildHistoryScreen<AbsenceContactEntry>

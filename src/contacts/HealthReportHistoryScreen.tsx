@@ -7,7 +7,7 @@ import { push } from '../core/navigation/sceneRouter';
 import { useSceneProps } from '../core/navigation/useSceneProps';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
-import { getHealthObsList, getHealthObsScreenParam } from './absenceHealthData';
+import { formChildOf, getHealthObsList, getHealthObsScreenParam } from './absenceHealthData';
 import { ChildHistoryScreen, historyRowStyles } from './components/ChildHistoryScreen';
 import { temperatureText } from './healthReportData';
 import { historyDayText } from './historyDay';
@@ -24,18 +24,7 @@ export function HealthReportHistoryScreen() {
   const props = useSceneProps<'HealthReportHistory'>();
 
   const transitionDetailScreen = (date: string | null) =>
-    push(
-      'HealthReportSend',
-      getHealthObsScreenParam(
-        date,
-        props.studentId,
-        props.studentName,
-        props.schoolId,
-        props.schoolName,
-        props.studentInfo,
-        props.tabIndex,
-      ),
-    );
+    push('HealthReportSend', getHealthObsScreenParam({ ...formChildOf(props), targetDate: date }));
 
   return (
     <ChildHistoryScreen<HealthObservationEntry>

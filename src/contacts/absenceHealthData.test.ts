@@ -156,16 +156,16 @@ describe('child tabs', () => {
 
   it('gives one tab of the history entry in detail, whatever the stored list holds', async () => {
     store('zuVaStudentList', { householdId: 'h', groupArray: [] });
-    const { tabListData } = getAbsenceContactScreenParam(
-      '5/1/2024 12:00:00 AM',
-      'c9',
-      'Mio',
-      'x',
-      'X School',
-      '1年1組',
-      1,
-      2,
-    );
+    const { tabListData } = getAbsenceContactScreenParam({
+      targetDate: '5/1/2024 12:00:00 AM',
+      studentId: 'c9',
+      studentName: 'Mio',
+      schoolId: 'x',
+      schoolName: 'X School',
+      studentInfo: '1年1組',
+      cancelFlg: 1,
+      tabIndex: 2,
+    });
     const tabs = await getAbsenceContactTabData(true, tabListData);
     expect(tabs.keys).toEqual(['c9']);
     expect(tabs.tabRoutes).toEqual([{ key: 'c9', title: 'Mio' }]);
@@ -173,7 +173,18 @@ describe('child tabs', () => {
   });
 
   it('packs absent history values as null', () => {
-    expect(getAbsenceContactScreenParam(null, 'c1', 'Hana', 'hill', undefined, '', undefined, 0)).toEqual({
+    expect(
+      getAbsenceContactScreenParam({
+        targetDate: null,
+        studentId: 'c1',
+        studentName: 'Hana',
+        schoolId: 'hill',
+        schoolName: undefined,
+        studentInfo: '',
+        cancelFlg: undefined,
+        tabIndex: 0,
+      }),
+    ).toEqual({
       tabListData: {
         targetDate: null,
         studentId: 'c1',

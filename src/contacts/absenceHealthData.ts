@@ -1,6 +1,6 @@
 /**
  * What the absence contact and the health report share: the per-child tabs built from the
- * stored student list and settings (by the tab rule all contact screens share, `childTabRule`), the navigation record a history opens an entry with, the
+ * stored student list and settings (by the tab rule all contact screens share, `childTabRule`), the navigation record a history opens an entry with (one builder, named fields), the
  * fiscal-year end and the server calls with the access token. Failures pass on unchanged: no
  * step here names itself, so the error screen shows the name of whatever step raised it.
  */
@@ -19,7 +19,7 @@ import { getZuvaAccessToken } from '../core/data/accessToken';
 import { storedOptionSettings } from '../core/data/optionSettings';
 import { sameId } from '../core/data/sameId';
 import { tokenGuard } from '../core/data/tokenGuard';
-import type { TabListData } from '../core/navigation/sceneParams';
+import type { HistoryProps, TabListData } from '../core/navigation/sceneParams';
 import type { GroupEntry, SchoolOptionSetting } from '../core/storage/records';
 import { getZuvaFiscalYearStartDate, getZuvaStudentList } from '../core/storage/permStorage';
 import { addDays, getFiscalYear, type DateRecord } from '../core/util/dates';
@@ -135,54 +135,56 @@ export function getHealthObsTabData(
   return buildTabs(healthSchools, detail, tabListData);
 }
 
-const orNull = <T>(value: T | undefined | null): T | null => (value === undefined ? null : value);
+/**
+ * What a history hands on to its form scene: the entry's date (none: a new entry) and the
+ * child's fields of `HistoryProps`, any of them left out.
+ */
+export interface FormEntryFields extends Partial<HistoryProps> {
+  targetDate?: string | null;
+}
 
-/** The navigation record of an absence history entry (or, with no date, of a new contact). */
-export function getAbsenceContactScreenParam(
-  targetDate: string | null | undefined,
-  studentId: string | null | undefined,
-  studentName: string | null | undefined,
-  schoolId: string | null | undefined,
-  schoolName: string | null | undefined,
-  studentInfo: string | null | undefined,
-  cancelFlg: unknown,
-  tabIndex: number | null | undefined,
-): { tabListData: TabListData } {
+/** The child of a form: the fields its history is opened with, and its form scene. */
+export type FormChildFields = HistoryProps;
+
+/** The six child fields of a record, as they are (a null one stays so). */
+export function formChildOf(child: FormChildFields): FormChildFields {
   return {
-    tabListData: {
-      targetDate: orNull(targetDate),
-      studentId: orNull(studentId),
-      studentName: orNull(studentName),
-      schoolId: orNull(schoolId),
-      schoolName: orNull(schoolName),
-      studentInfo: orNull(studentInfo),
-      cancelFlg: orNull(cancelFlg),
-      tabIndex: orNull(tabIndex),
-    },
+    studentId: child.studentId,
+    studentName: child.studentName,
+    schoolId: child.schoolId,
+    schoolName: child.schoolName,
+    studentInfo: child.studentInfo,
+    tabIndex: child.tabIndex,
   };
 }
 
-/** The navigation record of a health history entry (or, with no date, of a new report). */
-export function getHealthObsScreenParam(
-  targetDate: string | null | undefined,
-  studentId: string | null | undefined,
-  studentName: string | null | undefined,
-  schoolId: string | null | undefined,
-  schoolName: string | null | undefined,
-  studentInfo: string | null | undefined,
-  tabIndex: number | null | undefined,
-): { tabListData: TabListData } {
-  return {
-    tabListData: {
-      targetDate: orNull(targetDate),
-      studentId: orNull(studentId),
-      studentName: orNull(studentName),
-      schoolId: orNull(schoolId),
-      schoolName: orNull(schoolName),
-      studentInfo: orNull(studentInfo),
-      tabIndex: orNull(tabIndex),
-    },
+const orNull = <T>(value: T | undefined | null): T | null => (value === undefined ? null : value);
+
+/** The navigation record of a form scene; a field not given is null, `cancelFlg` only when given. */
+function formScreenParam(fields: FormEntryFields & { cancelFlg?: unknown }): { tabListData: TabListData } {
+  const tabListData: TabListData = {
+    targetDate: orNull(fields.targetDate),
+    studentId: orNull(fields.studentId),
+    studentName: orNull(fields.studentName),
+    schoolId: orNull(fields.schoolId),
+    schoolName: orNull(fields.schoolName),
+    studentInfo: orNull(fields.studentInfo),
+    tabIndex: orNull(fields.tabIndex),
   };
+  if ('cancelFlg' in fields) tabListData.cancelFlg = orNull(fields.cancelFlg);
+  return { tabListData };
+}
+
+/** The navigation record of an absence history entry (or, with no date, of a new contact). */
+export function getAbsenceContactScreenParam(fields: FormEntryFields & { cancelFlg: unknown }): {
+  tabListData: TabListData;
+} {
+  return formScreenParam(fields);
+}
+
+/** The navigation record of a health history entry (or, with no date, of a new report). */
+export function getHealthObsScreenParam(fields: FormEntryFields): { tabListData: TabListData } {
+  return formScreenParam(fields);
 }
 
 /**

@@ -17,10 +17,12 @@ import {
   type AbsenceSettingParameter,
 } from './absenceContactData';
 import {
+  formChildOf,
   reportAbsenceContact,
   reportAbsenceFisicalYear,
   reportHealthobservation,
   updateAbsenceContact,
+  type FormChildFields,
   type TabClassRecord,
 } from './absenceHealthData';
 import {
@@ -39,16 +41,6 @@ export interface FormView {
   setBusy(busy: boolean): void;
 }
 
-/** The child a form is for, as its history scene is opened with it. */
-export interface FormChild {
-  studentId: string;
-  studentName: string;
-  schoolId: string;
-  schoolName: string;
-  studentInfo: string;
-  tabIndex: number;
-}
-
 /** The server's result text in an alert that only its button closes. */
 function showResult(text: unknown, onClose: () => void): void {
   const message = text === undefined || text === null ? '' : String(text);
@@ -56,15 +48,11 @@ function showResult(text: unknown, onClose: () => void): void {
 }
 
 /** Opens the child's history of the form (`AttendHistory` or `HealthReportHistory`). */
-export function openFormHistory(scene: 'AttendHistory' | 'HealthReportHistory', child: FormChild): void {
-  push(scene, {
-    studentId: child.studentId,
-    studentName: child.studentName,
-    schoolId: child.schoolId,
-    schoolName: child.schoolName,
-    studentInfo: child.studentInfo,
-    tabIndex: child.tabIndex,
-  });
+export function openFormHistory(
+  scene: 'AttendHistory' | 'HealthReportHistory',
+  child: FormChildFields,
+): void {
+  push(scene, formChildOf(child));
 }
 
 /** What the absence form starts with. */

@@ -63,16 +63,16 @@ describe('a past absence contact', () => {
     jest
       .mocked(apiGetAbsenceContactDetail)
       .mockResolvedValue({ content_id: '100', communication_memo: '発熱' });
-    const { tabListData } = getAbsenceContactScreenParam(
-      '4/10/2024 12:00:00 AM',
-      'c1',
-      'Hana',
-      'hill',
-      'Hill School',
-      '2年1組',
+    const { tabListData } = getAbsenceContactScreenParam({
+      targetDate: '4/10/2024 12:00:00 AM',
+      studentId: 'c1',
+      studentName: 'Hana',
+      schoolId: 'hill',
+      schoolName: 'Hill School',
+      studentInfo: '2年1組',
       cancelFlg,
-      0,
-    );
+      tabIndex: 0,
+    });
     return renderScreen(AttendSendScreen, { sceneKey: 'AttendSend', props: { tabListData } });
   }
 
@@ -211,24 +211,27 @@ describe('a temperature the report does not carry', () => {
     [37.2, '37.2'],
     [undefined, ''],
     [null, ''],
-  ])('a past report with %j shows %j on its slider, which stays at its place', async (bodyTemperature, shown) => {
-    jest
-      .mocked(apiGetMobileHealthObservationDetailsV2)
-      .mockResolvedValue({ healthStatus: 0, communicationMemo: '', bodyTemperature } as never);
-    const { tabListData } = getHealthObsScreenParam(
-      '5/1/2024 12:00:00 AM',
-      'c1',
-      'Hana',
-      'hill',
-      'Hill School',
-      '2年1組',
-      0,
-    );
-    renderScreen(HealthReportSendScreen, { sceneKey: 'HealthReportSend', props: { tabListData } });
-    await waitFor(() => screen.getByTestId('SliderValue'), HOLD);
-    expect(screen.getByTestId('SliderValue').props.children).toBe(shown);
-    expect(screen.getByTestId('Slider').props.value).toBe(bodyTemperature === 37.2 ? 372 : 360);
-  });
+  ])(
+    'a past report with %j shows %j on its slider, which stays at its place',
+    async (bodyTemperature, shown) => {
+      jest
+        .mocked(apiGetMobileHealthObservationDetailsV2)
+        .mockResolvedValue({ healthStatus: 0, communicationMemo: '', bodyTemperature } as never);
+      const { tabListData } = getHealthObsScreenParam({
+        targetDate: '5/1/2024 12:00:00 AM',
+        studentId: 'c1',
+        studentName: 'Hana',
+        schoolId: 'hill',
+        schoolName: 'Hill School',
+        studentInfo: '2年1組',
+        tabIndex: 0,
+      });
+      renderScreen(HealthReportSendScreen, { sceneKey: 'HealthReportSend', props: { tabListData } });
+      await waitFor(() => screen.getByTestId('SliderValue'), HOLD);
+      expect(screen.getByTestId('SliderValue').props.children).toBe(shown);
+      expect(screen.getByTestId('Slider').props.value).toBe(bodyTemperature === 37.2 ? 372 : 360);
+    },
+  );
 
   it('a history row without one leaves the temperature out', async () => {
     jest.mocked(apiGetHealthObservationList).mockResolvedValue({
@@ -248,4 +251,40 @@ describe('a temperature the report does not carry', () => {
     expect(rows[1]).toHaveTextContent('2024/4/30(火)連絡済');
     expect(rows[2]).toHaveTextContent('2024/4/29(月)連絡済');
   });
+});
+
+describe('the frame of both form scenes', () => {
+  const child = {
+    studentId: 'c1',
+    studentName: 'Hana',
+    schoolId: 'hill',
+    schoolName: 'Hill School',
+    studentInfo: '2年1組',
+    tabIndex: 1,
+  };
+
+  it.each([
+    [
+      'AttendSend',
+      AttendSendScreen,
+      getAbsenceContactScreenParam({ ...child, targetDate: '5/1/2024 12:00:00 AM', cancelFlg: 0 }),
+      'AttendHistory',
+    ],
+    [
+      'HealthReportSend',
+      HealthReportSendScreen,
+      getHealthObsScreenParam({ ...child, targetDate: '5/1/2024 12:00:00 AM' }),
+      'HealthReportHistory',
+    ],
+  ])(
+    '%s: the back arrow of a past entry opens its history with the six values it came with',
+    async (sceneKey, Screen, params, history) => {
+      jest.mocked(apiGetAbsenceContactDetail).mockResolvedValue({ content_id: '100' });
+      jest.mocked(apiGetMobileHealthObservationDetailsV2).mockResolvedValue({ healthStatus: 0 } as never);
+      const view = renderScreen(Screen, { sceneKey, props: params });
+      fireEvent.press(await screen.findByTestId('BackButton'));
+      await view.waitForScene(history);
+      expect(view.sceneProps()).toEqual(child);
+    },
+  );
 });

@@ -17,7 +17,6 @@ import {
   startDateBounds,
   type AbsenceSettingParameter,
 } from '../absenceContactData';
-import type { TabClassRecord } from '../absenceHealthData';
 import {
   cancelAbsenceForm,
   loadAbsenceForm,
@@ -27,22 +26,17 @@ import {
   type AbsenceFormView,
 } from '../contactFormFlows';
 import { AbsenceCalendar, setCalendarLocale } from './AbsenceCalendar';
-import { ContactFormFrame, FormButton, formStyles, useHeldLoad } from './ContactFormFrame';
+import {
+  ContactFormFrame,
+  FormButton,
+  MemoField,
+  useHeldLoad,
+  type ContactFormProps,
+} from './ContactFormFrame';
 
-export interface AttendInputProps {
-  schoolName: string;
-  studentInfo: string;
-  schoolId: string;
-  studentId: string;
-  studentName: string;
-  /** New contact only: the tab's class record. */
-  schoolInfo?: TabClassRecord;
-  /** False: a new contact; true: a past contact to change or cancel. */
-  screenMode: boolean;
-  /** Past contact: its date text as the history received it. */
-  targetDate: string | null;
+export interface AttendInputProps extends ContactFormProps {
+  /** Past contact: whether the history marks it cancelled; false for a new contact. */
   cancelFlg: boolean;
-  tabIndex: number;
 }
 
 // The overlay stays this long after set-up, so the form does not flash in.
@@ -217,16 +211,12 @@ export function AttendInput(props: AttendInputProps) {
               <Text style={styles.memoLabel} {...testProps('ContactLabel')}>
                 {`${t('_Absence', 'AB005')}(${t('_Common', 'CO051')})`}
               </Text>
-              <Text style={formStyles.counter} {...testProps('MaxCharactersLabel')}>
-                {`${memo.length} / ${MAX_REASON_LENGTH}${t('_Common', 'CO010')}`}
-              </Text>
-              <TextInput
-                style={styles.memo}
-                multiline
-                textAlignVertical="top"
+              <MemoField
                 value={memo}
                 onChangeText={setMemo}
-                {...testProps('ContactArea', { name: t('_Absence', 'AB005') })}
+                max={MAX_REASON_LENGTH}
+                testID="ContactArea"
+                name={t('_Absence', 'AB005')}
               />
             </View>
           ) : null}
@@ -287,5 +277,4 @@ const styles = StyleSheet.create({
   between: { marginHorizontal: 4 },
   memoBlock: { marginVertical: 8 },
   memoLabel: { fontSize: 15 },
-  memo: { borderWidth: 1, borderColor: colors.border, minHeight: 120, padding: 8, marginTop: 4 },
 });

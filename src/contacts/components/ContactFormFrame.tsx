@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
@@ -7,7 +7,26 @@ import { KeyboardAwareScroll } from '../../shell/components/KeyboardAwareScroll'
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
+import type { TabClassRecord } from '../absenceHealthData';
 import type { FormView } from '../contactFormFlows';
+
+/** What each form gets of its tab (the tab frame hands them on). */
+export interface ContactFormProps {
+  schoolName: string;
+  studentInfo: string;
+  schoolId: string;
+  studentId: string;
+  /** The child's nickname, handed on to the history. */
+  studentName: string;
+  /** New entry only: the tab's class record. */
+  schoolInfo?: TabClassRecord;
+  /** False: a new entry; true: a past one opened from the history, on its one tab. */
+  screenMode: boolean;
+  /** Past entry: its date text as the history row carries it; null for a new one. */
+  targetDate: string | null;
+  /** The place of the child's tab, handed on to the history. */
+  tabIndex: number;
+}
 
 /** A form's busy flag and the view record its sends change. */
 export interface HeldLoad {
@@ -115,10 +134,40 @@ export function FormButton(props: { id: string; text: string; onPress: () => voi
   );
 }
 
-/** The looks both forms share. */
-export const formStyles = StyleSheet.create({
-  counter: { alignSelf: 'flex-end', color: colors.text },
-});
+/**
+ * A form's free text (the reason, the comment): the count "12 / 200文字" and a multi-line field
+ * of any length, or in a past entry the text in a framed box.
+ */
+export function MemoField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  max: number;
+  testID: string;
+  name: string;
+  readOnly?: boolean;
+}) {
+  return (
+    <>
+      <Text style={styles.counter} {...testProps('MaxCharactersLabel')}>
+        {`${props.value.length} / ${props.max}${t('_Common', 'CO010')}`}
+      </Text>
+      {props.readOnly === true ? (
+        <View style={styles.memoBox}>
+          <Text {...testProps(props.testID)}>{props.value}</Text>
+        </View>
+      ) : (
+        <TextInput
+          style={[styles.memoBox, styles.memoInput]}
+          multiline
+          textAlignVertical="top"
+          value={props.value}
+          onChangeText={props.onChangeText}
+          {...testProps(props.testID, { name: props.name })}
+        />
+      )}
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
@@ -135,4 +184,7 @@ const styles = StyleSheet.create({
   },
   buttonDisabled: { backgroundColor: colors.primaryDisabled },
   buttonText: { color: colors.white, fontSize: 16 },
+  counter: { alignSelf: 'flex-end', color: colors.text },
+  memoBox: { borderWidth: 1, borderColor: colors.border, minHeight: 100, padding: 8, marginTop: 4 },
+  memoInput: { minHeight: 120 },
 });

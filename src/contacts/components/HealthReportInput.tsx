@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/messages/i18n';
 import { digitsCheck } from '../../core/util/inputChecks';
 import { Icon } from '../../shell/components/Icon';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
-import type { TabClassRecord } from '../absenceHealthData';
 import { loadHealthForm, openFormHistory, sendHealthForm } from '../contactFormFlows';
 import {
   MAX_COMMENT_LENGTH,
@@ -16,23 +15,17 @@ import {
   type HealthSettingItems,
   type QuestionItem,
 } from '../healthReportData';
-import { ContactFormFrame, FormButton, formStyles, useHeldLoad } from './ContactFormFrame';
+import {
+  ContactFormFrame,
+  FormButton,
+  MemoField,
+  useHeldLoad,
+  type ContactFormProps,
+} from './ContactFormFrame';
 import { SliderComponent } from './SliderComponent';
 
-export interface HealthReportInputProps {
-  schoolName: string;
-  studentInfo: string;
-  schoolId: string;
-  studentId: string;
-  studentName: string;
-  /** New report only: the tab's class record. */
-  schoolInfo?: TabClassRecord;
-  tabIndex: number;
-  /** False: a new report; true: the read-only view of a past one. */
-  screenMode: boolean;
-  /** Past report: its date text as the history row carries it. */
-  targetDate: string | null;
-}
+/** The report's tab props; a past report is read-only and has no class record. */
+export type HealthReportInputProps = ContactFormProps;
 
 // The overlay stays this long after the load, so the form does not flash in.
 const LOAD_HOLD_MS = 2000;
@@ -202,23 +195,14 @@ export function HealthReportInput(props: HealthReportInputProps) {
               <Text style={styles.label} {...testProps('CommunicationLabel')}>
                 {t('_Notice', 'NT003')}
               </Text>
-              <Text style={formStyles.counter} {...testProps('MaxCharactersLabel')}>
-                {`${comment.length} / ${MAX_COMMENT_LENGTH}${t('_Common', 'CO010')}`}
-              </Text>
-              {screenMode ? (
-                <View style={styles.commentBox}>
-                  <Text {...testProps('MessageField')}>{comment}</Text>
-                </View>
-              ) : (
-                <TextInput
-                  style={[styles.commentBox, styles.commentInput]}
-                  multiline
-                  textAlignVertical="top"
-                  value={comment}
-                  onChangeText={setComment}
-                  {...testProps('MessageField', { name: t('_Notice', 'NT003') })}
-                />
-              )}
+              <MemoField
+                value={comment}
+                onChangeText={setComment}
+                max={MAX_COMMENT_LENGTH}
+                testID="MessageField"
+                name={t('_Notice', 'NT003')}
+                readOnly={screenMode}
+              />
             </View>
           ) : null}
 
@@ -272,6 +256,4 @@ const styles = StyleSheet.create({
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 30, paddingVertical: 4 },
   radioText: { marginLeft: 6, fontSize: 15 },
   commentBlock: { marginVertical: 8 },
-  commentBox: { borderWidth: 1, borderColor: colors.border, minHeight: 100, padding: 8, marginTop: 4 },
-  commentInput: { minHeight: 120 },
 });
