@@ -1,8 +1,10 @@
 /**
  * What the absence contact and the health report share: the per-child tabs built from the
- * stored student list and settings (by the tab rule all contact screens share, `childTabRule`), the navigation record a history opens an entry with (one builder, named fields), the
- * fiscal-year end and the server calls with the access token. Failures pass on unchanged: no
- * step here names itself, so the error screen shows the name of whatever step raised it.
+ * stored student list and settings (by the tab rule all contact screens share,
+ * `childTabRule`), the navigation record a history opens an entry with (one builder, named
+ * fields), the fiscal-year end and the server calls with the access token. Failures pass on
+ * unchanged: no step here names itself, so the error screen shows the name of whatever step
+ * raised it.
  */
 import {
   apiAddAbsenceContact,
