@@ -71,29 +71,32 @@ describe('Tolvane', () => {
     [false, 'false'],
     [true, ''],
     ['', ''],
-  ])('asks the bills with the read filter %j as "%s", for every stored entry', async (filter, readStatus) => {
-    jest.mocked(apiListTolvaneBill).mockResolvedValue({ status: 1, billList: [] } as never);
-    await getTolvaneContractList(filter, 'ignored', 'ignored', [{ mextSchoolCode: 'M0001' }]);
-    expect(apiListTolvaneBill).toHaveBeenCalledWith(
-      [{ studentId: 'stu-hana' }, { studentId: 'stu-hana' }, { studentId: 'stu-ren' }],
-      [{ mextSchoolCode: 'M0001' }],
-      readStatus,
-      '',
-      '',
-      'tok-1',
-    );
-  });
+  ])(
+    'asks the bills with the read filter %j as "%s", for every stored entry and no period',
+    async (filter, readStatus) => {
+      jest.mocked(apiListTolvaneBill).mockResolvedValue({ status: 1, billList: [] } as never);
+      await getTolvaneContractList(filter, [{ mextSchoolCode: 'M0001' }]);
+      expect(apiListTolvaneBill).toHaveBeenCalledWith(
+        [{ studentId: 'stu-hana' }, { studentId: 'stu-hana' }, { studentId: 'stu-ren' }],
+        [{ mextSchoolCode: 'M0001' }],
+        readStatus,
+        '',
+        '',
+        'tok-1',
+      );
+    },
+  );
 
   it('names its failures after itself and asks nothing without a token', async () => {
     jest.mocked(apiListTolvaneBill).mockRejectedValue({ errCode: '701', message: '' });
-    await expect(getTolvaneContractList(false, '', '', [])).rejects.toEqual({
+    await expect(getTolvaneContractList(false, [])).rejects.toEqual({
       errCode: '701',
       message: '',
       methodName: 'getTolvaneContractList',
     });
     await deleteStorageData('zuVaAccessToken');
     jest.mocked(apiListTolvaneBill).mockClear();
-    await expect(getTolvaneContractList(false, '', '', [])).resolves.toEqual({});
+    await expect(getTolvaneContractList(false, [])).resolves.toEqual({});
     expect(apiListTolvaneBill).not.toHaveBeenCalled();
   });
 });

@@ -84,13 +84,12 @@ export async function getTolvaneContractSchoolList(tolvaneSchools?: readonly str
 
 /**
  * The Tolvane bills of every registered child in the given schools: all of them for the read
- * filter true or "", the unread ones for false. Start and end dates always go empty. Without
- * a token nothing is asked and the record is empty. Failures are named after this step.
+ * filter true or "", the unread ones for false. The request's start and end dates always go
+ * empty: no screen asks for a period. Without a token nothing is asked and the record is
+ * empty. Failures are named after this step.
  */
 export async function getTolvaneContractList(
   readFilter: boolean | string,
-  _startDate: string,
-  _endDate: string,
   schoolList: { mextSchoolCode: string }[],
 ): Promise<TolvaneBillAnswer> {
   try {

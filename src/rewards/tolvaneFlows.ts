@@ -54,8 +54,6 @@ export async function loadTolvaneContract(params: TolvaneContractParams): Promis
     : await getTolvaneContractSchoolList();
   const answer = await getTolvaneContractList(
     readFilterOf(params.unReadFlg),
-    '',
-    '',
     codes.map((mextSchoolCode) => ({ mextSchoolCode })),
   );
   return {

@@ -58,8 +58,6 @@ export interface HomeServices {
   getTolvaneContractSchoolList(tolvaneSchools?: readonly string[]): Promise<string[]>;
   getTolvaneContractList(
     readFilter: boolean | string,
-    startDate: string,
-    endDate: string,
     schoolList: { mextSchoolCode: string }[],
   ): Promise<TolvaneBillAnswer>;
   /** The Mildan tile's action; the tile is drawn only once this is given. */

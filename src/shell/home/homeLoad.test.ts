@@ -371,9 +371,7 @@ describe('the nine requests', () => {
     expect(services.saveBBSLastViewDate).toHaveBeenCalledWith(
       expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{1,2} /),
     );
-    expect(services.getTolvaneContractList).toHaveBeenCalledWith(false, '', '', [
-      { mextSchoolCode: 'M0001' },
-    ]);
+    expect(services.getTolvaneContractList).toHaveBeenCalledWith(false, [{ mextSchoolCode: 'M0001' }]);
     expect(hooks.reports).toEqual([]);
   });
 

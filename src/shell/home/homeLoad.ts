@@ -337,8 +337,6 @@ export async function getUnreadTolvaneCount(
   const codes = await services.getTolvaneContractSchoolList(context.subscription?.tolvane);
   const answer = await services.getTolvaneContractList(
     false,
-    '',
-    '',
     codes.map((mextSchoolCode) => ({ mextSchoolCode })),
   );
   return Array.isArray(answer?.billList) ? answer.billList.length : 0;
