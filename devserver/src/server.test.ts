@@ -148,11 +148,23 @@ describe('devserver', () => {
   });
 
   it('forgets a fault after its count and after a reset', async () => {
-    await fetch(`${server.url}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/public/mobileapp/sysmsg.json', httpStatus: 503, times: 1 }),
-    });
-    expect((await fetch(`${server.url}/public/mobileapp/sysmsg.json`)).status).toBe(503);
-    expect((await fetch(`${server.url}/public/mobileapp/sysmsg.json`)).status).toBe(200);
+    const path = '/public/mobileapp/sysmsg.json';
+    const status = async () => (await fetch(`${server.url}${path}`)).status;
+    const fault = (extra: Record<string, unknown>) =>
+      fetch(`${server.url}/__control/fault`, {
+        method: 'POST',
+        body: JSON.stringify({ path, httpStatus: 503, ...extra }),
+      });
+
+    await fault({ times: 1 });
+    expect(await status()).toBe(503);
+    expect(await status()).toBe(200);
+
+    // Without a count the fault stays until the reset.
+    await fault({});
+    expect(await status()).toBe(503);
+    expect(await status()).toBe(503);
+    await fetch(`${server.url}/__control/reset`, { method: 'POST', body: '{}' });
+    expect(await status()).toBe(200);
   });
 });

@@ -79,7 +79,7 @@ describe('file downloads', () => {
     ['mailto:a@b.jp', null],
     ['/files/bbs/1.pdf', null],
     [undefined, null],
-  ])('downloads %j from %j', (docPath, address) => {
+  ])('a file at %j downloads from %j (null: from nowhere)', (docPath, address) => {
     expect(boardFileAddress(docPath)).toBe(address);
   });
 

@@ -33,9 +33,10 @@ function letter(id: string, date: string, countView = 0): LetterInfo {
 /**
  * Which letters a page lists, in device-local terms; run by one test file per time zone, so a
  * slip into UTC shows near midnight and at a month end. `pmAtMonthEnd` is 3:00:00 PM UTC on
- * 31 March 2026 in the zone's own time.
+ * 31 March 2026 in the zone's own time; `lateEvening` is the server text of 23:30:05 on
+ * 15 March 2026 in the zone's own time.
  */
-export function describeLetterSelection(zone: { pmAtMonthEnd: string }): void {
+export function describeLetterSelection(zone: { pmAtMonthEnd: string; lateEvening: string }): void {
   // March 2026: the whole month in device-local time.
   const march = { from: boundText('2026/03/01', '00:00:00'), to: boundText('2026/03/31', '23:59:59') };
   const LETTERS = [
@@ -73,10 +74,11 @@ export function describeLetterSelection(zone: { pmAtMonthEnd: string }): void {
     expect(ids(choice(overrides))).toEqual(expected);
   });
 
-  it('shows a PM delivery near midnight on the device-local day', () => {
-    const text = at(2026, 3, 15, 23, 30, 5);
-    expect(text).toMatch(/PM$|AM$/);
-    expect(deliveryText(text)).toBe('2026/03/15 23:30:05');
+  it('shows a delivery late in the device-local evening on that day', () => {
+    // The fixture helper must write the server text the zone expects, or every row above
+    // would be built on a wrong moment.
+    expect(at(2026, 3, 15, 23, 30, 5)).toBe(zone.lateEvening);
+    expect(deliveryText(zone.lateEvening)).toBe('2026/03/15 23:30:05');
   });
 
   it('reads the server text as UTC and shows it in device-local time', () => {

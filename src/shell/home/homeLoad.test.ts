@@ -57,11 +57,12 @@ jest.mock('../../core/navigation/sceneRouter', () => ({ push: jest.fn(), current
 
 let stores: ReturnType<typeof useMemoryStorage>;
 let services: FakeServices;
+let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // The load logs what it skips; the lines are not what these tests look at.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The load logs what it skips; the failure table reads the lines.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   stores = useMemoryStorage();
   seedFreshToken(stores);
   stores.plain.data.set('zuVaStudentList', JSON.stringify(householdStudentList));
@@ -353,42 +354,60 @@ describe('the nine requests', () => {
     expect(services.getTolvaneContractSchoolList).toHaveBeenCalledWith(['sch-hill']);
   });
 
+  // What a load in which every step succeeds delivers.
+  const EVERY_VALUE: Partial<HomeValues> = {
+    maintenanceMsg: '<p>notice</p>',
+    letterCount: 7,
+    letterUpdating: false,
+    individualUnreadCount: 2,
+    questionnaireUnreadCount: 1,
+    parentContactCount: 4,
+    NewFiscalYearRegistrationFlg: true,
+    BBSCount: 1,
+    advertisingCount: 3,
+    tolvaneCount: 2,
+  };
+  const warnings = () => warn.mock.calls.map((call) => call[0]);
+
   it('deliver every value as it arrives', async () => {
     const hooks = hooksRecording();
     await getVelmoraEachFunctionInfomation(hooks, EVERY_CONTRACT);
-    expect(merged(hooks.delivered)).toEqual({
-      maintenanceMsg: '<p>notice</p>',
-      letterCount: 7,
-      letterUpdating: false,
-      individualUnreadCount: 2,
-      questionnaireUnreadCount: 1,
-      parentContactCount: 4,
-      NewFiscalYearRegistrationFlg: true,
-      BBSCount: 1,
-      advertisingCount: 3,
-      tolvaneCount: 2,
-    });
+    expect(merged(hooks.delivered)).toEqual(EVERY_VALUE);
     expect(services.saveBBSLastViewDate).toHaveBeenCalledWith(
       expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{1,2} /),
     );
     expect(services.getTolvaneContractList).toHaveBeenCalledWith(false, [{ mextSchoolCode: 'M0001' }]);
     expect(hooks.reports).toEqual([]);
+    expect(warnings()).toEqual([]);
   });
 
   const failing = { errCode: '702', message: '' };
-  it.each<[string, () => void, (keyof HomeValues)[], string[]]>([
-    ['the system message file', () => jest.mocked(readSystemMessageFile).mockRejectedValue(failing), [], []],
+  // Each row: the failing step, what of EVERY_VALUE does not arrive (or arrives instead), the
+  // steps reported to the error screen and the lines logged.
+  it.each<[string, () => void, Partial<HomeValues>, (keyof HomeValues)[], string[], string[]]>([
+    [
+      'the system message file',
+      () => jest.mocked(readSystemMessageFile).mockRejectedValue(failing),
+      { maintenanceMsg: '' },
+      [],
+      [],
+      ['system message file not read'],
+    ],
     [
       'the letter cache (its step reported)',
       () => jest.mocked(updateLetterInfo).mockResolvedValue(undefined),
+      {},
       ['letterCount', 'letterUpdating'],
+      [],
       [],
     ],
     [
       'one option-2 count',
       () => services.getUnreadConfirmationQuestionnaire.mockRejectedValue(failing),
+      {},
       ['individualUnreadCount', 'questionnaireUnreadCount'],
       [],
+      ['option-2 counts not read'],
     ],
     [
       'the local-letter count',
@@ -397,14 +416,18 @@ describe('the nine requests', () => {
           report(failing, 'getParentLetterCount');
           return undefined;
         }),
-      [],
+      {},
+      ['parentContactCount'],
       ['getParentLetterCount'],
+      [],
     ],
     [
       'the notice destinations',
       () => jest.mocked(apiRegistParentLetterNoticeDestination).mockRejectedValue(failing),
+      {},
       [],
       [],
+      ['notice destinations not registered'],
     ],
     [
       'the new-fiscal-year flag',
@@ -413,33 +436,47 @@ describe('the nine requests', () => {
           report(failing, 'getNewFiscalYearRegistrationFlg');
           return undefined;
         }),
+      {},
       ['NewFiscalYearRegistrationFlg'],
       ['getNewFiscalYearRegistrationFlg'],
+      [],
     ],
-    ['the board posts', () => services.getBBSList.mockRejectedValue(failing), ['BBSCount'], []],
+    [
+      'the board posts',
+      () => services.getBBSList.mockRejectedValue(failing),
+      {},
+      ['BBSCount'],
+      [],
+      ['home board posts not read'],
+    ],
     [
       'the advertising count',
       () => services.advertisingCountCheck.mockRejectedValue(failing),
+      {},
       ['advertisingCount'],
       [],
+      ['home advertising count not read'],
     ],
     [
       'the Tolvane bills',
       () => services.getTolvaneContractList.mockRejectedValue(failing),
+      {},
       ['tolvaneCount'],
       [],
+      ['home Tolvane bills not read'],
     ],
   ])(
-    'a failure of %s leaves its values untouched and is reported only as the step says',
-    async (_name, fail, untouched, reported) => {
+    'a failure of %s leaves its values untouched, the others arrive, and it is reported only as the step says',
+    async (_name, fail, instead, untouched, reported, logged) => {
       fail();
       const hooks = hooksRecording();
       await getVelmoraEachFunctionInfomation(hooks, EVERY_CONTRACT);
+      const expected: Partial<HomeValues> = { ...EVERY_VALUE, ...instead };
+      for (const key of untouched) delete expected[key];
       const values = merged(hooks.delivered);
-      for (const key of untouched) expect(values).not.toHaveProperty(key);
+      expect(values).toEqual(expected);
       expect(hooks.reports).toEqual(reported);
-      // The others still arrive.
-      expect(values.advertisingCount ?? values.tolvaneCount).toBeDefined();
+      expect(warnings()).toEqual(logged);
     },
   );
 
