@@ -31,7 +31,8 @@ function startMetrics(): Metrics {
 }
 
 /**
- * The app root: the toast provider, the UI kit, the router over the scene table, the alert host.
+ * The app root: the UI kit with the toast provider inside its safe-area provider (the toasts keep
+ * clear of the notch), the router over the scene table, the alert host.
  * The router is drawn at once: its first scene's text is the same in both languages, and the
  * start-up screen waits for the start preparation (the stored language) before its check.
  */
@@ -42,8 +43,8 @@ export default function App() {
   }, []);
 
   return (
-    <AppToastProvider>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <AppToastProvider>
         <View style={styles.root}>
           <AppErrorBoundary>
             {(failure) => (
@@ -72,8 +73,8 @@ export default function App() {
           <AlertHost />
           <StatusBar style="light" />
         </View>
-      </SafeAreaProvider>
-    </AppToastProvider>
+      </AppToastProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,7 +1,23 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Toast, ToastProvider } from 'react-native-toast-notifications';
-import type { ToastOptions } from 'react-native-toast-notifications';
+/**
+ * The app's toasts: a provider at the root that draws them over every scene, and `showToast` /
+ * `showPointToast` that any module calls. Drawn here on react-native-safe-area-context: a toast
+ * fades and slides in, stays for its duration, fades out and is gone; a sideways swipe throws
+ * it away sooner.
+ */
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import mascot from '../../../assets/images/mascot.png';
 import { convertPointToastPosition, getDeviceWindowSize } from '../../core/util/converters';
@@ -16,6 +32,23 @@ export interface PointToastData {
   point: number | string;
 }
 
+/** Where and how long a toast shows. */
+export interface ToastOptions {
+  /** Default "bottom". */
+  placement?: 'top' | 'bottom';
+  /** In ms; 0 keeps the toast until it is swiped away. */
+  duration?: number;
+}
+
+interface ToastEntry {
+  id: number;
+  message: string;
+  placement: 'top' | 'bottom';
+  duration: number;
+  /** Present for the point toast. */
+  point?: PointToastData;
+}
+
 /** Sizes of the point toast for a window width; the card never grows past 600. */
 export function pointToastLayout(windowWidth: number, top: number) {
   return {
@@ -28,7 +61,14 @@ export function pointToastLayout(windowWidth: number, top: number) {
 // Measured once when the app loads, as the toast's position is fixed for the whole run.
 const layout = pointToastLayout(getDeviceWindowSize().width, convertPointToastPosition());
 
-function PointToast({ message, data }: { message: string | ReactNode; data?: PointToastData }) {
+const FADE_MS = 250;
+// Away from the screen's edge, as the stacks have always stood.
+const EDGE_GAP = 10;
+// A swipe further than this sideways throws the toast away.
+const SWIPE_AWAY = 50;
+const nativeDriver = Platform.OS !== 'web';
+
+function PointToast({ message, data }: { message: string; data: PointToastData }) {
   return (
     <View
       style={[styles.card, { width: layout.cardWidth, marginTop: layout.top }]}
@@ -36,10 +76,10 @@ function PointToast({ message, data }: { message: string | ReactNode; data?: Poi
     >
       <Image source={mascot} style={styles.mascot} resizeMode="contain" {...testProps('PointToastMascot')} />
       <Text style={[styles.title, { width: layout.titleWidth }]} {...testProps('PointToastTitle')}>
-        {data?.title ?? ''}
+        {data.title}
       </Text>
       <Text style={styles.point} {...testProps('PointToastPoint')}>
-        {data?.point ?? ''}
+        {data.point}
       </Text>
       <Text style={styles.message} {...testProps('PointToastMessage')}>
         {message}
@@ -48,39 +88,166 @@ function PointToast({ message, data }: { message: string | ReactNode; data?: Poi
   );
 }
 
-/** The toast provider of the app root, with the point toast registered as `custom_toast`. */
-export function AppToastProvider({ children }: { children: ReactNode }) {
+/** One toast: in, its duration, out, then `onGone` (a callback that never changes). */
+function ToastItem({ toast, onGone }: { toast: ToastEntry; onGone: (id: number) => void }) {
+  const { width } = useWindowDimensions();
+  const [shown] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
+    if (toast.duration <= 0) return undefined;
+    const timer = setTimeout(() => {
+      Animated.timing(shown, { toValue: 0, duration: FADE_MS, useNativeDriver: nativeDriver }).start(() =>
+        onGone(toast.id),
+      );
+    }, toast.duration);
+    return () => clearTimeout(timer);
+  }, [onGone, shown, toast.duration, toast.id]);
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      // A tap is not a swipe; Android reports a few points of movement for one.
+      onMoveShouldSetPanResponder: (_, g) => {
+        const slop = Platform.OS === 'android' ? 10 : 0;
+        return Math.abs(g.dx) > slop || Math.abs(g.dy) > slop;
+      },
+      onPanResponderMove: (_, g) => swipe.setValue({ x: g.dx, y: g.dy }),
+      onPanResponderRelease: (_, g) => {
+        if (Math.abs(g.dx) > SWIPE_AWAY) {
+          const x = (Math.sign(g.dx) * Dimensions.get('window').width * 9) / 10;
+          Animated.timing(swipe, {
+            toValue: { x, y: g.dy },
+            duration: FADE_MS,
+            useNativeDriver: nativeDriver,
+          }).start(() => onGone(toast.id));
+        } else {
+          Animated.spring(swipe, { toValue: { x: 0, y: 0 }, useNativeDriver: nativeDriver }).start();
+        }
+      },
+    }),
+  );
+
+  const motion = {
+    opacity: shown,
+    transform: [
+      {
+        translateY: shown.interpolate({
+          inputRange: [0, 1],
+          outputRange: toast.placement === 'bottom' ? [20, 0] : [-20, 0],
+        }),
+      },
+      { translateX: swipe.x },
+    ],
+  };
   return (
-    <ToastProvider
-      renderType={{
-        [CUSTOM_TOAST]: (toast) => (
-          <PointToast message={toast.message} data={toast.data as PointToastData | undefined} />
-        ),
-      }}
-    >
-      {children}
-    </ToastProvider>
+    <Animated.View pointerEvents="box-none" style={[styles.item, motion]} {...pan.panHandlers}>
+      {toast.point ? (
+        <PointToast message={toast.message} data={toast.point} />
+      ) : (
+        <View style={[styles.plain, { maxWidth: (width * 9) / 10 }]}>
+          <Text style={styles.plainText}>{toast.message}</Text>
+        </View>
+      )}
+    </Animated.View>
   );
 }
 
-/** Whether the toast provider is mounted (nothing is shown before the root is drawn). */
-function toastReady(): boolean {
-  return Toast !== undefined && Toast !== null && typeof Toast.show === 'function';
+type Show = (toast: Omit<ToastEntry, 'id'>) => void;
+
+// The mounted provider's show; null before the root is drawn, when a toast shows nowhere.
+let host: Show | null = null;
+let lastId = 0;
+
+/**
+ * The toast provider of the app root, drawn inside the safe-area provider: its stacks keep
+ * clear of the notch and the home indicator.
+ */
+export function AppToastProvider({ children }: { children: ReactNode }) {
+  const [toasts, setToasts] = useState<ToastEntry[]>([]);
+  const insets = useContext(SafeAreaInsetsContext);
+  // Android draws from the window's edge, as it always has: the point toast's offset from the
+  // top is counted from there.
+  const inset = (side: 'top' | 'bottom') => (Platform.OS === 'android' || !insets ? 0 : insets[side]);
+
+  useEffect(() => {
+    const show: Show = (toast) => {
+      lastId += 1;
+      const entry = { ...toast, id: lastId };
+      setToasts((shown) => [entry, ...shown]);
+    };
+    host = show;
+    return () => {
+      if (host === show) host = null;
+    };
+  }, []);
+
+  const remove = useCallback(
+    (id: number) => setToasts((shown) => shown.filter((toast) => toast.id !== id)),
+    [],
+  );
+  const stack = (placement: 'top' | 'bottom') => {
+    const here = toasts.filter((toast) => toast.placement === placement);
+    if (here.length === 0) return null;
+    const edge: ViewStyle =
+      placement === 'top'
+        ? { top: EDGE_GAP, paddingTop: inset('top'), flexDirection: 'column-reverse' }
+        : { bottom: EDGE_GAP, paddingBottom: inset('bottom'), flexDirection: 'column' };
+    return (
+      <View pointerEvents="box-none" style={[styles.stack, edge]}>
+        {here.map((toast) => (
+          <ToastItem key={toast.id} toast={toast} onGone={remove} />
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <>
+      {children}
+      {stack('top')}
+      {stack('bottom')}
+    </>
+  );
 }
 
 /** The plain toast: the message for 2000 ms unless the caller says otherwise. */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  if (!toastReady()) return;
-  Toast.show(message, { duration: 2000, ...options });
+  host?.({ message, placement: options.placement ?? 'bottom', duration: options.duration ?? 2000 });
 }
 
 /** The point toast: school name, points and message, at the top for 3000 ms by default. */
 export function showPointToast(message: string, data: PointToastData, options: ToastOptions = {}): void {
-  if (!toastReady()) return;
-  Toast.show(message, { type: CUSTOM_TOAST, placement: 'top', duration: 3000, ...options, data });
+  host?.({
+    message,
+    placement: options.placement ?? 'top',
+    duration: options.duration ?? 3000,
+    point: data,
+  });
 }
 
 const styles = StyleSheet.create({
+  stack: {
+    // Over everything the scenes draw; "fixed" keeps it in place when a web page scrolls.
+    position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as ViewStyle['position'],
+    left: 0,
+    right: 0,
+    zIndex: 999999,
+    elevation: 999999,
+    // A toast swiped away is clipped at the window's sides; its text is not for selecting.
+    ...(Platform.OS === 'web' ? ({ overflow: 'hidden', userSelect: 'none' } as ViewStyle) : null),
+  },
+  item: { width: '100%', alignItems: 'center' },
+  plain: {
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 5,
+    marginVertical: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#333',
+  },
+  plainText: { color: '#fff', fontWeight: '500' },
   card: {
     backgroundColor: '#ffffff',
     borderRadius: 20,
