@@ -42,11 +42,14 @@ beforeEach(() => {
 });
 
 describe('the reply', () => {
-  function openReply() {
-    return renderScreen(PrivateContactRespondScreen, {
+  /** The reply screen once its navigation bar has read its badges. */
+  async function openReply() {
+    const view = renderScreen(PrivateContactRespondScreen, {
       sceneKey: 'PrivateContactRespond',
       props: { ...PARAMS, viewData: DETAIL },
     });
+    await settle();
+    return view;
   }
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('ReplyContentArea'), text);
 
@@ -56,7 +59,7 @@ describe('the reply', () => {
     ['201 characters', 'あ'.repeat(201), '返信内容が200文字を超えています'],
     ['an astral character counting two', `a${'😀'.repeat(100)}`, '返信内容が200文字を超えています'],
   ])('refuses a reply that is %s and sends nothing', async (_name, text, message) => {
-    const view = openReply();
+    const view = await openReply();
     type(text);
     fireEvent.press(screen.getByTestId('SendButton'));
     expect(view.alerts).toEqual([expect.objectContaining({ title: '確認', message })]);
@@ -64,7 +67,7 @@ describe('the reply', () => {
   });
 
   it('counts in UTF-16 units and lets 200 of them through to the confirmation; Cancel sends nothing', async () => {
-    const view = openReply();
+    const view = await openReply();
     type('😀'.repeat(100));
     expect(screen.getByTestId('ReplyCounter')).toHaveTextContent('200 / 200文字');
     fireEvent.press(screen.getByTestId('SendButton'));
@@ -76,7 +79,7 @@ describe('the reply', () => {
 
   it('sends the text as typed and, once accepted, returns to the list at the same tab', async () => {
     mocked.apiAddPrivateContactInfo.mockResolvedValue({ statusCode: 200, value: '返信を送信しました。' });
-    const view = openReply();
+    const view = await openReply();
     type('  はい\n参加します ');
     fireEvent.press(screen.getByTestId('SendButton'));
     await view.pressAlert('OK');
@@ -97,7 +100,7 @@ describe('the reply', () => {
       statusCode: 400,
       value: 'この連絡には返信できません。',
     });
-    const view = openReply();
+    const view = await openReply();
     type('はい');
     fireEvent.press(screen.getByTestId('SendButton'));
     await view.pressAlert('OK');
@@ -110,7 +113,7 @@ describe('the reply', () => {
 
   it('opens Error from a send without a readable answer', async () => {
     mocked.apiAddPrivateContactInfo.mockRejectedValue({ errCode: '702', message: '' });
-    const view = openReply();
+    const view = await openReply();
     type('はい');
     fireEvent.press(screen.getByTestId('SendButton'));
     await view.pressAlert('OK');
@@ -119,7 +122,7 @@ describe('the reply', () => {
   });
 
   it('goes back to the detail at once when nothing is typed, and asks first when something is', async () => {
-    const view = openReply();
+    const view = await openReply();
     type(' ');
     fireEvent.press(screen.getByTestId('BackButton'));
     expect(view.openAlerts[0]).toMatchObject({ message: '入力した内容は破棄されます。\nよろしいですか？' });

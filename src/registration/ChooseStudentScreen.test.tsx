@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as linking from '../core/platform/linking';
-import { renderScreen } from '../shell/testing/renderScreen';
+import { loadIconFonts, renderScreen } from '../shell/testing/renderScreen';
 import { newYearManualUrl } from './chooseStudent';
 import { ChooseStudentScreen } from './ChooseStudentScreen';
 import { deviceStores, keysStartingWith } from './testing/registrationFixtures';
@@ -27,6 +27,7 @@ function checked(): boolean[] {
   return screen.getAllByTestId('ChooseItem').map((row) => row.props.accessibilityState?.selected === true);
 }
 
+beforeAll(loadIconFonts);
 beforeEach(() => jest.clearAllMocks());
 
 describe('ChooseStudentScreen', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BannerAd } from '../core/api/advertising';
@@ -125,11 +125,11 @@ describe('BannerBar: a tap', () => {
     await view.waitForScene('PointGetDialog');
     const [route] = navigationRef.getRootState()!.routes.filter((r) => r.name === 'PointGetDialog');
     const visit = pointVisitOf((route.params as { visitId: string }).visitId)!;
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await settle();
     expect(screen.queryByTestId('DispBanner')).toBeNull();
     getAdvertisingList.mockResolvedValue(ad({ ad_id: 7, ad_auth_key: 'ak-7' }));
-    visit.getBannerInfo?.();
+    await act(async () => visit.getBannerInfo?.());
     await waitFor(() => expect(screen.getByTestId('DispBanner')).toBeTruthy());
     expect(getAdvertisingList).toHaveBeenCalledTimes(2);
   });
@@ -139,9 +139,9 @@ describe('BannerBar: a tap', () => {
     fireEvent.press(screen.getByTestId('DispBanner'));
     await view.waitForScene('PointGetDialog');
     const [route] = navigationRef.getRootState()!.routes.filter((r) => r.name === 'PointGetDialog');
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     getAdvertisingList.mockRejectedValue(new Error('offline'));
-    pointVisitOf((route.params as { visitId: string }).visitId)?.getBannerInfo?.();
+    await act(async () => pointVisitOf((route.params as { visitId: string }).visitId)?.getBannerInfo?.());
     await settle();
     expect(screen.getByTestId('BannerImage')).toBeTruthy();
     expect(screen.queryByTestId('DispBanner')).toBeNull();

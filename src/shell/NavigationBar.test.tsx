@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useMemoryStorage } from '../core/data/testing/memoryStorage';
 import * as router from '../core/navigation/sceneRouter';
@@ -118,10 +118,12 @@ describe('taps', () => {
     const Screen = () => <NavigationBar appStateListener={{ remove }} />;
     renderScreen(Screen, { sceneKey: 'Test' });
     // A scene below, to tell a replace from a reset.
-    navigationRef.reset({
-      index: 1,
-      routes: [{ name: 'Init' as never }, { name: 'Test' as never }],
-    } as never);
+    act(() =>
+      navigationRef.reset({
+        index: 1,
+        routes: [{ name: 'Init' as never }, { name: 'Test' as never }],
+      } as never),
+    );
     await waitFor(() => expect(screen.getByTestId(button)).toBeTruthy());
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(scene));
