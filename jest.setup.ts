@@ -1,6 +1,8 @@
 // Native modules are mocked once here; features mock our adapters, not library internals.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-// The configuration module alone: the library's index would load the renderer into every file.
+// The clean-up queue and the configuration modules alone: the library's index would load the
+// renderer into every file.
+import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 import { configure } from '@testing-library/react-native/build/config';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -9,6 +11,11 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // still transforms what a screen draws. They return as soon as the expectation holds, so only a
 // real failure waits the whole time.
 configure({ asyncUtilTimeout: 10_000 });
+
+// Unmount what a test drew (inside act) as soon as it ends. The library's own clean-up, after
+// this, first waits a turn of the event loop outside act; on a loaded machine a list's cell batch
+// (a 50 ms timer of VirtualizedList) fired in that turn, and React reported the update.
+afterEach(cleanupAsync);
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -60,3 +67,22 @@ jest.mock('expo-notifications', () => ({
 
 // react-native-webview's native module does not exist under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The app's logger writes each handled failure as a warning (src/core/util/logger.ts), and the
+// tests provoke many on purpose. Jest prints a warning with a code frame and a stack, so a green
+// run read like a list of faults. A warning whose caller is the logger goes out as one plain
+// console.info line instead; any other warning (React, a library) keeps Jest's full form. A test
+// that spies on console.warn replaces this and still sees the logger's lines.
+// eslint-disable-next-line no-console
+const framedWarn = console.warn.bind(console);
+// eslint-disable-next-line no-console
+console.warn = function warn(...args: unknown[]) {
+  // Frame 0 is this function, frame 1 its caller.
+  const caller = new Error().stack?.split('\n')[2] ?? '';
+  if (/[\\/]src[\\/]core[\\/]util[\\/]logger\.ts:/.test(caller)) {
+    // eslint-disable-next-line no-console
+    console.info('logger.warn:', ...args);
+  } else {
+    framedWarn(...args);
+  }
+};
