@@ -12,7 +12,15 @@ import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../devserver/src/server';
-import { checkWebBuildPort, exportWeb, metroCacheDir, ROOT, serveWeb, webCacheName } from '../scripts/local';
+import {
+  checkWebBuildPort,
+  exportWeb,
+  metroCacheDir,
+  ROOT,
+  serveWeb,
+  timed,
+  webCacheName,
+} from '../scripts/local';
 import { bindPort, PortError } from '../scripts/ports';
 
 async function main() {
@@ -42,16 +50,12 @@ async function main() {
       });
   let web: Awaited<ReturnType<typeof serveWeb>> | undefined;
   try {
-    if (skipBuild) {
-      if (!existsSync(join(outDir, 'index.html')))
-        throw new PortError(
-          `E2E_SKIP_BUILD=1, but ${outDir} holds no build for devserver port ${devserver.port}: run once without it.`,
-        );
-    } else {
-      console.log(`e2e: exporting the web build for devserver port ${devserver.port} ...`);
-      await exportWeb(outDir, devserver.port);
-    }
-    checkWebBuildPort(outDir, devserver.port);
+    if (skipBuild && !existsSync(join(outDir, 'index.html')))
+      throw new PortError(
+        `E2E_SKIP_BUILD=1, but ${outDir} holds no build for devserver port ${devserver.port}: run once without it.`,
+      );
+    // The app's port before the build: a taken port is said at once, not after the build. No
+    // browser asks for a file before the scenarios start.
     web = (
       await bindPort(
         'web build',
@@ -61,6 +65,13 @@ async function main() {
         (served) => Number(new URL(served.url).port),
       )
     ).bound;
+    if (!skipBuild)
+      await timed(
+        `e2e: exporting the web build for devserver port ${devserver.port}`,
+        'e2e: web build exported',
+        () => exportWeb(outDir, devserver.port),
+      );
+    checkWebBuildPort(outDir, devserver.port);
     console.log(`e2e: devserver ${devserver.url}, app ${web.url}`);
     return await runScenarios(web.url, devserver.url);
   } finally {

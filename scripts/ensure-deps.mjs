@@ -37,6 +37,9 @@ checkNode();
 const reason = drift();
 if (reason) {
   console.log(`package-lock.json and node_modules differ (${reason}): installing (npm ci) ...`);
+  const started = Date.now();
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  if (result.status === 0)
+    console.log(`dependencies installed (${Math.round((Date.now() - started) / 1000)} s)`);
   process.exit(result.status ?? 1);
 }

@@ -4,15 +4,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportNative } from './local';
+import { exportNative, timed } from './local';
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-native-'));
-  const started = Date.now();
-  console.log('exporting the Android and iOS bundles ...');
   try {
-    await exportNative(outDir);
-    console.log(`Android and iOS bundles built (${Math.round((Date.now() - started) / 1000)} s)`);
+    await timed('exporting the Android and iOS bundles', 'Android and iOS bundles built', () =>
+      exportNative(outDir),
+    );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

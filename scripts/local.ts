@@ -57,6 +57,18 @@ function expoExport(args: string[], cacheName: string, env: Record<string, strin
   });
 }
 
+/**
+ * Runs a long wait between two lines: `starting` when it starts, `done` with the seconds it took
+ * when it has ended, so that a silent minute is not taken for a hang.
+ */
+export async function timed<T>(starting: string, done: string, work: () => Promise<T>): Promise<T> {
+  console.log(`${starting} ...`);
+  const started = Date.now();
+  const result = await work();
+  console.log(`${done} (${Math.round((Date.now() - started) / 1000)} s)`);
+  return result;
+}
+
 /** The Metro cache of the web builds for one devserver port. */
 export const webCacheName = (devserverPort: number) => `metro-web-${devserverPort}`;
 

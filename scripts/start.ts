@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../devserver/src/server';
-import { checkWebBuildPort, exportWeb, ROOT, serveWeb } from './local';
+import { checkWebBuildPort, exportWeb, ROOT, serveWeb, timed } from './local';
 import { bindPort, PortError } from './ports';
 
 /** Opens `url` in the desktop's browser; false when there is none to open. */
@@ -39,9 +39,8 @@ async function main() {
     (server) => server.port,
   );
   const outDir = join(ROOT, 'dist');
-  console.log('building the web bundle ...');
-  await exportWeb(outDir, devserver.port);
-  checkWebBuildPort(outDir, devserver.port);
+  // The app's port too, before the build: a taken port is said at once, not after the build.
+  // Nothing asks the server for a file before its address is printed below.
   const { bound: web } = await bindPort(
     'app',
     'WEB_PORT',
@@ -49,6 +48,8 @@ async function main() {
     (port) => serveWeb(outDir, port),
     (served) => Number(new URL(served.url).port),
   );
+  await timed('building the web bundle', 'web bundle built', () => exportWeb(outDir, devserver.port));
+  checkWebBuildPort(outDir, devserver.port);
   console.log(`devserver: ${devserver.url}`);
   console.log(`app:       ${web.url}`);
   if (!(await openBrowser(web.url))) console.log(`No browser could be opened here: open ${web.url} in one.`);

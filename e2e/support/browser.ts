@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { findChromium, missingBrowserLine } from '../../scripts/check-browser.mjs';
 import { APP_URL, ARTIFACTS } from './env';
 
 export const ANDROID_UA =
@@ -10,17 +10,11 @@ export const ANDROID_UA =
 export const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
-/** Chromium from a setting or from PATH: users' browsers are not always Debian's. */
+/** The Chromium to start, by the rule `npm test` checks first (scripts/check-browser.mjs). */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+  const found = findChromium();
+  if (found === null) throw new Error(missingBrowserLine(['chromium']) ?? 'no Chromium');
+  return found;
 }
 
 export interface LaunchOptions {
