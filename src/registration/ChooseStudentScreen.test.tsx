@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as linking from '../core/platform/linking';
-import { loadIconFonts, renderScreen } from '../shell/testing/renderScreen';
+import { loadIconFonts, renderScreen, settle } from '../shell/testing/renderScreen';
 import { newYearManualUrl } from './chooseStudent';
 import { ChooseStudentScreen } from './ChooseStudentScreen';
 import { deviceStores, keysStartingWith } from './testing/registrationFixtures';
@@ -19,8 +19,11 @@ const LEFT_BEHIND = {
   'tmp-deleteStudentButton': true,
 };
 
-function open(addStudentArray: unknown = CHILDREN) {
-  return renderScreen(ChooseStudentScreen, { sceneKey: 'ChooseStudent', props: { addStudentArray } });
+/** The screen once its bars have read what they show. */
+async function open(addStudentArray: unknown = CHILDREN) {
+  const view = renderScreen(ChooseStudentScreen, { sceneKey: 'ChooseStudent', props: { addStudentArray } });
+  await settle();
+  return view;
 }
 
 function checked(): boolean[] {
@@ -31,9 +34,9 @@ beforeAll(loadIconFonts);
 beforeEach(() => jest.clearAllMocks());
 
 describe('ChooseStudentScreen', () => {
-  it('lists every child and a new-child row, the new-child row chosen', () => {
+  it('lists every child and a new-child row, the new-child row chosen', async () => {
     deviceStores();
-    open();
+    await open();
     expect(screen.getAllByTestId('ChooseItem')).toHaveLength(3);
     expect(screen.getByText('新規登録')).toBeTruthy();
     expect(checked()).toEqual([false, false, true]);
@@ -49,7 +52,7 @@ describe('ChooseStudentScreen', () => {
     ['no child after choosing the new-child row again', [0, 2], {}],
   ])('Next empties the temporary keys and stores %s', async (_, taps, childKeys) => {
     const device = deviceStores(LEFT_BEHIND);
-    const view = open();
+    const view = await open();
     for (const index of taps) fireEvent.press(screen.getAllByTestId('ChooseItem')[index]);
     fireEvent.press(screen.getByTestId('NextButton'));
     await view.waitForScene('EntryGuide');
@@ -63,7 +66,7 @@ describe('ChooseStudentScreen', () => {
 
   it('offers only the new-child row to a household without children', async () => {
     deviceStores();
-    const view = open([]);
+    const view = await open([]);
     expect(checked()).toEqual([true]);
     fireEvent.press(screen.getByTestId('NextButton'));
     await view.waitForScene('EntryGuide');
@@ -76,15 +79,15 @@ describe('ChooseStudentScreen', () => {
     data.set = () => {
       throw new Error('disk full');
     };
-    const view = open();
+    const view = await open();
     fireEvent.press(screen.getByTestId('NextButton'));
     await view.waitForScene('Error');
     expect(view.sceneProps()).toMatchObject({ screenMethod: 'branchAddClass', screenName: 'ChooseStudent' });
   });
 
-  it('opens the new-year manual with a time stamp, without the environment rewrite', () => {
+  it('opens the new-year manual with a time stamp, without the environment rewrite', async () => {
     deviceStores({ zuVaEnvironment: 'stg' });
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('ClickHereForDetail'));
     const url = (linking.openUrl as jest.Mock).mock.calls[0][0] as string;
     expect(url).toMatch(
@@ -95,7 +98,7 @@ describe('ChooseStudentScreen', () => {
 
   it('goes back to the class settings', async () => {
     deviceStores();
-    const view = open();
+    const view = await open();
     fireEvent.press(screen.getByTestId('BackButton'));
     await view.waitForScene('ClassList');
   });

@@ -43,8 +43,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderGuide(props: Record<string, unknown> = { beforeScreen: 'AgreementScreen' }) {
-  return renderScreen(EntryGuideScreen, { sceneKey: 'EntryGuide', props });
+/** The guide once its header has read what it shows. */
+async function renderGuide(props: Record<string, unknown> = { beforeScreen: 'AgreementScreen' }) {
+  const view = renderScreen(EntryGuideScreen, { sceneKey: 'EntryGuide', props });
+  await settle();
+  return view;
 }
 
 async function typeCode(boxes: string[]) {
@@ -93,7 +96,7 @@ describe('EntryGuideScreen', () => {
     [undefined, true],
   ])('opened after %s shows a back arrow: %s', async (beforeScreen, arrow) => {
     deviceStores({});
-    const app = renderGuide(beforeScreen ? { beforeScreen } : {});
+    const app = await renderGuide(beforeScreen ? { beforeScreen } : {});
     await settle();
     expect(screen.queryByTestId('BackButton') !== null).toBe(arrow);
     if (arrow) {
@@ -104,7 +107,7 @@ describe('EntryGuideScreen', () => {
 
   it('opens the scanner once for two quick presses of a camera button', async () => {
     deviceStores({});
-    const app = renderGuide({ addStudentArray: [{ studetnId: 'ST1', studentNickname: 'はなこ' }] });
+    const app = await renderGuide({ addStudentArray: [{ studetnId: 'ST1', studentNickname: 'はなこ' }] });
     fireEvent.press(screen.getByTestId('InvitationButton'));
     const next = screen.getByTestId('InvitationNextButton');
     fireEvent.press(next);
@@ -116,7 +119,7 @@ describe('EntryGuideScreen', () => {
 
   it('asks for a transfer code, and without one asks about sharing and opens a help page', async () => {
     deviceStores({});
-    const app = renderGuide();
+    const app = await renderGuide();
     fireEvent.press(screen.getByTestId('TransferCodeButton'));
     expect(app.openAlerts[0].message).toBe('引継ぎコードはありますか');
     await app.pressAlert('いいえ');
@@ -134,7 +137,7 @@ describe('EntryGuideScreen', () => {
 
   it('opens the certification box only after two long presses and three taps', async () => {
     deviceStores({});
-    renderGuide();
+    await renderGuide();
     const explanation = screen.getByTestId('ExplanationText');
     for (let tap = 0; tap < 3; tap++) fireEvent.press(explanation);
     fireEvent(explanation, 'longPress');
@@ -149,7 +152,7 @@ describe('EntryGuideScreen', () => {
   describe('environment box', () => {
     it('closes without a question when the word is the stored one', async () => {
       const device = deviceStores({ zuVaEnvironment: 'stg', zuVaDeviceId: 'dev-0' });
-      const app = renderGuide();
+      const app = await renderGuide();
       openHiddenBoxes('', 'stg');
       await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
       expect(app.alerts).toHaveLength(0);
@@ -163,7 +166,7 @@ describe('EntryGuideScreen', () => {
         'tmp-QRData': 'token',
         'tmp-PendingPair': { deviceId: 'p' },
       });
-      const app = renderGuide();
+      const app = await renderGuide();
       openHiddenBoxes('', 'dev2');
       await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
       expect(app.openAlerts[0].message).toBe(
@@ -182,7 +185,7 @@ describe('EntryGuideScreen', () => {
 
     it('refuses a word that is not a plain host label', async () => {
       const device = deviceStores(REGISTERED_AGREED);
-      const app = renderGuide();
+      const app = await renderGuide();
       openHiddenBoxes('', 'evil.example.com/');
       await act(async () => fireEvent.press(screen.getByTestId('EnvironmentBoxClose')));
       expect(app.openAlerts[0].message).toBe('不正なコードが入力されました');
@@ -196,7 +199,7 @@ describe('ManualCodeEntry in the class-code modal', () => {
   it('sends the four boxes joined in box order and opens the guardian entry', async () => {
     const device = deviceStores({});
     mocked.apiGetJwtToken.mockResolvedValue({ jwtToken: 'jwt-1' });
-    const app = renderGuide();
+    const app = await renderGuide();
     openClassCodeEntry();
     await typeCode(['12', '3', '45', '6']);
     expect(mocked.apiGetJwtToken).toHaveBeenCalledWith('123456');
@@ -207,7 +210,7 @@ describe('ManualCodeEntry in the class-code modal', () => {
 
   it('an empty box shows the required alert and sends nothing', async () => {
     deviceStores({});
-    const app = renderGuide();
+    const app = await renderGuide();
     openClassCodeEntry();
     await typeCode(['12345', '', '12345', '12345']);
     expect(app.alerts.map((a) => a.message)).toEqual(['未入力(未選択)項目があります']);
@@ -220,7 +223,7 @@ describe('ManualCodeEntry in the class-code modal', () => {
       errCode: 400,
       message: 'クラスコードは数字で入力してください',
     });
-    const app = renderGuide();
+    const app = await renderGuide();
     openClassCodeEntry();
     await typeCode(['1', '2', '3', '4']);
     expect(app.alerts[0]).toMatchObject({
@@ -234,7 +237,7 @@ describe('ManualCodeEntry in the class-code modal', () => {
   it('a code refused with 401 closes the entry and the guide modal', async () => {
     const device = deviceStores({});
     mocked.apiGetJwtToken.mockResolvedValue({ errCode: 401, message: 'クラスコードが見つかりません' });
-    const app = renderGuide();
+    const app = await renderGuide();
     openClassCodeEntry();
     await typeCode(['1', '2', '3', '4']);
     expect(app.alerts[0].message).toBe('クラスコードが見つかりません');
@@ -254,7 +257,7 @@ describe('ManualCodeEntry in the class-code modal', () => {
     const device = deviceStores({});
     mocked.apiGetJwtToken.mockResolvedValue({ jwtToken: 'jwt-1' });
     mocked.apiQrCodeRead.mockResolvedValue({ errCode: 401, message: '有効期限切れです' });
-    const app = renderGuide(children ? { addStudentArray: children } : {});
+    const app = await renderGuide(children ? { addStudentArray: children } : {});
     openClassCodeEntry();
     await typeCode(['1', '2', '3', '4']);
     expect(app.alerts[0]).toMatchObject({ title: 'エラー', message: '有効期限切れです', cancelable: false });
@@ -279,7 +282,7 @@ describe('ManualCodeEntry in the class-code modal', () => {
         environmentAtLookup = device.value('zuVaEnvironment');
         return { errCode: 400, message: 'x' };
       });
-      renderGuide();
+      await renderGuide();
       typeHiddenBoxes(certification, word);
       fireEvent.press(screen.getByTestId('EnterClassCodeButton'));
       await typeCode(['1', '2', '3', '4']);
@@ -296,7 +299,7 @@ describe('ManualCodeEntry in the class-code modal', () => {
     const device = deviceStores({ zuVaEnvironment: 'dev' });
     mocked.apiGetJwtToken.mockResolvedValue({ jwtToken: 'jwt-1' });
     if (classRead) mocked.apiQrCodeRead.mockImplementation(classRead);
-    renderGuide();
+    await renderGuide();
     typeHiddenBoxes('4816', 'stg');
     fireEvent.press(screen.getByTestId('EnterClassCodeButton'));
     await typeCode(['1', '2', '3', '4']);
@@ -307,7 +310,7 @@ describe('ManualCodeEntry in the class-code modal', () => {
 });
 
 describe('ManualCodeEntry in the transfer-code modal', () => {
-  function openTransferEntry(app: ReturnType<typeof renderGuide>) {
+  function openTransferEntry(app: Awaited<ReturnType<typeof renderGuide>>) {
     fireEvent.press(screen.getByTestId('TransferCodeButton'));
     return app.pressAlert('はい').then(() => fireEvent.press(screen.getByTestId('EnterTransferCodeButton')));
   }
@@ -324,7 +327,7 @@ describe('ManualCodeEntry in the transfer-code modal', () => {
       age: 1,
       relation: 2,
     });
-    const app = renderGuide();
+    const app = await renderGuide();
     await openTransferEntry(app);
     for (const [index, text] of ['11111', '22222', '33333', '44444'].entries()) {
       fireEvent.changeText(screen.getByTestId(`codeNo${index + 1}`), text);
@@ -344,7 +347,7 @@ describe('ManualCodeEntry in the transfer-code modal', () => {
 
   it('on a registered device opens Error with "802" and leaves the environment as it was', async () => {
     const device = deviceStores({ ...REGISTERED_AGREED, zuVaEnvironment: 'dev' });
-    const app = renderGuide();
+    const app = await renderGuide();
     typeHiddenBoxes('4816', 'stg');
     await openTransferEntry(app);
     await typeCode(['11111', '22222', '33333', '44444']);

@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { NewYearGradeClass, NewYearStatus } from '../core/api/schoolmgmt';
 import { navigationRef } from '../core/navigation/sceneRouter';
 import * as linking from '../core/platform/linking';
-import { renderScreen } from '../shell/testing/renderScreen';
+import { renderScreen, settle } from '../shell/testing/renderScreen';
 import { NewFiscalYearRegistrationConfirmScreen } from './NewFiscalYearRegistrationConfirmScreen';
 import { NewFiscalYearRegistrationInputScreen } from './NewFiscalYearRegistrationInputScreen';
 import { NewFiscalYearRegistrationListScreen } from './NewFiscalYearRegistrationListScreen';
@@ -78,8 +78,13 @@ beforeEach(() => {
 });
 
 describe('NewFiscalYearRegistrationListScreen', () => {
-  function open() {
-    return renderScreen(NewFiscalYearRegistrationListScreen, { sceneKey: 'NewFiscalYearRegistrationList' });
+  /** The screen once its bars have read what they show. */
+  async function open() {
+    const view = renderScreen(NewFiscalYearRegistrationListScreen, {
+      sceneKey: 'NewFiscalYearRegistrationList',
+    });
+    await settle();
+    return view;
   }
 
   it('draws one row per status: unregistered, registered (grey, disabled) and other', async () => {
@@ -96,7 +101,7 @@ describe('NewFiscalYearRegistrationListScreen', () => {
       }),
       status({ studentId: 'stu-mio', studentNickname: 'みお', registStatus: 5 }),
     ]);
-    open();
+    await open();
     await waitFor(() => expect(screen.getAllByTestId('NewFiscalYearStudentRow')).toHaveLength(3));
     const rows = screen.getAllByTestId('NewFiscalYearStudentRow');
     expect(within(rows[0]).getByText('前年度：2024年度1年A組4番')).toBeTruthy();
@@ -114,7 +119,7 @@ describe('NewFiscalYearRegistrationListScreen', () => {
   });
 
   it('shows that no child can move up, with the help link still there', async () => {
-    open();
+    await open();
     expect(await screen.findByText('この機能を利用できる児童生徒が登録されていません')).toBeTruthy();
     fireEvent.press(screen.getByTestId('NewFiscalYearHelpLink'));
     expect((linking.openUrl as jest.Mock).mock.calls[0][0]).toMatch(
@@ -124,14 +129,14 @@ describe('NewFiscalYearRegistrationListScreen', () => {
 
   it('stays on its empty view when the status step gives no result', async () => {
     getStatus.mockResolvedValue(undefined);
-    open();
+    await open();
     await waitFor(() => expect(getStatus).toHaveBeenCalled());
     expect(screen.getByTestId('NewFiscalYearRegistrationListLoading')).toBeTruthy();
   });
 
   it('opens the input for an accepted child with the row’s data', async () => {
     getStatus.mockResolvedValue([status({})]);
-    const view = open();
+    const view = await open();
     fireEvent.press(await screen.findByTestId('NewFiscalYearStudentRow'));
     await view.waitForScene('NewFiscalYearRegistrationInput');
     expect(getGradeClass).toHaveBeenCalledWith('sch-hill', 'stu-hana');
@@ -146,7 +151,7 @@ describe('NewFiscalYearRegistrationListScreen', () => {
   it.each([0, '0'])('accepts the answer %p as may register', async (registConfirm) => {
     getStatus.mockResolvedValue([status({})]);
     getGradeClass.mockResolvedValue({ ...CHOICES, registConfirm });
-    const view = open();
+    const view = await open();
     fireEvent.press(await screen.findByTestId('NewFiscalYearStudentRow'));
     await view.waitForScene('NewFiscalYearRegistrationInput');
   });
@@ -154,7 +159,7 @@ describe('NewFiscalYearRegistrationListScreen', () => {
   it('shows the server’s reason and stays when the child may not be registered', async () => {
     getStatus.mockResolvedValue([status({})]);
     getGradeClass.mockResolvedValue({ ...CHOICES, registConfirm: 1, registConfirmMessage: '登録期間外です' });
-    const view = open();
+    const view = await open();
     fireEvent.press(await screen.findByTestId('NewFiscalYearStudentRow'));
     await view.waitForAlert();
     expect(view.openAlerts[0]).toMatchObject({ title: '', message: '登録期間外です' });
@@ -163,8 +168,9 @@ describe('NewFiscalYearRegistrationListScreen', () => {
 });
 
 describe('NewFiscalYearRegistrationInputScreen', () => {
-  function open() {
-    return renderScreen(NewFiscalYearRegistrationInputScreen, {
+  /** The screen once its bars have read what they show. */
+  async function open() {
+    const view = renderScreen(NewFiscalYearRegistrationInputScreen, {
       sceneKey: 'NewFiscalYearRegistrationInput',
       props: {
         registClassData: ROW_DATA,
@@ -173,6 +179,8 @@ describe('NewFiscalYearRegistrationInputScreen', () => {
         schoolName: '丘小学校',
       },
     });
+    await settle();
+    return view;
   }
 
   function choose(select: string, label: string) {
@@ -182,8 +190,8 @@ describe('NewFiscalYearRegistrationInputScreen', () => {
     fireEvent.press(option);
   }
 
-  it('offers only the classes of the chosen grade, none before a grade is chosen', () => {
-    open();
+  it('offers only the classes of the chosen grade, none before a grade is chosen', async () => {
+    await open();
     fireEvent.press(screen.getByTestId('ClassSelect'));
     expect(screen.queryAllByTestId('ClassSelectOption')).toHaveLength(0);
     choose('GradeSelect', '3年');
@@ -191,8 +199,8 @@ describe('NewFiscalYearRegistrationInputScreen', () => {
     expect(screen.getAllByTestId('ClassSelectOption')).toHaveLength(2);
   });
 
-  it('clears the class when another grade is chosen, so Next stops at the class', () => {
-    const view = open();
+  it('clears the class when another grade is chosen, so Next stops at the class', async () => {
+    const view = await open();
     choose('GradeSelect', '3年');
     choose('ClassSelect', 'B組');
     choose('GradeSelect', '2年');
@@ -211,7 +219,7 @@ describe('NewFiscalYearRegistrationInputScreen', () => {
     ['a number above the limit', '2147483647', 'CO071'],
   ])('stops at %s', async (_, number, key) => {
     const { t } = jest.requireActual('../core/messages/i18n');
-    const view = open();
+    const view = await open();
     choose('GradeSelect', '3年');
     choose('ClassSelect', 'B組');
     fireEvent.changeText(screen.getByTestId('AttendanceNumberInput'), number);
@@ -224,7 +232,7 @@ describe('NewFiscalYearRegistrationInputScreen', () => {
     ['2147483646', '2025年度3年B組2147483646番'],
     ['007', '2025年度3年B組007番'],
   ])('passes %s on to the confirmation as typed', async (number, newYearClass) => {
-    const view = open();
+    const view = await open();
     choose('GradeSelect', '3年');
     choose('ClassSelect', 'B組');
     fireEvent.changeText(screen.getByTestId('AttendanceNumberInput'), number);
@@ -239,10 +247,10 @@ describe('NewFiscalYearRegistrationInputScreen', () => {
       jwtToken: 'jwt-3b',
     });
   });
-  it('labels its controls with their test ids on Android', () => {
+  it('labels its controls with their test ids on Android', async () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
     try {
-      open();
+      await open();
       for (const id of ['GradeSelect', 'ClassSelect', 'AttendanceNumberInput', 'NextButton']) {
         expect(screen.getByTestId(id).props.accessibilityLabel).toBe(id);
       }
@@ -262,15 +270,18 @@ describe('NewFiscalYearRegistrationConfirmScreen', () => {
     jwtToken: 'jwt-3b',
   };
 
-  function open() {
-    return renderScreen(NewFiscalYearRegistrationConfirmScreen, {
+  /** The screen once its bars have read what they show. */
+  async function open() {
+    const view = renderScreen(NewFiscalYearRegistrationConfirmScreen, {
       sceneKey: 'NewFiscalYearRegistrationConfirm',
       props: PROPS,
     });
+    await settle();
+    return view;
   }
 
-  it('shows the school, both classes and the nickname', () => {
-    open();
+  it('shows the school, both classes and the nickname', async () => {
+    await open();
     expect(
       ['ConfirmSchoolName', 'ConfirmBeforeClass', 'ConfirmNewYearClass', 'ConfirmNickname'].map(
         (id) => screen.getByTestId(id).props.children,
@@ -281,7 +292,7 @@ describe('NewFiscalYearRegistrationConfirmScreen', () => {
   it('registers once with the typed number and the class token, then shows the list alone', async () => {
     let finish!: () => void;
     register.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    const view = open();
+    const view = await open();
     fireEvent.press(screen.getByTestId('CompletionButton'));
     fireEvent.press(screen.getByTestId('CompletionButton'));
     expect(screen.getByTestId('LoadingOverlay')).toBeTruthy();
@@ -296,7 +307,7 @@ describe('NewFiscalYearRegistrationConfirmScreen', () => {
 
   it('opens Error when the registration fails', async () => {
     register.mockRejectedValue({ errCode: '700', message: '登録できません', methodName: 'registClassData' });
-    const view = open();
+    const view = await open();
     fireEvent.press(screen.getByTestId('CompletionButton'));
     await view.waitForScene('Error');
     expect(view.sceneProps()).toMatchObject({

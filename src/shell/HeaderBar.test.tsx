@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { HeaderBar, resetHeaderStripForTests, type HeaderBarProps } from './HeaderBar';
 import type { BannerBarProps } from './BannerBar';
-import { loadIconFonts } from './testing/renderScreen';
+import { loadIconFonts, settle } from './testing/renderScreen';
 
 // The bar is tested on its own; the banner's load has tests of its own.
 jest.mock('./BannerBar', () => ({
@@ -21,6 +22,13 @@ beforeEach(() => resetHeaderStripForTests());
 
 const fn = () => jest.fn();
 
+/** Draws the bar and lets its read of the stored contract finish inside act. */
+async function drawBar(bar: ReactElement) {
+  const view = render(bar);
+  await settle();
+  return view;
+}
+
 function rightAction(): string | null {
   for (const id of ['DownloadButton', 'FilterButton', 'AddUserButton']) {
     if (screen.queryByTestId(id)) return id;
@@ -29,18 +37,18 @@ function rightAction(): string | null {
 }
 
 describe('HeaderBar: the row', () => {
-  it('draws the title and, with onPress, a back arrow that calls it', () => {
+  it('draws the title and, with onPress, a back arrow that calls it', async () => {
     useMemoryStorage();
     const onPress = fn();
-    render(<HeaderBar title="お知らせ" onPress={onPress} />);
+    await drawBar(<HeaderBar title="お知らせ" onPress={onPress} />);
     expect(screen.getByTestId('HeaderTitle')).toHaveTextContent('お知らせ');
     fireEvent.press(screen.getByTestId('BackButton'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('has no back arrow without onPress', () => {
+  it('has no back arrow without onPress', async () => {
     useMemoryStorage();
-    render(<HeaderBar title="t" />);
+    await drawBar(<HeaderBar title="t" />);
     expect(screen.queryByTestId('BackButton')).toBeNull();
     expect(screen.getByTestId('HeaderTitle')).toBeTruthy();
   });
@@ -64,16 +72,16 @@ describe('HeaderBar: the row', () => {
     ['filter wins over add-user', { callFilterModal: fn(), actionTolvaneContract: fn() }, 'FilterButton'],
     ['add-user alone', { actionTolvaneContract: fn() }, 'AddUserButton'],
     ['nothing given', {}, null],
-  ])('right action: %s', (_name, props, expected) => {
+  ])('right action: %s', async (_name, props, expected) => {
     useMemoryStorage();
-    render(<HeaderBar title="t" {...props} />);
+    await drawBar(<HeaderBar title="t" {...props} />);
     expect(rightAction()).toBe(expected);
   });
 
-  it('the right actions call their callbacks', () => {
+  it('the right actions call their callbacks', async () => {
     useMemoryStorage();
     const download = fn();
-    const { rerender } = render(<HeaderBar dlBtnVisible rightMessage="" onPressDownload={download} />);
+    const { rerender } = await drawBar(<HeaderBar dlBtnVisible rightMessage="" onPressDownload={download} />);
     fireEvent.press(screen.getByTestId('DownloadButton'));
     expect(download).toHaveBeenCalledTimes(1);
     const filter = fn();
@@ -102,7 +110,7 @@ describe('HeaderBar: the banner', () => {
   ])('%s', async (_name, stored, props, shown) => {
     const stores = useMemoryStorage();
     if (stored) stores.plain.data.set('zuVaSubscriptionInfo', JSON.stringify(stored));
-    render(<HeaderBar title="t" funcId="UI-01" {...props} />);
+    await drawBar(<HeaderBar title="t" funcId="UI-01" {...props} />);
     if (shown) expect(await screen.findByTestId('Banner')).toHaveTextContent('UI-01');
     else {
       await waitFor(() => expect(stores.plain.calls).toContain('get:zuVaSubscriptionInfo'));
@@ -113,7 +121,7 @@ describe('HeaderBar: the banner', () => {
   it('a storage failure at mount leaves the banner off', async () => {
     const stores = useMemoryStorage();
     stores.plain.refuse.get.add('zuVaSubscriptionInfo');
-    render(<HeaderBar banner />);
+    await drawBar(<HeaderBar banner />);
     await waitFor(() => expect(stores.plain.calls).toContain('get:zuVaSubscriptionInfo'));
     expect(screen.queryByTestId('Banner')).toBeNull();
   });
@@ -126,8 +134,9 @@ describe('HeaderBar: the process-wide status strip', () => {
   };
   const defaultHeight = Platform.OS === 'android' ? 0 : 35;
 
-  it('the first header only fixes the default; later ones change it for every header after', () => {
+  it('the first header only fixes the default; later ones change it for every header after', async () => {
     useMemoryStorage();
+    // Drawn and checked before the bar's load redraws it: the redraw would apply the props.
     const { rerender, unmount } = render(<HeaderBar headerHeight="30" headerColor="#000000" />);
     expect(stripHeight()).toEqual({ height: defaultHeight, color: '#00a9ff' });
     rerender(<HeaderBar headerHeight="30" headerColor="#000000" />);
@@ -135,5 +144,6 @@ describe('HeaderBar: the process-wide status strip', () => {
     unmount();
     render(<HeaderBar title="another screen" />);
     expect(stripHeight()).toEqual({ height: 30, color: '#000000' });
+    await settle();
   });
 });
