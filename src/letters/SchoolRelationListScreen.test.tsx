@@ -317,7 +317,8 @@ describe('letter viewer', () => {
       await settle();
       expect(screen.getByTestId('回転ボタン').props.accessibilityLabel).toBe(name);
     } finally {
-      setLanguage('ja');
+      // The drawn screens follow the language at once: the change back is an update too.
+      act(() => setLanguage('ja'));
     }
   });
 
