@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logger } from '../util/logger';
@@ -84,8 +84,9 @@ describe('a scene change asked before the navigator is ready', () => {
     push('EntryGuide');
     // Ready, but its ready callback has not come yet.
     mountNavigator(false);
-    push('Agree');
-    carryOutHeldChange();
+    // A ready navigator redraws at once: through act.
+    act(() => push('Agree'));
+    act(() => carryOutHeldChange());
     expect(sceneStack()).toEqual(['Init', 'Agree']);
   });
 
@@ -101,9 +102,9 @@ describe('a scene change asked before the navigator is ready', () => {
 describe('a scene change once the navigator is ready', () => {
   it('goes at once', () => {
     mountNavigator();
-    push('Agree');
+    act(() => push('Agree'));
     expect(sceneStack()).toEqual(['Init', 'Agree']);
-    pop();
+    act(() => pop());
     expect(sceneStack()).toEqual(['Init']);
   });
 });
