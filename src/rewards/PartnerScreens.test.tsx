@@ -88,8 +88,10 @@ describe('LinkMildan', () => {
     expect(view.scene()).toBe('LinkMildan');
   });
 
-  it("the consent shows the partner's logo as a picture named by the service", () => {
+  it("the consent shows the partner's logo as a picture named by the service", async () => {
     renderScreen(LinkMildanScreen, { sceneKey: 'LinkMildan', props: { extParentCheck: false } });
+    // The bars read what they show first.
+    await settle();
     const logo = screen.getByRole('img', { name: 'ミルダン' });
     expect(logo.props.testID).toBe('MildanLogo');
     expect(logo.props.source).toBeTruthy();
