@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { TOLVANE_SERVICE_ID, type TolvaneBill } from '../core/api/external';
-import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { useSceneProps } from '../core/navigation/useSceneProps';
@@ -13,6 +12,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { PartnerDialog } from './components/PartnerDialog';
 import { TolvaneBillModal } from './components/TolvaneBillModal';
 import {
@@ -25,7 +25,6 @@ import {
   funcActionsReset,
   loadTolvaneContract,
   noLinkedChild,
-  type TolvaneView,
 } from './tolvaneFlows';
 
 const FUNC_ID = 'UI-28';
@@ -34,28 +33,13 @@ const FUNC_ID = 'UI-28';
 export function TolvaneContractScreen() {
   useLanguage();
   const params = useSceneProps<'TolvaneContract'>();
-  const [view, setView] = useState<TolvaneView | null>(null);
+  // The scene is re-created (reset) for every new filter, so the props are read once.
+  const { data: view } = useOpeningLoad(() => loadTolvaneContract(params));
   const [visible, setVisible] = useState(false);
   const [targetBillId, setTargetBillId] = useState<string | null>(null);
   const [agreeModalView, setAgreeModalView] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    loadTolvaneContract(params)
-      .then((loaded) => {
-        if (live) setView(loaded);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-    // The scene is re-created (reset) for every new filter, so the props are read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (view === null) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
+  if (view === undefined) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
 
   if (agreeModalView) {
     const hide = () => setAgreeModalView(false);

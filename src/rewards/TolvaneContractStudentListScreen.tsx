@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
@@ -11,33 +10,21 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { PartnerDialog } from './components/PartnerDialog';
 import type { TolvaneStudentCard } from './tolvaneData';
 import { linkStudents, loadStudentCards, moveToTolvane } from './tolvaneFlows';
 
 const FUNC_ID = 'UI-29';
+const NO_CARDS: TolvaneStudentCard[] = [];
 
 /** The scene `TolvaneContractStudentList`: the children at Tolvane schools and the link button. */
 export function TolvaneContractStudentListScreen() {
   useLanguage();
-  const [viewData, setViewData] = useState<TolvaneStudentCard[]>([]);
+  const { data: viewData = NO_CARDS } = useOpeningLoad(loadStudentCards);
   const [moveFlag, setMoveFlag] = useState(false);
   const [extHouseholdID, setExtHouseholdID] = useState('');
   const [linking, setLinking] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadStudentCards()
-      .then((cards) => {
-        if (live) setViewData(cards);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const pressLinkButton = async () => {
     if (linking) return;

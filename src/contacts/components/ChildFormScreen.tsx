@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
 import { push } from '../../core/navigation/sceneRouter';
@@ -11,6 +10,7 @@ import { HeaderBar } from '../../shell/HeaderBar';
 import { NavigationBar, type NavigationBarProps } from '../../shell/NavigationBar';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
+import { useOpeningLoad } from '../../shell/useOpeningLoad';
 import type { AbsenceHealthTabData, TabListData } from '../absenceHealthData';
 import { openFormHistory } from '../contactFormFlows';
 import { pickTabIndex } from '../tabIndex';
@@ -50,28 +50,12 @@ export function ChildFormScreen({
   const { tabListData = null } = useSceneProps<'AttendSend' | 'HealthReportSend'>();
   const pastEntry =
     tabListData !== null && tabListData.targetDate !== null && tabListData.targetDate !== undefined;
-  const [tabs, setTabs] = useState<AbsenceHealthTabData | null>(null);
-  const [index, setIndex] = useState(0);
+  const { data: tabs } = useOpeningLoad(() => loadTabs(pastEntry, tabListData));
+  // The tab the scene was opened on until the guardian picks another.
+  const [picked, setPicked] = useState<number | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    loadTabs(pastEntry, tabListData)
-      .then((data) => {
-        if (!live) return;
-        setIndex(pastEntry ? 0 : pickTabIndex(tabListData?.tabIndex, data.keys.length));
-        setTabs(data);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-    // Built once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (tabs === null) return <View style={styles.screen} />;
+  if (tabs === undefined) return <View style={styles.screen} />;
+  const index = picked ?? (pastEntry ? 0 : pickTabIndex(tabListData?.tabIndex, tabs.keys.length));
 
   const bottomBar = (
     <NavigationBar banner={false} screenKey={screenKey} funcId={pastEntry ? pastFuncId : funcId} />
@@ -97,7 +81,7 @@ export function ChildFormScreen({
         tabs={childTabs}
         index={index}
         onIndexChange={(next) => {
-          if (!pastEntry) setIndex(next);
+          if (!pastEntry) setPicked(next);
         }}
         renderPage={(_tab, i) =>
           renderForm(

@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
 import { push } from '../../core/navigation/sceneRouter';
@@ -11,6 +10,7 @@ import { HeaderBar } from '../../shell/HeaderBar';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
+import { useOpeningLoad } from '../../shell/useOpeningLoad';
 
 /** What every per-child list screen's tab record holds. */
 export interface ChildListTabs {
@@ -45,26 +45,11 @@ export function ChildTabListScreen<T extends ChildListTabs>({
   useLanguage();
   const props = useSceneProps<'PrivateContact' | 'Questionnaire'>();
   const { width, height } = useWindowDimensions();
-  const [tabData, setTabData] = useState<T | null>(null);
   const [tabIndex, setTabIndex] = useState(() => (typeof props.tabIndex === 'number' ? props.tabIndex : 0));
 
-  useEffect(() => {
-    let live = true;
-    load()
-      .then((data) => {
-        if (live) setTabData(data);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-    // The tabs are read once per opening of the scene.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: tabData } = useOpeningLoad(load);
 
-  if (tabData === null) return <View style={styles.screen} />;
+  if (tabData === undefined) return <View style={styles.screen} />;
 
   if (tabData.keys.length === 0) {
     return (
