@@ -1,5 +1,5 @@
 import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
+import type { FlowResult } from '../core/data/flowResult';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { logger } from '../core/util/logger';
@@ -21,13 +22,8 @@ import { SafeHtml } from '../shell/components/SafeHtml';
 import { useFileDownload } from '../shell/download/downloadAction';
 import { colors } from '../shell/styles';
 import { dialogProps, testProps } from '../shell/testProps';
-import {
-  DEFAULT_EXPANSION_RATE,
-  expansionRate,
-  viewerToken,
-  type LetterPage,
-  type LetterPages,
-} from './letterViewer';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
+import { DEFAULT_EXPANSION_RATE, openLetter, type LetterPage, type LetterPages } from './letterViewer';
 
 /**
  * What makes one kind of letter viewer: its title, where its pages come from, what a press of
@@ -35,8 +31,8 @@ import {
  */
 export interface LetterViewerSource {
   title: string;
-  /** The letter's pages; never settles (or gives undefined) when a failure has been shown. */
-  loadPages(token: string): Promise<LetterPages | undefined>;
+  /** The letter's pages; handled when a failure has been shown. */
+  loadPages(token: string): Promise<FlowResult<LetterPages>>;
   /** A press of the download button, given the letter's folder and the screen's download. */
   pressDownload(imageUrl: string, download: (url: string, extension: string) => Promise<void>): Promise<void>;
   close(): Promise<void> | void;
@@ -92,33 +88,19 @@ export function LetterViewerModal({ source }: { source: LetterViewerSource }) {
   const window = useWindowDimensions();
   // The size the viewer was opened at.
   const [size] = useState(() => ({ width: window.width, height: window.height }));
-  const [letter, setLetter] = useState<LetterPages | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
   const [rotate, setRotate] = useState<'0' | '90'>('0');
-  const [maxZoom, setMaxZoom] = useState(DEFAULT_EXPANSION_RATE);
   const download = useFileDownload();
   const closing = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const token = await viewerToken();
-      if (token === undefined) return;
-      source
-        .loadPages(token)
-        .then((loaded) => {
-          if (live && loaded) setLetter(loaded);
-        })
-        .catch((error: unknown) => logger.warn('the letter pages could not be built', error));
-      const rate = await expansionRate();
-      if (live) setMaxZoom(rate);
-    })();
-    return () => {
-      live = false;
-    };
-    // The detail is fetched once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The detail is fetched once per opening; while it is missing the viewer waits, the close
+  // button still working.
+  const { data } = useOpeningLoad(() => openLetter((token) => source.loadPages(token)), {
+    onError: (error) => logger.warn('the letter pages could not be built', error),
+  });
+  const opened = data?.kind === 'value' ? data.value : null;
+  const letter = opened?.letter ?? null;
+  const maxZoom = opened?.maxZoom ?? DEFAULT_EXPANSION_RATE;
 
   const onPressClose = () => {
     if (closing.current) return;

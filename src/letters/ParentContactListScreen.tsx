@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -19,14 +19,9 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { deliveryDateText, isUnread, type ParentLetterInfo } from './localLetterData';
-import {
-  ActionAlreadyRead,
-  changeToggle,
-  loadLocalLetterRows,
-  updateScreen,
-  type LocalLetterRows,
-} from './localLetterList';
+import { ActionAlreadyRead, changeToggle, loadLocalLetterRows, updateScreen } from './localLetterList';
 import { LetterRowFace } from './LetterRowView';
 import { ParentContactDetailsModal } from './ParentContactDetailsModal';
 
@@ -60,20 +55,10 @@ function LocalLetterRow(props: {
 /** The local-letter list of one creation of the scene, with the viewer over it. */
 function ParentContactDataList({ unReadFlg }: { unReadFlg: boolean }) {
   const { width } = useWindowDimensions();
-  const [data, setData] = useState<LocalLetterRows | null>(null);
   const [target, setTarget] = useState<{ letterId: string; countView: number } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    loadLocalLetterRows(unReadFlg)
-      .then((loaded) => {
-        if (live && loaded) setData(loaded);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [unReadFlg]);
+  // The list step opens Error itself; what fails after it is an unreadable stored colour.
+  const opening = useOpeningLoad(() => loadLocalLetterRows(unReadFlg), { onError: () => undefined });
+  const data = opening.data?.kind === 'value' ? opening.data.value : null;
 
   if (data === null) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
   return (
@@ -146,7 +131,7 @@ export function ParentContactListScreen() {
           </Pressable>
         ) : null}
       </View>
-      <ParentContactDataList unReadFlg={unReadFlg} />
+      <ParentContactDataList key={String(unReadFlg)} unReadFlg={unReadFlg} />
       <NavigationBar banner={false} funcId={FUNC_ID} />
     </View>
   );

@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
+import { flowValue } from '../core/data/flowResult';
 import { sameId } from '../core/data/sameId';
 import { LoadingOverlay } from '../shell/components/LoadingOverlay';
 import { testProps } from '../shell/testProps';
-import {
-  changeFavoriteState,
-  loadLetterPage,
-  type LetterRow,
-  type PageLoad,
-  type PageProps,
-} from './letterRows';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
+import { changeFavoriteState, loadLetterPage, type LetterRow, type PageProps } from './letterRows';
 import { LetterRowView } from './LetterRowView';
 import { SchoolRelationDetailsModal } from './SchoolRelationDetailsModal';
 
@@ -27,24 +22,10 @@ const FIRST_ROWS = 12;
  */
 export function SchoolRelationDataList(props: SchoolRelationDataListProps) {
   const window = useWindowDimensions();
-  const [page, setPage] = useState<PageLoad | null>(null);
+  // A page loads once; the owning screen re-creates it for every change.
+  const { data, setData } = useOpeningLoad(() => loadLetterPage(props));
+  const page = data?.kind === 'value' ? data.value : null;
   const [viewer, setViewer] = useState<{ letterId: string; countView: number } | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    loadLetterPage(props)
-      .then((loaded) => {
-        if (live && loaded) setPage(loaded);
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-    // A page loads once; the owning screen re-creates it for every change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onOpen = useCallback((row: LetterRow) => {
     setViewer({ letterId: row.LetterId, countView: Number(row.CountView) || 0 });
@@ -56,9 +37,11 @@ export function SchoolRelationDataList(props: SchoolRelationDataListProps) {
       if (!favorites) return;
       // Each tap starts from the stored list, so a quick second tap keeps the first star.
       const next = await changeFavoriteState(favorites, row.LetterId);
-      setPage((current) => (current ? { ...current, favorites: next } : current));
+      setData((current) =>
+        current?.kind === 'value' ? flowValue({ ...current.value, favorites: next }) : current,
+      );
     },
-    [favorites],
+    [favorites, setData],
   );
 
   if (page === null) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;

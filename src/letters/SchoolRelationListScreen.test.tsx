@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { ERROR_SHOWN, flowValue } from '../core/data/flowResult';
 import {
   holdWrites,
   seedFreshToken,
@@ -269,7 +270,7 @@ describe('letter viewer', () => {
     ['with the override "20" up to 20 times', '20', 20],
   ])('%s', async (_, override, maxZoom) => {
     if (override) stores.plain.data.set('tmp-letterExpansionRate', JSON.stringify(override));
-    jest.mocked(loadLetterPages).mockResolvedValue(pages);
+    jest.mocked(loadLetterPages).mockResolvedValue(flowValue(pages));
     seed({ A: [letter('1', 0)] });
     await open();
     fireEvent.press(rows()[0]);
@@ -290,7 +291,7 @@ describe('letter viewer', () => {
   });
 
   it('turns a portrait page to a narrower width, and every image page with it', async () => {
-    jest.mocked(loadLetterPages).mockResolvedValue(pages);
+    jest.mocked(loadLetterPages).mockResolvedValue(flowValue(pages));
     seed({ A: [letter('1', 0)] });
     await open();
     fireEvent.press(rows()[0]);
@@ -309,7 +310,7 @@ describe('letter viewer', () => {
   ] as const)('names the rotate button in the language in force (%s)', async (language, name) => {
     setLanguage(language);
     try {
-      jest.mocked(loadLetterPages).mockResolvedValue(pages);
+      jest.mocked(loadLetterPages).mockResolvedValue(flowValue(pages));
       seed({ A: [letter('1', 0)] });
       await open();
       fireEvent.press(rows()[0]);
@@ -323,12 +324,25 @@ describe('letter viewer', () => {
   });
 
   it('shows an empty state for a letter without pages, which can still be closed', async () => {
-    jest.mocked(loadLetterPages).mockResolvedValue({ imageUrl: '', pages: [] });
+    jest.mocked(loadLetterPages).mockResolvedValue(flowValue({ imageUrl: '', pages: [] }));
     seed({ A: [letter('1', 3)] });
     await open();
     fireEvent.press(rows()[0]);
     await settle();
     expect(screen.getByTestId('LetterEmpty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('BackButton'));
+    await settle();
+    expect(screen.queryByTestId('LetterViewer')).toBeNull();
+  });
+
+  it('keeps waiting when the detail step has opened Error, and can still be closed', async () => {
+    jest.mocked(loadLetterPages).mockResolvedValue(ERROR_SHOWN);
+    seed({ A: [letter('1', 3)] });
+    await open();
+    fireEvent.press(rows()[0]);
+    await settle();
+    expect(screen.getByTestId('LetterLoading')).toBeTruthy();
+    expect(screen.queryByTestId('DownloadButton')).toBeNull();
     fireEvent.press(screen.getByTestId('BackButton'));
     await settle();
     expect(screen.queryByTestId('LetterViewer')).toBeNull();

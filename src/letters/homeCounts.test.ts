@@ -2,6 +2,7 @@ import { fetchStaticJson } from '../core/api/client';
 import { apiGetMobileParentLetterCount } from '../core/api/unitletter';
 import { apiGetContractInfo } from '../core/api/usermgmt';
 import { config } from '../core/config/config';
+import { ERROR_SHOWN, flowValue, HOME_OPENED } from '../core/data/flowResult';
 import { BROOK, HILL, householdStudentList } from '../core/data/testing/householdFixture';
 import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { push } from '../core/navigation/sceneRouter';
@@ -36,7 +37,7 @@ beforeEach(() => {
 describe('getParentLetterCount', () => {
   it('asks the unread count with one record per stored entry, repeats kept', async () => {
     jest.mocked(apiGetMobileParentLetterCount).mockResolvedValue({ count: 5 });
-    await expect(getParentLetterCount()).resolves.toBe(5);
+    await expect(getParentLetterCount()).resolves.toEqual(flowValue(5));
     expect(apiGetMobileParentLetterCount).toHaveBeenCalledWith(
       1,
       [
@@ -51,13 +52,13 @@ describe('getParentLetterCount', () => {
   it('reports a failure through the given reporter and gives no count', async () => {
     jest.mocked(apiGetMobileParentLetterCount).mockRejectedValue({ errCode: '701', message: '' });
     const report = jest.fn();
-    await expect(getParentLetterCount(report)).resolves.toBeUndefined();
+    await expect(getParentLetterCount(report)).resolves.toEqual(ERROR_SHOWN);
     expect(report).toHaveBeenCalledWith({ errCode: '701', message: '' }, 'getParentLetterCount');
   });
 
   it('opens Home without a token and asks nothing', async () => {
     stores.credential.data.delete('zuVaAccessToken');
-    await expect(getParentLetterCount(jest.fn())).resolves.toBeUndefined();
+    await expect(getParentLetterCount(jest.fn())).resolves.toEqual(HOME_OPENED);
     expect(push).toHaveBeenCalledWith('Home');
     expect(apiGetMobileParentLetterCount).not.toHaveBeenCalled();
   });

@@ -8,7 +8,8 @@ import { apiGetContractInfo } from '../core/api/usermgmt';
 import { config } from '../core/config/config';
 import { sameId } from '../core/data/sameId';
 import { registeredSchoolIds, ServiceId } from '../core/data/subscription';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { ERROR_SHOWN, flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { getZuvaBBSLastViewDate, setZuvaBBSLastViewDate } from '../core/storage/permStorage';
 import { localDateText } from '../core/util/dates';
 import { replaceUrlEnv } from '../core/util/environment';
@@ -23,17 +24,19 @@ const reportError: ErrorReporter = (error, screenMethod) => openError(error, scr
 
 /**
  * Unread local-government letters of the household's schools, grades and years (one record
- * per stored entry, repeats kept). A failure is reported through `report` and gives no count;
- * so does a missing token, after sending the user to `Home`.
+ * per stored entry, repeats kept). A failure is reported through `report` (`ERROR_SHOWN`);
+ * without a token `HOME_OPENED`.
  */
-export async function getParentLetterCount(report: ErrorReporter = reportError): Promise<number | undefined> {
+export async function getParentLetterCount(report: ErrorReporter = reportError): Promise<FlowResult<number>> {
   try {
-    const token = await tokenGuard();
-    if (token === '') return undefined;
-    return (await apiGetMobileParentLetterCount(1, await localLetterSchoolList(), token)).count;
+    const token = await guardToken();
+    if (token.kind !== 'value') return token;
+    return flowValue(
+      (await apiGetMobileParentLetterCount(1, await localLetterSchoolList(), token.value)).count,
+    );
   } catch (error) {
     report(error, 'getParentLetterCount');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 
@@ -47,12 +50,12 @@ export type BoardSchool = SchoolPick;
  * the answer's order. Without a token: `Home` and an empty list.
  */
 export async function getBBSContractSchoolList(): Promise<string[]> {
-  const token = await tokenGuard();
-  if (token === '') return [];
+  const token = await guardToken();
+  if (token.kind !== 'value') return [];
   const schools = await registeredSchoolIds();
   const answer = await apiGetContractInfo(
     schools.map((school_id) => ({ school_id })),
-    token,
+    token.value,
   );
   const services = Array.isArray(answer?.serviceList) ? answer.serviceList : [];
   return services

@@ -1,6 +1,8 @@
 import { Image } from 'react-native';
 
+import { flowValue, HOME_OPENED } from '../core/data/flowResult';
 import { isUnderContract } from '../core/data/subscription';
+import { answered } from '../core/data/testing/answered';
 import {
   holdWrites,
   seedFreshToken,
@@ -181,19 +183,19 @@ describe('a page of letters', () => {
   });
 
   it('lists nothing, without an error, while the cache was never stored', async () => {
-    await expect(loadLetterPage(page)).resolves.toMatchObject({ rows: [], favorites: [] });
+    await expect(loadLetterPage(page)).resolves.toMatchObject({ value: { rows: [], favorites: [] } });
   });
 
   it('keeps no row on a page other than the selected one', async () => {
     store('zuVaLetterArray', cacheOf({ B: [letter('1', 0)] }));
-    await expect(loadLetterPage({ ...page, studentId: 'B' })).resolves.toMatchObject({ rows: [] });
-    const selected = await loadLetterPage({ ...page, studentId: 'B', tabIndex: 1 });
-    expect(selected?.rows.map((row) => row.LetterId)).toEqual(['1']);
+    await expect(loadLetterPage({ ...page, studentId: 'B' })).resolves.toMatchObject({ value: { rows: [] } });
+    const selected = answered(await loadLetterPage({ ...page, studentId: 'B', tabIndex: 1 }));
+    expect(selected.rows.map((row) => row.LetterId)).toEqual(['1']);
   });
 
   it('goes Home without a token', async () => {
     stores.credential.data.delete('zuVaAccessToken');
-    await expect(loadLetterPage(page)).resolves.toBeUndefined();
+    await expect(loadLetterPage(page)).resolves.toEqual(HOME_OPENED);
     expect(push).toHaveBeenCalledWith('Home');
   });
 
@@ -413,7 +415,7 @@ describe('the download press', () => {
   });
 
   it('asks the contract of the child’s school and downloads the letter’s PDF', async () => {
-    jest.mocked(isUnderContract).mockResolvedValue(true);
+    jest.mocked(isUnderContract).mockResolvedValue(flowValue(true));
     await pressDownload('A', 'http://f/l/', download);
     expect(isUnderContract).toHaveBeenCalledWith('100104001', 'S1');
     expect(download).toHaveBeenCalledWith('http://f/l/input.pdf', '.pdf');
@@ -442,7 +444,7 @@ describe('the download press', () => {
     ],
   ])('without the contract shows %s', async (_, arrange, message) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(isUnderContract).mockResolvedValue(false);
+    jest.mocked(isUnderContract).mockResolvedValue(flowValue(false));
     arrange();
     await pressDownload('A', 'http://f/l/', download);
     expect(download).not.toHaveBeenCalled();

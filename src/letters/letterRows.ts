@@ -1,5 +1,6 @@
 /** The letters of one child's page: which letters a page lists, and the favourite star. */
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { sameId } from '../core/data/sameId';
 import { wholeNumber } from '../core/data/letterCache';
 import type { LetterInfo } from '../core/storage/records';
@@ -91,13 +92,12 @@ export interface PageLoad {
 }
 
 /**
- * Everything one page needs, read from storage at its creation. Undefined after sending the
- * user to `Home` for a missing token. A cache that was never stored lists no letter. Storage
- * failures pass on.
+ * Everything one page needs, read from storage at its creation; `HOME_OPENED` without a token.
+ * A cache that was never stored lists no letter. Storage failures pass on.
  */
-export async function loadLetterPage(props: PageProps): Promise<PageLoad | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+export async function loadLetterPage(props: PageProps): Promise<FlowResult<PageLoad>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   const cache = await getZuvaLetterArray();
   const letters = childLetters(cache, props.studentId)?.letterInfo ?? [];
   const readRowColor = await getTmpLetterUnReadFlgColor();
@@ -110,7 +110,7 @@ export async function loadLetterPage(props: PageProps): Promise<PageLoad | undef
     to = boundText(await getZuvaFilterToDateYMD(), await getZuvaFilterToDateHMS());
   }
   if (props.studentIds.indexOf(props.studentId) !== props.tabIndex) {
-    return { rows: [], favorites, readRowColor };
+    return flowValue({ rows: [], favorites, readRowColor });
   }
   const rows = chooseLetters(Array.isArray(letters) ? letters : [], {
     displayType: props.displayType,
@@ -120,7 +120,7 @@ export async function loadLetterPage(props: PageProps): Promise<PageLoad | undef
     to,
     unReadFlg: props.unReadFlg === true,
   });
-  return { rows, favorites, readRowColor };
+  return flowValue({ rows, favorites, readRowColor });
 }
 
 /** The favourites with the letter added, or with every copy of it removed. */

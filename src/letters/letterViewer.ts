@@ -3,7 +3,8 @@ import { Image } from 'react-native';
 
 import { apiGetMobileLetterDetailPromise, updateUnreadCount, wholeNumber } from '../core/data/letterCache';
 import { isUnderContract } from '../core/data/subscription';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { ERROR_SHOWN, flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { reset } from '../core/navigation/sceneRouter';
@@ -128,16 +129,15 @@ export async function buildPages(
 }
 
 /**
- * Opening the viewer: gives the token, or undefined after sending the user to `Home`. The
- * failure of the read opens `Error`.
+ * Opening the viewer: gives the token, or `HOME_OPENED` after sending the user to `Home`. The
+ * failure of the read opens `Error` (`ERROR_SHOWN`).
  */
-export async function viewerToken(): Promise<string | undefined> {
+export async function viewerToken(): Promise<FlowResult<string>> {
   try {
-    const token = await tokenGuard();
-    return token === '' ? undefined : token;
+    return await guardToken();
   } catch (error) {
     openError(error, 'componentDidMount');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 
@@ -155,11 +155,32 @@ export async function expansionRate(): Promise<number> {
 
 /**
  * Fetches the letter's detail (which also counts the letter read on the server) and builds its
- * pages. A failed fetch opens `Error` itself and never settles.
+ * pages. A failed fetch opens `Error` itself (`ERROR_SHOWN`).
  */
-export async function loadLetterPages(letterId: string, token: string): Promise<LetterPages> {
+export async function loadLetterPages(letterId: string, token: string): Promise<FlowResult<LetterPages>> {
   const detail = await apiGetMobileLetterDetailPromise(letterId, token);
-  return buildPages((detail ?? {}) as Record<string, unknown>);
+  if (detail.kind !== 'value') return detail;
+  return flowValue(await buildPages((detail.value ?? {}) as Record<string, unknown>));
+}
+
+/** What the viewer draws once it has opened: the letter's pages and the largest zoom. */
+export interface OpenedLetter {
+  letter: LetterPages;
+  maxZoom: number;
+}
+
+/**
+ * Opening the viewer: the token, then the pages and the largest zoom side by side. Handled
+ * when there is no token or a step has opened `Error`; the viewer then stays waiting.
+ */
+export async function openLetter(
+  loadPages: (token: string) => Promise<FlowResult<LetterPages>>,
+): Promise<FlowResult<OpenedLetter>> {
+  const token = await viewerToken();
+  if (token.kind !== 'value') return token;
+  const [letter, maxZoom] = await Promise.all([loadPages(token.value), expansionRate()]);
+  if (letter.kind !== 'value') return letter;
+  return flowValue({ letter: letter.value, maxZoom });
 }
 
 function showUncontracted(message: string) {
@@ -175,16 +196,16 @@ export async function pressDownload(
   imageUrl: string,
   download: (url: string, extension: string) => Promise<void>,
 ): Promise<void> {
-  let contracted: boolean | undefined;
+  let contract: FlowResult<boolean>;
   try {
     const schoolId = await getSchoolIdFromStorage(studentId, '3');
-    contracted = await isUnderContract(PDF_DOWNLOAD_SERVICE, schoolId);
+    contract = await isUnderContract(PDF_DOWNLOAD_SERVICE, schoolId);
   } catch (error) {
     openError(error, 'download');
     return;
   }
-  if (contracted === undefined) return;
-  if (!contracted) {
+  if (contract.kind !== 'value') return;
+  if (!contract.value) {
     let message: string | undefined;
     try {
       message = await pdfDownloadUnContractedMessage();

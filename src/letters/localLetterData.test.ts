@@ -5,6 +5,8 @@ import {
   apiListMobileParentLetter,
   apiUpdateMobileParentLetterReadCount,
 } from '../core/api/unitletter';
+import { ERROR_SHOWN, flowValue } from '../core/data/flowResult';
+import { answered } from '../core/data/testing/answered';
 import { BROOK, HILL, householdStudentList } from '../core/data/testing/householdFixture';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { openError } from '../core/errors/openError';
@@ -59,7 +61,9 @@ describe('the list', () => {
     'asks with unread only %s as filter %i and one school record per stored entry',
     async (flag, filter) => {
       jest.mocked(apiListMobileParentLetter).mockResolvedValue({ parentLetterList: [letter('a', 0)] });
-      await expect(getParentLetterList(flag)).resolves.toEqual({ parentLetterList: [letter('a', 0)] });
+      await expect(getParentLetterList(flag)).resolves.toEqual(
+        flowValue({ parentLetterList: [letter('a', 0)] }),
+      );
       expect(apiListMobileParentLetter).toHaveBeenCalledWith(
         filter,
         [
@@ -96,7 +100,7 @@ describe('mark all read', () => {
   ])('sends %s in one mark of mode 1', async (_name, listed, marks) => {
     jest.mocked(apiListMobileParentLetter).mockResolvedValue({ parentLetterList: listed });
     jest.mocked(apiUpdateMobileParentLetterReadCount).mockResolvedValue(null);
-    await expect(allParentLetterAlreadyread()).resolves.toBe(true);
+    await expect(allParentLetterAlreadyread()).resolves.toEqual(flowValue(undefined));
     expect(apiListMobileParentLetter).toHaveBeenCalledWith(1, expect.any(Array), 'tok-1');
     expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledTimes(1);
     expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledWith(1, marks, 'tok-1');
@@ -165,14 +169,14 @@ describe('the viewer', () => {
       order.push('page');
       return { w: 10, h: 20 };
     });
-    const pages = await loadLocalLetterPages('43001', 'tok-1', measure);
+    const pages = answered(await loadLocalLetterPages('43001', 'tok-1', measure));
     expect(order).toEqual(['detail', 'mark', 'page', 'page']);
     expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledWith(
       0,
       [{ parentLetterId: '43001' }],
       'tok-1',
     );
-    expect(pages?.pages.map((p) => [p.title, p.html, p.content])).toEqual([
+    expect(pages.pages.map((p) => [p.title, p.html, p.content])).toEqual([
       ['1/3', true, '<p>head</p>'],
       ['2/3', false, 'https://files.example.jp/u/1/1.jpg'],
       ['3/3', false, 'https://files.example.jp/u/1/2.jpg'],
@@ -189,7 +193,7 @@ describe('the viewer', () => {
       jest.mocked(apiGetMobileParentLetterDetails).mockResolvedValue(detail);
       jest.mocked(apiUpdateMobileParentLetterReadCount).mockRejectedValue({ errCode: '701', message: '' });
     }
-    await expect(loadLocalLetterPages('43001', 'tok-1', measure)).resolves.toBeUndefined();
+    await expect(loadLocalLetterPages('43001', 'tok-1', measure)).resolves.toEqual(ERROR_SHOWN);
     expect(openError).toHaveBeenCalledWith({ errCode: '701', message: '' }, step);
     expect(apiUpdateMobileParentLetterReadCount).toHaveBeenCalledTimes(marks);
     expect(measure).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 /**
  * Local-government letters: the list, mark-all-read, one letter's read mark and detail. Nothing
  * is kept on the device; each step asks the server and, when it fails, opens `Error` itself
- * and gives no result, so its caller just stops.
+ * and says so (`ERROR_SHOWN`), so its caller just stops.
  */
 import {
   apiGetMobileParentLetterDetails,
@@ -13,7 +13,8 @@ import {
 } from '../core/api/unitletter';
 import type { Id } from '../core/api/client';
 import { storedGroupArray } from '../core/data/studentList';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { ERROR_SHOWN, flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { openError } from '../core/errors/openError';
 import { formatDateAs, parseServerDateTime } from '../core/util/dates';
 
@@ -33,92 +34,88 @@ export function isUnread(letter: Pick<ParentLetterInfo, 'countView'>): boolean {
   return !(Number(letter.countView) >= 1);
 }
 
-/** The list request itself: undefined without a token (after going `Home`); failures pass on. */
-async function fetchParentLetterList(
-  unreadOnly: boolean,
-): Promise<{ parentLetterList: ParentLetterInfo[] } | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+type ParentLetterList = { parentLetterList: ParentLetterInfo[] };
+
+/** The list request with the token given. */
+async function fetchParentLetterList(unreadOnly: boolean, token: string): Promise<ParentLetterList> {
   return apiListMobileParentLetter(unreadOnly ? 1 : 0, await localLetterSchoolList(), token);
 }
 
 /**
- * The household's letters, all or only the unread ones, in the server's order. Undefined
- * after `Error` was opened or, without a token, after going `Home`.
+ * The household's letters, all or only the unread ones, in the server's order; handled after
+ * `Error` was opened or, without a token, after going `Home`.
  */
-export async function getParentLetterList(
-  unreadOnly: boolean,
-): Promise<{ parentLetterList: ParentLetterInfo[] } | undefined> {
+export async function getParentLetterList(unreadOnly: boolean): Promise<FlowResult<ParentLetterList>> {
   try {
-    return await fetchParentLetterList(unreadOnly);
+    const token = await guardToken();
+    if (token.kind !== 'value') return token;
+    return flowValue(await fetchParentLetterList(unreadOnly, token.value));
   } catch (error) {
     openError(error, 'getParentLetterList');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 
 /**
  * Marks read every letter the server lists as unread (not only the rows on screen); an empty
- * list is sent too. Gives true when done and false after going `Home` for a missing token. A
- * failure opens `Error` once (under the list step when the list failed) and then rejects with
- * it, so the caller can write it down.
+ * list is sent too. `HOME_OPENED` for a missing token. A failure opens `Error` once (under the
+ * list step when the list failed) and then rejects with it, so the caller can write it down.
  */
-export async function allParentLetterAlreadyread(): Promise<boolean> {
-  let token: string;
+export async function allParentLetterAlreadyread(): Promise<FlowResult<void>> {
+  let token: FlowResult<string>;
   try {
-    token = await tokenGuard();
-    if (token === '') return false;
+    token = await guardToken();
+    if (token.kind !== 'value') return token;
   } catch (error) {
     openError(error, 'allParentLetterAlreadyread');
     throw error;
   }
-  let unread: { parentLetterList: ParentLetterInfo[] } | undefined;
+  let unread: ParentLetterList;
   try {
-    unread = await fetchParentLetterList(true);
+    unread = await fetchParentLetterList(true, token.value);
   } catch (error) {
     openError(error, 'getParentLetterList');
     throw error;
   }
-  if (unread === undefined) return false;
   try {
     const marks = unread.parentLetterList.map((letter) => ({ parentLetterId: letter.parentLetterId }));
-    await apiUpdateMobileParentLetterReadCount(1, marks, token);
-    return true;
+    await apiUpdateMobileParentLetterReadCount(1, marks, token.value);
+    return flowValue(undefined);
   } catch (error) {
     openError(error, 'allParentLetterAlreadyread');
     throw error;
   }
 }
 
-/** The read mark of the letters given; false after `Error` was opened. */
+/** The read mark of the letters given; `ERROR_SHOWN` after `Error` was opened. */
 export async function updateMobileParentLetterReadCountPromise(
   modeType: 0 | 1,
   letterIds: readonly Id[],
   token: string,
-): Promise<boolean> {
+): Promise<FlowResult<void>> {
   try {
     await apiUpdateMobileParentLetterReadCount(
       modeType,
       letterIds.map((parentLetterId) => ({ parentLetterId })),
       token,
     );
-    return true;
+    return flowValue(undefined);
   } catch (error) {
     openError(error, 'updateMobileParentLetterReadCountPromise');
-    return false;
+    return ERROR_SHOWN;
   }
 }
 
-/** One letter's detail; undefined after `Error` was opened. */
+/** One letter's detail; `ERROR_SHOWN` after `Error` was opened. */
 export async function getMobileParentContactDetailPromise(
   letterId: Id,
   token: string,
-): Promise<ParentLetterDetail | undefined> {
+): Promise<FlowResult<ParentLetterDetail>> {
   try {
-    return await apiGetMobileParentLetterDetails(letterId, token);
+    return flowValue(await apiGetMobileParentLetterDetails(letterId, token));
   } catch (error) {
     openError(error, 'getMobileParentContactDetailPromise');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 

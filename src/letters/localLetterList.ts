@@ -2,6 +2,7 @@
  * The flows of the local-letter list: every change of what it shows goes through a reset of
  * its scene (switch, mark-all-read, pull to refresh), so each creation loads once.
  */
+import { flowValue, type FlowResult } from '../core/data/flowResult';
 import { t } from '../core/messages/i18n';
 import { reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
@@ -37,7 +38,7 @@ export function ActionAlreadyRead(unReadFlg: boolean): void {
       onPress: () => {
         allParentLetterAlreadyread()
           .then((done) => {
-            if (done) reset('ParentContactList', { unReadFlg });
+            if (done.kind === 'value') reset('ParentContactList', { unReadFlg });
           })
           .catch((error: unknown) => logger.warn('mark all read failed', error));
       },
@@ -50,10 +51,10 @@ export interface LocalLetterRows {
   readRowColor: string;
 }
 
-/** The rows of one creation; undefined when the list step stopped (`Error` or `Home` is open). */
-export async function loadLocalLetterRows(unReadFlg: boolean): Promise<LocalLetterRows | undefined> {
+/** The rows of one creation; handled when the list step stopped (`Error` or `Home` is open). */
+export async function loadLocalLetterRows(unReadFlg: boolean): Promise<FlowResult<LocalLetterRows>> {
   const answer = await getParentLetterList(unReadFlg);
-  if (answer === undefined) return undefined;
+  if (answer.kind !== 'value') return answer;
   const readRowColor = await getTmpLetterUnReadFlgColor();
-  return { rows: createViewData(answer.parentLetterList, unReadFlg), readRowColor };
+  return flowValue({ rows: createViewData(answer.value.parentLetterList, unReadFlg), readRowColor });
 }

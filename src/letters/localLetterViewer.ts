@@ -4,6 +4,7 @@
  * without touching the school-letter cache.
  */
 import type { Id } from '../core/api/client';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
 import { reset } from '../core/navigation/sceneRouter';
 import { buildPages, type ImageMeasure, type LetterPages } from './letterViewer';
 import {
@@ -12,25 +13,29 @@ import {
 } from './localLetterData';
 
 /**
- * The detail, then the read mark (sent at every opening), then the pages. Undefined when a
+ * The detail, then the read mark (sent at every opening), then the pages. `ERROR_SHOWN` when a
  * step failed: it has opened `Error` and the viewer stays waiting underneath.
  */
 export async function loadLocalLetterPages(
   letterId: Id,
   token: string,
   measure?: ImageMeasure,
-): Promise<LetterPages | undefined> {
-  const detail = await getMobileParentContactDetailPromise(letterId, token);
-  if (detail === undefined) return undefined;
-  if (!(await updateMobileParentLetterReadCountPromise(0, [letterId], token))) return undefined;
-  return buildPages(
-    {
-      parentHeadMsg1: detail?.parentHeadMsg1,
-      message: detail?.parentFootMsg1,
-      pageNum: detail?.pageNum,
-      imageBaseFilepath: detail?.imageBaseFilePath,
-    },
-    measure,
+): Promise<FlowResult<LetterPages>> {
+  const answer = await getMobileParentContactDetailPromise(letterId, token);
+  if (answer.kind !== 'value') return answer;
+  const marked = await updateMobileParentLetterReadCountPromise(0, [letterId], token);
+  if (marked.kind !== 'value') return marked;
+  const detail = answer.value;
+  return flowValue(
+    await buildPages(
+      {
+        parentHeadMsg1: detail?.parentHeadMsg1,
+        message: detail?.parentFootMsg1,
+        pageNum: detail?.pageNum,
+        imageBaseFilepath: detail?.imageBaseFilePath,
+      },
+      measure,
+    ),
   );
 }
 

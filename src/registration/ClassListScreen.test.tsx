@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import * as api from '../core/api/schoolmgmt';
 import * as unit from '../core/api/unitletter';
+import { flowValue } from '../core/data/flowResult';
 import * as studentList from '../core/data/studentList';
 import * as dates from '../core/util/dates';
 import * as homeLoad from '../shell/home/homeLoad';
@@ -58,8 +59,8 @@ beforeEach(() => {
   mocked.apiRegistStudentDisplay.mockResolvedValue(null);
   mocked.apiDeleteStudentClass.mockResolvedValue(200);
   deleteDestination.mockResolvedValue(200);
-  setStudentList.mockResolvedValue(undefined);
-  (homeLoad.getAndSaveContract as jest.Mock).mockResolvedValue({ unitSchool: [] });
+  setStudentList.mockResolvedValue(flowValue(undefined));
+  (homeLoad.getAndSaveContract as jest.Mock).mockResolvedValue(flowValue({ unitSchool: [] }));
 });
 
 describe('ClassListScreen', () => {

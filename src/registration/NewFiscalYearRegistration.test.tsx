@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Platform, StyleSheet } from 'react-native';
 
 import type { NewYearGradeClass, NewYearStatus } from '../core/api/schoolmgmt';
+import { ERROR_SHOWN, flowValue } from '../core/data/flowResult';
 import { navigationRef } from '../core/navigation/sceneRouter';
 import * as linking from '../core/platform/linking';
 import { renderScreen, settle } from '../shell/testing/renderScreen';
@@ -72,8 +73,8 @@ const ROW_DATA = {
 beforeEach(() => {
   jest.clearAllMocks();
   deviceStores({ zuVaAccessToken: 'tok', zuVaTokenTimer: Date.now() });
-  getStatus.mockResolvedValue([]);
-  getGradeClass.mockResolvedValue(CHOICES);
+  getStatus.mockResolvedValue(flowValue([]));
+  getGradeClass.mockResolvedValue(flowValue(CHOICES));
   register.mockResolvedValue(undefined);
 });
 
@@ -88,19 +89,21 @@ describe('NewFiscalYearRegistrationListScreen', () => {
   }
 
   it('draws one row per status: unregistered, registered (grey, disabled) and other', async () => {
-    getStatus.mockResolvedValue([
-      status({}),
-      status({
-        studentId: 'stu-ren',
-        studentNickname: 'れん',
-        registStatus: '1',
-        afterYear: 2025,
-        afterGradeName: '6年',
-        afterClassName: '1組',
-        afterStudentNum: 12,
-      }),
-      status({ studentId: 'stu-mio', studentNickname: 'みお', registStatus: 5 }),
-    ]);
+    getStatus.mockResolvedValue(
+      flowValue([
+        status({}),
+        status({
+          studentId: 'stu-ren',
+          studentNickname: 'れん',
+          registStatus: '1',
+          afterYear: 2025,
+          afterGradeName: '6年',
+          afterClassName: '1組',
+          afterStudentNum: 12,
+        }),
+        status({ studentId: 'stu-mio', studentNickname: 'みお', registStatus: 5 }),
+      ]),
+    );
     await open();
     await waitFor(() => expect(screen.getAllByTestId('NewFiscalYearStudentRow')).toHaveLength(3));
     const rows = screen.getAllByTestId('NewFiscalYearStudentRow');
@@ -127,15 +130,15 @@ describe('NewFiscalYearRegistrationListScreen', () => {
     );
   });
 
-  it('stays on its empty view when the status step gives no result', async () => {
-    getStatus.mockResolvedValue(undefined);
+  it('stays on its empty view when the status step has opened Error', async () => {
+    getStatus.mockResolvedValue(ERROR_SHOWN);
     await open();
     await waitFor(() => expect(getStatus).toHaveBeenCalled());
     expect(screen.getByTestId('NewFiscalYearRegistrationListLoading')).toBeTruthy();
   });
 
   it('opens the input for an accepted child with the row’s data', async () => {
-    getStatus.mockResolvedValue([status({})]);
+    getStatus.mockResolvedValue(flowValue([status({})]));
     const view = await open();
     fireEvent.press(await screen.findByTestId('NewFiscalYearStudentRow'));
     await view.waitForScene('NewFiscalYearRegistrationInput');
@@ -149,16 +152,18 @@ describe('NewFiscalYearRegistrationListScreen', () => {
   });
 
   it.each([0, '0'])('accepts the answer %p as may register', async (registConfirm) => {
-    getStatus.mockResolvedValue([status({})]);
-    getGradeClass.mockResolvedValue({ ...CHOICES, registConfirm });
+    getStatus.mockResolvedValue(flowValue([status({})]));
+    getGradeClass.mockResolvedValue(flowValue({ ...CHOICES, registConfirm }));
     const view = await open();
     fireEvent.press(await screen.findByTestId('NewFiscalYearStudentRow'));
     await view.waitForScene('NewFiscalYearRegistrationInput');
   });
 
   it('shows the server’s reason and stays when the child may not be registered', async () => {
-    getStatus.mockResolvedValue([status({})]);
-    getGradeClass.mockResolvedValue({ ...CHOICES, registConfirm: 1, registConfirmMessage: '登録期間外です' });
+    getStatus.mockResolvedValue(flowValue([status({})]));
+    getGradeClass.mockResolvedValue(
+      flowValue({ ...CHOICES, registConfirm: 1, registConfirmMessage: '登録期間外です' }),
+    );
     const view = await open();
     fireEvent.press(await screen.findByTestId('NewFiscalYearStudentRow'));
     await view.waitForAlert();

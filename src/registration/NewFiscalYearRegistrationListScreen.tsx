@@ -25,9 +25,9 @@ export function NewFiscalYearRegistrationListScreen() {
   useEffect(() => {
     mounted.current = true;
     void loadNewFiscalYearList().then((loaded) => {
-      if (loaded === undefined || !mounted.current) return;
-      setStudentList(loaded.studentList);
-      setHelpUrl(loaded.helpUrl);
+      if (loaded.kind !== 'value' || !mounted.current) return;
+      setStudentList(loaded.value.studentList);
+      setHelpUrl(loaded.value.helpUrl);
       setIsState(true);
     });
     return () => {

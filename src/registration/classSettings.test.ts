@@ -1,5 +1,6 @@
 import * as api from '../core/api/schoolmgmt';
 import * as unit from '../core/api/unitletter';
+import { flowValue, HOME_OPENED } from '../core/data/flowResult';
 import * as studentList from '../core/data/studentList';
 import * as dates from '../core/util/dates';
 import * as homeLoad from '../shell/home/homeLoad';
@@ -69,8 +70,8 @@ beforeEach(() => {
   mocked.apiRegistStudentDisplay.mockResolvedValue(null);
   mocked.apiDeleteStudentClass.mockResolvedValue(200);
   deleteDestination.mockResolvedValue(200);
-  setStudentList.mockResolvedValue(undefined);
-  getAndSaveContract.mockResolvedValue({ unitSchool: ['sch-hill'] });
+  setStudentList.mockResolvedValue(flowValue(undefined));
+  getAndSaveContract.mockResolvedValue(flowValue({ unitSchool: ['sch-hill'] }));
 });
 
 describe('groupClassList', () => {
@@ -297,7 +298,7 @@ describe('classDelete', () => {
   }
 
   it('at a local-letter school removes each destination before starting that class’s deletion', async () => {
-    expect(await classDelete('stu-hana', ['c-2a', 'c-2b', 'club-art'], 'sch-hill')).toBe(true);
+    expect(await classDelete('stu-hana', ['c-2a', 'c-2b', 'club-art'], 'sch-hill')).toEqual(flowValue(true));
     expect(requestOrder()).toEqual([
       'guardians:tok',
       'destination:c-2a',
@@ -327,7 +328,7 @@ describe('classDelete', () => {
     expect(mocked.apiDeleteStudentClass).toHaveBeenCalledTimes(2);
     expect(done).toBe(false);
     first.resolve(200);
-    expect(await result).toBe(true);
+    expect(await result).toEqual(flowValue(true));
   });
 
   it('sends no destination deletion for a school without the local-letter service', async () => {
@@ -341,7 +342,7 @@ describe('classDelete', () => {
     ['another status', 400],
   ])('gives false when one deletion answers %s', async (_, answer) => {
     mocked.apiDeleteStudentClass.mockResolvedValueOnce(200).mockResolvedValueOnce(answer as never);
-    expect(await classDelete('stu-hana', ['a', 'b', 'c'], 'sch-brook')).toBe(false);
+    expect(await classDelete('stu-hana', ['a', 'b', 'c'], 'sch-brook')).toEqual(flowValue(false));
     expect(setStudentList).toHaveBeenCalled();
   });
 
@@ -374,14 +375,14 @@ describe('classDelete', () => {
 
   it('ignores a failed refresh of the stored list', async () => {
     setStudentList.mockRejectedValue({ errCode: '702', message: '' });
-    expect(await classDelete('stu-hana', ['a'], 'sch-brook')).toBe(true);
+    expect(await classDelete('stu-hana', ['a'], 'sch-brook')).toEqual(flowValue(true));
     await settleEverything();
     expect(unhandled).toEqual([]);
   });
 
   it('deletes nothing when the contract refresh found no access token', async () => {
-    getAndSaveContract.mockResolvedValue(undefined);
-    expect(await classDelete('stu-hana', ['a'], 'sch-hill')).toBeUndefined();
+    getAndSaveContract.mockResolvedValue(HOME_OPENED);
+    expect(await classDelete('stu-hana', ['a'], 'sch-hill')).toEqual(HOME_OPENED);
     expect(mocked.apiDeleteStudentClass).not.toHaveBeenCalled();
   });
 });

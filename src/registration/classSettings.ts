@@ -10,6 +10,7 @@ import {
 } from '../core/api/schoolmgmt';
 import { apiDeleteMobileParentLetterNoticeDestination } from '../core/api/unitletter';
 import { getZuvaAccessToken } from '../core/data/accessToken';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
 import { sameId } from '../core/data/sameId';
 import { setStudentList } from '../core/data/studentList';
 import { ErrorCode, serviceError } from '../core/errors/ServiceError';
@@ -267,18 +268,18 @@ function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
  * Gives true when every deletion was answered 200. A failed request fails the step (the
  * deletions already started are then left to finish on their own, without being reported);
  * a refused deletion only makes the result false. The stored student list is refreshed
- * afterwards without waiting. Undefined when the contract refresh found no access token (it
- * has then opened `Home`) and nothing was deleted.
+ * afterwards without waiting. `HOME_OPENED` when the contract refresh found no access token,
+ * and nothing was deleted.
  */
 export async function classDelete(
   studentId: Id,
   classArray: readonly Id[],
   schoolId: Id,
-): Promise<boolean | undefined> {
+): Promise<FlowResult<boolean>> {
   const token = await getZuvaAccessToken();
   const contracts = await getAndSaveContract();
-  if (contracts === undefined) return undefined;
-  const localLetterSchool = (contracts.unitSchool ?? []).some((id) => sameId(id, schoolId));
+  if (contracts.kind !== 'value') return contracts;
+  const localLetterSchool = (contracts.value.unitSchool ?? []).some((id) => sameId(id, schoolId));
   const targets = localLetterSchool ? await guardianTargets(token) : [];
   const deletions: Promise<Settled<unknown>>[] = [];
   for (const classId of classArray) {
@@ -294,5 +295,5 @@ export async function classDelete(
       String((error as Error)?.message ?? ''),
     ),
   );
-  return results.every((result) => result.ok && result.value === 200);
+  return flowValue(results.every((result) => result.ok && result.value === 200));
 }

@@ -3,6 +3,7 @@ import {
   apiListMobileNewFiscalYearRegistrationStatus,
   apiListStudentNewFiscalYearGradeClass,
 } from '../core/api/schoolmgmt';
+import { ERROR_SHOWN, flowValue, HOME_OPENED } from '../core/data/flowResult';
 import { BROOK, HILL, householdStudentList } from '../core/data/testing/householdFixture';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { push } from '../core/navigation/sceneRouter';
@@ -39,7 +40,7 @@ beforeEach(() => {
 describe('whether the registration is open', () => {
   it('sends each school once, in the order it first appears, and gives the flag', async () => {
     jest.mocked(apiGetMobileNewFiscalYearRegistration).mockResolvedValue({ activationFlg: true });
-    await expect(getNewFiscalYearRegistrationFlg()).resolves.toBe(true);
+    await expect(getNewFiscalYearRegistrationFlg()).resolves.toEqual(flowValue(true));
     expect(apiGetMobileNewFiscalYearRegistration).toHaveBeenCalledWith(
       [{ schoolId: HILL }, { schoolId: BROOK }],
       'tok-1',
@@ -49,7 +50,7 @@ describe('whether the registration is open', () => {
   it('reports a failure under its own name and gives no flag', async () => {
     jest.mocked(apiGetMobileNewFiscalYearRegistration).mockRejectedValue({ errCode: '701', message: '' });
     const report = jest.fn();
-    await expect(getNewFiscalYearRegistrationFlg(report)).resolves.toBeUndefined();
+    await expect(getNewFiscalYearRegistrationFlg(report)).resolves.toEqual(ERROR_SHOWN);
     expect(report).toHaveBeenCalledWith({ errCode: '701', message: '' }, 'getNewFiscalYearRegistrationFlg');
   });
 
@@ -69,7 +70,7 @@ describe('the status of every child', () => {
     jest
       .mocked(apiListMobileNewFiscalYearRegistrationStatus)
       .mockResolvedValue({ studentList: list } as never);
-    await expect(getNewFiscalYearRegistrationStatus()).resolves.toEqual(list);
+    await expect(getNewFiscalYearRegistrationStatus()).resolves.toEqual(flowValue(list));
     expect(apiListMobileNewFiscalYearRegistrationStatus).toHaveBeenCalledWith(
       [{ studentId: 'stu-hana' }, { studentId: 'stu-ren' }],
       'tok-1',
@@ -78,12 +79,12 @@ describe('the status of every child', () => {
 
   it('gives an empty list for the "no child" answer', async () => {
     jest.mocked(apiListMobileNewFiscalYearRegistrationStatus).mockResolvedValue([]);
-    await expect(getNewFiscalYearRegistrationStatus()).resolves.toEqual([]);
+    await expect(getNewFiscalYearRegistrationStatus()).resolves.toEqual(flowValue([]));
   });
 
   it('goes Home without a token and asks nothing', async () => {
     stores.credential.data.delete('zuVaAccessToken');
-    await expect(getNewFiscalYearRegistrationStatus()).resolves.toBeUndefined();
+    await expect(getNewFiscalYearRegistrationStatus()).resolves.toEqual(HOME_OPENED);
     expect(push).toHaveBeenCalledWith('Home');
     expect(apiListMobileNewFiscalYearRegistrationStatus).not.toHaveBeenCalled();
   });
@@ -101,7 +102,7 @@ it.each([
   async (name, step, api) => {
     stores.plain.data.delete('zuVaStudentList');
     const report = jest.fn();
-    await expect(step(report)).resolves.toBeUndefined();
+    await expect(step(report)).resolves.toEqual(ERROR_SHOWN);
     expect(report).toHaveBeenCalledWith(expect.any(Error), name);
     expect(api).not.toHaveBeenCalled();
   },
@@ -109,9 +110,9 @@ it.each([
 
 it('asks the grades and classes of one child with the type 1', async () => {
   jest.mocked(apiListStudentNewFiscalYearGradeClass).mockResolvedValue({ registConfirm: 0 } as never);
-  await expect(getListStudentNewFiscalYearGradeClass(HILL, 'stu-hana')).resolves.toEqual({
-    registConfirm: 0,
-  });
+  await expect(getListStudentNewFiscalYearGradeClass(HILL, 'stu-hana')).resolves.toEqual(
+    flowValue({ registConfirm: 0 }),
+  );
   expect(apiListStudentNewFiscalYearGradeClass).toHaveBeenCalledWith(HILL, 'stu-hana', 'tok-1', 1);
 });
 

@@ -1,8 +1,8 @@
 /**
  * The data steps of the new-fiscal-year class registration: whether it is open for the
  * household (the home button), each child's status, a child's grade and class choices, and
- * the registration of one class. The three reads open `Error` themselves and then give no
- * result; the registration throws for its screen to report.
+ * the registration of one class. The three reads open `Error` themselves and then say so
+ * (`ERROR_SHOWN`); the registration throws for its screen to report.
  */
 import {
   apiGetMobileNewFiscalYearRegistration,
@@ -12,7 +12,8 @@ import {
   type NewYearStatus,
 } from '../core/api/schoolmgmt';
 import { sameId } from '../core/data/sameId';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { ERROR_SHOWN, flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { withMethodName } from '../core/errors/ServiceError';
 import { getZuvaStudentList } from '../core/storage/permStorage';
 import { getDevieInfo } from '../core/util/deviceInfo';
@@ -46,62 +47,62 @@ function isFlagOn(value: unknown): boolean {
 
 /**
  * Whether the new-fiscal-year class registration is open for the household's schools.
- * Undefined after a failure (reported through `report`) or without an access token.
+ * Handled after a failure (reported through `report`) or without an access token.
  */
 export async function getNewFiscalYearRegistrationFlg(
   report: ErrorReporter = reportError,
-): Promise<boolean | undefined> {
+): Promise<FlowResult<boolean>> {
   try {
-    const token = await tokenGuard();
-    if (token === '') return undefined;
+    const token = await guardToken();
+    if (token.kind !== 'value') return token;
     const schoolList = (await distinctOf('school_id')).map((schoolId) => ({ schoolId }));
-    const answer = await apiGetMobileNewFiscalYearRegistration(schoolList, token);
-    return isFlagOn((answer as { activationFlg?: unknown } | null)?.activationFlg);
+    const answer = await apiGetMobileNewFiscalYearRegistration(schoolList, token.value);
+    return flowValue(isFlagOn((answer as { activationFlg?: unknown } | null)?.activationFlg));
   } catch (error) {
     report(error, 'getNewFiscalYearRegistrationFlg');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 
 /**
  * The new-fiscal-year status of every registered child (empty when the server has none).
- * Undefined after a failure (reported through `report`) or without an access token.
+ * Handled after a failure (reported through `report`) or without an access token.
  */
 export async function getNewFiscalYearRegistrationStatus(
   report: ErrorReporter = reportError,
-): Promise<NewYearStatus[] | undefined> {
+): Promise<FlowResult<NewYearStatus[]>> {
   try {
-    const token = await tokenGuard();
-    if (token === '') return undefined;
+    const token = await guardToken();
+    if (token.kind !== 'value') return token;
     const studentList = (await distinctOf('student_id')).map((studentId) => ({ studentId }));
-    const value: unknown = await apiListMobileNewFiscalYearRegistrationStatus(studentList, token);
+    const value: unknown = await apiListMobileNewFiscalYearRegistrationStatus(studentList, token.value);
     if (typeof value === 'object' && value !== null && 'studentList' in value) {
       const list = (value as { studentList: unknown }).studentList;
-      return Array.isArray(list) ? (list as NewYearStatus[]) : [];
+      return flowValue(Array.isArray(list) ? (list as NewYearStatus[]) : []);
     }
-    return Array.isArray(value) ? (value as NewYearStatus[]) : [];
+    return flowValue(Array.isArray(value) ? (value as NewYearStatus[]) : []);
   } catch (error) {
     report(error, 'getNewFiscalYearRegistrationStatus');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 
 /**
- * The grades and classes of the new year that a child can be registered in. Undefined after
- * a failure (reported through `report`) or without an access token.
+ * The grades and classes of the new year that a child can be registered in. Handled after a
+ * failure (reported through `report`) or without an access token.
  */
 export async function getListStudentNewFiscalYearGradeClass(
   schoolId: string | number,
   studentId: string | number,
   report: ErrorReporter = reportError,
-): Promise<NewYearGradeClass | undefined> {
+): Promise<FlowResult<NewYearGradeClass>> {
   try {
-    const token = await tokenGuard();
-    if (token === '') return undefined;
-    return await apiListStudentNewFiscalYearGradeClass(schoolId, studentId, token, 1);
+    const token = await guardToken();
+    if (token.kind !== 'value') return token;
+    return flowValue(await apiListStudentNewFiscalYearGradeClass(schoolId, studentId, token.value, 1));
   } catch (error) {
     report(error, 'getListStudentNewFiscalYearGradeClass');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 

@@ -1,6 +1,7 @@
 // The flows of the new-fiscal-year list: its load and the choice of a child.
 import type { NewYearStatus } from '../core/api/schoolmgmt';
 import { config } from '../core/config/config';
+import { ERROR_SHOWN, flowValue, type FlowResult } from '../core/data/flowResult';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
@@ -28,19 +29,19 @@ export interface NewFiscalYearList {
 }
 
 /**
- * The list's children and its help address. Undefined when the status step has opened
- * `Error` (or `Home`) itself, or after a failure of the address, which opens `Error` under
+ * The list's children and its help address. Handled when the status step has opened `Error`
+ * (or `Home`) itself, or after a failure of the address, which opens `Error` under
  * "componentDidMount".
  */
-export async function loadNewFiscalYearList(): Promise<NewFiscalYearList | undefined> {
+export async function loadNewFiscalYearList(): Promise<FlowResult<NewFiscalYearList>> {
   try {
     const list = await getNewFiscalYearRegistrationStatus();
-    if (list === undefined) return undefined;
+    if (list.kind !== 'value') return list;
     const helpUrl = await mobileKnowledgeUrl();
-    return { studentList: Array.isArray(list) ? list : [], helpUrl };
+    return flowValue({ studentList: Array.isArray(list.value) ? list.value : [], helpUrl });
   } catch (error) {
     openError(error, 'componentDidMount');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 
@@ -49,8 +50,9 @@ export async function loadNewFiscalYearList(): Promise<NewFiscalYearList | undef
  * the school lets it register; otherwise the server's reason is shown.
  */
 export async function selectStudent(status: NewYearStatus, beforeClass: string): Promise<void> {
-  const listData = await getListStudentNewFiscalYearGradeClass(status.schoolId, status.studentId);
-  if (listData === undefined) return;
+  const choices = await getListStudentNewFiscalYearGradeClass(status.schoolId, status.studentId);
+  if (choices.kind !== 'value') return;
+  const listData = choices.value;
   if (String(listData.registConfirm) === '0') {
     const registClassData: Pick<
       RegistClassData,

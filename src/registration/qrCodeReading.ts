@@ -1,5 +1,6 @@
 import { apiGetJwtToken } from '../core/api/schoolmgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
+import { flowValue } from '../core/data/flowResult';
 import { ErrorCode, serviceError, withMethodName } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
@@ -132,8 +133,10 @@ export async function inputClassCode(
     // A class refused for the chosen child is checked before it is kept, so a refused class
     // never waits in the registration in progress.
     const studentId = await getTmpStudentId();
-    const check = studentId === '' ? 200 : await registrationCheck(classRecord, studentId);
-    if (check === undefined) return undefined;
+    const checked =
+      studentId === '' ? flowValue(200 as const) : await registrationCheck(classRecord, studentId);
+    if (checked.kind !== 'value') return undefined;
+    const check = checked.value;
     if (check === 200) {
       await setQRCodeDataForStorage(classRecord, classToken);
       push('ParentEntry', { type: 'reset' });

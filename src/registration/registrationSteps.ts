@@ -10,7 +10,8 @@ import {
   type ClassRecord,
 } from '../core/api/schoolmgmt';
 import { GetFCMToken, getZuvaAccessToken, requestAccessToken } from '../core/data/accessToken';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { ErrorCode, serviceError, withMethodName } from '../core/errors/ServiceError';
 import { t } from '../core/messages/i18n';
 import type { AddStudentEntry, RegistClassData } from '../core/navigation/sceneParams';
@@ -145,17 +146,17 @@ export async function readQRCodeClass(classToken: string): Promise<ClassRecord |
 
 /**
  * Whether the chosen child may join the class: 200, or the server's refusal text. Without a
- * stored token it goes to `Home` and gives nothing.
+ * stored token it goes to `Home` (`HOME_OPENED`).
  */
 export async function registrationCheck(
   classRecord: ClassRecord,
   studentId: string,
-): Promise<200 | string | undefined> {
+): Promise<FlowResult<200 | string>> {
   try {
-    const token = await tokenGuard();
-    if (token === '') return undefined;
-    const result: unknown = await apiGetRegistrationCheck(classRecord, studentId, token);
-    return Number(result) === 200 ? 200 : textOrEmpty(result);
+    const token = await guardToken();
+    if (token.kind !== 'value') return token;
+    const result: unknown = await apiGetRegistrationCheck(classRecord, studentId, token.value);
+    return flowValue(Number(result) === 200 ? 200 : textOrEmpty(result));
   } catch (error) {
     throw withMethodName(error, 'registrationCheck');
   }

@@ -5,6 +5,7 @@
  * the shell itself can open.
  */
 import type { BannerAd } from '../core/api/advertising';
+import type { FlowResult } from '../core/data/flowResult';
 
 /** Opens `Error` for a failure that a step reports itself; the home load passes its own gate. */
 export type ErrorReporter = (error: unknown, screenMethod: string) => void;
@@ -32,10 +33,10 @@ export interface HomeServices {
   hasScene(key: string): boolean;
   /** Fetches and stores today's absence and health settings of the option-1 schools. */
   getOpsionSettingInfo(schoolIds: readonly string[]): Promise<void>;
-  /** Whether the new-fiscal-year class registration is open; undefined after a reported failure. */
-  getNewFiscalYearRegistrationFlg(report?: ErrorReporter): Promise<boolean | undefined>;
-  /** Unread local-government letters; undefined after a reported failure or without a token. */
-  getParentLetterCount(report?: ErrorReporter): Promise<number | undefined>;
+  /** Whether the new-fiscal-year class registration is open; handled after a reported failure. */
+  getNewFiscalYearRegistrationFlg(report?: ErrorReporter): Promise<FlowResult<boolean>>;
+  /** Unread local-government letters; handled after a reported failure or without a token. */
+  getParentLetterCount(report?: ErrorReporter): Promise<FlowResult<number>>;
   /**
    * The posts of one kind shown now. `boardSchools`, when given, are the schools that hold the
    * board (from the contracts just read), so no contract request is needed.

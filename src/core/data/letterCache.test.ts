@@ -10,6 +10,8 @@ import {
   updateLetterInfo,
   updateUnreadCount,
 } from './letterCache';
+import { ERROR_SHOWN, flowValue, HOME_OPENED } from './flowResult';
+import { answered } from './testing/answered';
 import { householdLetters, householdStudentList, letter } from './testing/householdFixture';
 import { seedFreshToken, storedValue, useMemoryStorage } from './testing/memoryStorage';
 
@@ -39,7 +41,7 @@ const ids = (cache: LetterArray, child: string) =>
 
 describe('updateLetterInfo: the letter cache per child', () => {
   it('groups the household letters per registered child with unread counts', async () => {
-    const cache = (await updateLetterInfo())!;
+    const cache = answered(await updateLetterInfo());
     expect(letterList).toHaveBeenCalledWith('tok-1', '', '');
     expect(Object.keys(cache.dtList)).toEqual(['stu-hana', 'stu-ren']);
     expect(ids(cache, 'stu-hana')).toEqual(['L1', 'L2', 'L3']);
@@ -76,7 +78,7 @@ describe('updateLetterInfo: the letter cache per child', () => {
 
   it('an empty letter list drops every favourite; no favourites stored counts as none', async () => {
     letterList.mockResolvedValue({ letterArray: [] } as never);
-    expect(await updateLetterInfo()).toEqual({ dtList: {}, unreadCnt: 0 });
+    expect(await updateLetterInfo()).toEqual(flowValue({ dtList: {}, unreadCnt: 0 }));
     expect(storedValue(stores, 'zuVaFavoriteArray')).toEqual([]);
     stores.plain.data.delete('zuVaFavoriteArray');
     letterList.mockResolvedValue({ letterArray: householdLetters } as never);
@@ -91,7 +93,7 @@ describe('updateLetterInfo: the letter cache per child', () => {
     };
     stores.plain.data.set('zuVaStudentList', JSON.stringify(list));
     letterList.mockResolvedValue({ letterArray: [letter({ student_id: '__proto__' })] } as never);
-    const cache = (await updateLetterInfo())!;
+    const cache = answered(await updateLetterInfo());
     expect(Object.getPrototypeOf(cache.dtList)).toBe(Object.prototype);
     expect(JSON.parse(JSON.stringify(cache)).dtList.__proto__.unReadCount).toBe(1);
   });
@@ -112,9 +114,9 @@ describe('updateLetterInfo: the letter cache per child', () => {
       () => letterList.mockResolvedValue({} as never),
       { errorCode: '701', errorMsg: '' },
     ],
-  ])('%s opens Error itself, gives nothing and keeps the favourites', async (_name, arrange, report) => {
+  ])('%s opens Error itself, says so and keeps the favourites', async (_name, arrange, report) => {
     arrange();
-    expect(await updateLetterInfo()).toBeUndefined();
+    expect(await updateLetterInfo()).toEqual(ERROR_SHOWN);
     expect(push).toHaveBeenCalledWith('Error', {
       ...report,
       screenMethod: 'updateLetterInfo',
@@ -125,7 +127,7 @@ describe('updateLetterInfo: the letter cache per child', () => {
 
   it('a storage failure reaches the error report with its code', async () => {
     stores.plain.refuse.set.add('zuVaFavoriteArray');
-    expect(await updateLetterInfo()).toBeUndefined();
+    expect(await updateLetterInfo()).toEqual(ERROR_SHOWN);
     expect(push).toHaveBeenCalledWith('Error', {
       errorCode: 602,
       errorMsg: 'Storage Save Error\nUnexpectedError(key:zuVaFavoriteArray)',
@@ -137,14 +139,14 @@ describe('updateLetterInfo: the letter cache per child', () => {
   it('hands a failure to the given reporter instead of opening Error itself', async () => {
     letterList.mockRejectedValue({ errCode: '702', message: '' });
     const report = jest.fn();
-    expect(await updateLetterInfo(report)).toBeUndefined();
+    expect(await updateLetterInfo(report)).toEqual(ERROR_SHOWN);
     expect(report).toHaveBeenCalledWith({ errCode: '702', message: '' }, 'updateLetterInfo');
     expect(push).not.toHaveBeenCalledWith('Error', expect.anything());
   });
 
   it('without a token goes to Home and asks nothing', async () => {
     stores.credential.data.delete('zuVaAccessToken');
-    expect(await updateLetterInfo()).toBeUndefined();
+    expect(await updateLetterInfo()).toEqual(HOME_OPENED);
     expect(push).toHaveBeenCalledWith('Home');
     expect(letterList).not.toHaveBeenCalled();
   });
@@ -152,7 +154,7 @@ describe('updateLetterInfo: the letter cache per child', () => {
 
 describe('updateUnreadCount', () => {
   async function storeHouseholdCache() {
-    const cache = (await updateLetterInfo())!;
+    const cache = answered(await updateLetterInfo());
     stores.plain.data.set('zuVaLetterArray', JSON.stringify(cache));
   }
   const cacheNow = () => storedValue(stores, 'zuVaLetterArray') as LetterArray;
@@ -309,21 +311,20 @@ describe('the letter filter', () => {
 describe('apiGetMobileLetterDetailPromise', () => {
   it('gives the detail answer as the server sent it', async () => {
     letterDetail.mockResolvedValue({ letterId: 'L1', pageList: [] } as never);
-    expect(await apiGetMobileLetterDetailPromise('L1', 'tok-1')).toEqual({ letterId: 'L1', pageList: [] });
+    expect(await apiGetMobileLetterDetailPromise('L1', 'tok-1')).toEqual(
+      flowValue({ letterId: 'L1', pageList: [] }),
+    );
     expect(letterDetail).toHaveBeenCalledWith('L1', 'tok-1');
   });
 
-  it('on failure opens Error and never resumes the viewer', async () => {
+  it('on failure opens Error and tells the viewer it has', async () => {
     letterDetail.mockRejectedValue({ errCode: '702', message: '' });
-    const resumed = jest.fn();
-    void apiGetMobileLetterDetailPromise('L1', 'tok-1').then(resumed, resumed);
-    await new Promise((resolve) => setImmediate(resolve));
+    expect(await apiGetMobileLetterDetailPromise('L1', 'tok-1')).toEqual(ERROR_SHOWN);
     expect(push).toHaveBeenCalledWith('Error', {
       errorCode: '702',
       errorMsg: '',
       screenMethod: 'getLetterArray',
       screenName: 'Home',
     });
-    expect(resumed).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,10 @@
 import { isRefusal } from '../api/client';
-import { apiGetMobileLetterDetail, apiGetMobileLetterList, type LetterListItem } from '../api/letter';
+import {
+  apiGetMobileLetterDetail,
+  apiGetMobileLetterList,
+  type LetterDetailAnswer,
+  type LetterListItem,
+} from '../api/letter';
 import { ErrorCode, serviceError } from '../errors/ServiceError';
 import type {
   FavoriteArray,
@@ -24,7 +29,8 @@ import { openError } from '../errors/openError';
 import { formatDay } from '../util/dates';
 import { sameId } from './sameId';
 import { storedGroupArray } from './studentList';
-import { tokenGuard } from './tokenGuard';
+import { ERROR_SHOWN, flowValue, type FlowResult } from './flowResult';
+import { guardToken } from './tokenGuard';
 
 /** A count read as a whole number ("3" is 3); null when it holds none. */
 export function wholeNumber(value: unknown): number | null {
@@ -97,15 +103,15 @@ export function buildLetterCache(
  * Fetches the household's letters and gives the school-letter cache {`dtList`, `unreadCnt`};
  * stores the pruned favourites (the caller stores the cache). On failure it opens `Error`
  * itself (or through `report`, so a caller can keep it to one error screen per load) and gives
- * undefined, as it does after sending the user to `Home` for a missing token.
+ * `ERROR_SHOWN`; `HOME_OPENED` without a token.
  */
 export async function updateLetterInfo(
   report: (error: unknown, screenMethod: string) => void = openError,
-): Promise<LetterArray | undefined> {
+): Promise<FlowResult<LetterArray>> {
   try {
-    const token = await tokenGuard();
-    if (token === '') return undefined;
-    const answer: unknown = await apiGetMobileLetterList(token, '', '');
+    const token = await guardToken();
+    if (token.kind !== 'value') return token;
+    const answer: unknown = await apiGetMobileLetterList(token.value, '', '');
     if (isRefusal(answer)) throw serviceError(ErrorCode.Refused, answer.message);
     const letters = (answer as { letterArray?: unknown } | null)?.letterArray;
     // Without a letter list the answer says nothing; pruning on it would drop every favourite.
@@ -119,10 +125,10 @@ export async function updateLetterInfo(
       favorites,
     );
     await setFavoriteArray(built.favorites);
-    return built.cache;
+    return flowValue(built.cache);
   } catch (error) {
     report(error, 'updateLetterInfo');
-    return undefined;
+    return ERROR_SHOWN;
   }
 }
 
@@ -208,14 +214,17 @@ export async function setModalLetterFilterData(type: LetterFilterType, month: st
 
 /**
  * The letter detail for the viewer (the request also marks the letter read on the server).
- * On failure it opens `Error` and the returned promise never settles, so the viewer does
- * not go on with a letter it does not have.
+ * On failure it opens `Error` and gives `ERROR_SHOWN`, so the viewer does not go on with a
+ * letter it does not have.
  */
-export async function apiGetMobileLetterDetailPromise(letterId: string, token: string) {
+export async function apiGetMobileLetterDetailPromise(
+  letterId: string,
+  token: string,
+): Promise<FlowResult<LetterDetailAnswer>> {
   try {
-    return await apiGetMobileLetterDetail(letterId, token);
+    return flowValue(await apiGetMobileLetterDetail(letterId, token));
   } catch (error) {
     openError(error, 'getLetterArray');
-    return new Promise<never>(() => undefined);
+    return ERROR_SHOWN;
   }
 }

@@ -1,6 +1,8 @@
 import { apiGetContractInfo, apiGetContractStatus } from '../api/usermgmt';
 import { push } from '../navigation/sceneRouter';
+import { HOME_OPENED } from './flowResult';
 import { getSubscriptionInfo, isUnderContract } from './subscription';
+import { answered } from './testing/answered';
 import { BROOK, HILL, householdContracts, householdStudentList } from './testing/householdFixture';
 import { seedFreshToken, storedValue, useMemoryStorage } from './testing/memoryStorage';
 
@@ -40,7 +42,7 @@ const NONE = {
 
 describe('getSubscriptionInfo', () => {
   it('asks once per school and sets every flag and list by service id for the school that holds it', async () => {
-    const info = await getSubscriptionInfo(true);
+    const info = answered(await getSubscriptionInfo(true));
     // Hana's class and club share one school: it is sent once.
     expect(contractInfo).toHaveBeenCalledWith([{ school_id: HILL }, { school_id: BROOK }], 'tok-1');
     const everything = {
@@ -60,7 +62,7 @@ describe('getSubscriptionInfo', () => {
       tolvane: [HILL],
     };
     expect(info).toEqual(everything);
-    expect(Object.keys(info!)).toEqual(Object.keys(everything));
+    expect(Object.keys(info)).toEqual(Object.keys(everything));
     expect(storedValue(stores, 'zuVaSubscriptionInfo')).toEqual(everything);
     expect(storedValue(stores, 'zuVaSchoolId')).toEqual([HILL, BROOK]);
   });
@@ -73,12 +75,12 @@ describe('getSubscriptionInfo', () => {
         { service_id: '100103001', organization_id: HILL },
       ],
     } as never);
-    const info = await getSubscriptionInfo(true);
+    const info = answered(await getSubscriptionInfo(true));
     expect(info).toEqual({ ...NONE, option2Flg: true, option2School: [BROOK, HILL, HILL] });
   });
 
   it('without a registered child asks nothing and stores every flag false', async () => {
-    expect(await getSubscriptionInfo(false)).toEqual(NONE);
+    expect(answered(await getSubscriptionInfo(false))).toEqual(NONE);
     expect(contractInfo).not.toHaveBeenCalled();
     expect(storedValue(stores, 'zuVaSubscriptionInfo')).toEqual(NONE);
     expect(storedValue(stores, 'zuVaSchoolId')).toEqual([]);
@@ -103,7 +105,7 @@ describe('getSubscriptionInfo', () => {
 
   it('without a token goes to Home and asks nothing', async () => {
     stores.credential.data.delete('zuVaAccessToken');
-    expect(await getSubscriptionInfo(true)).toBeUndefined();
+    expect(await getSubscriptionInfo(true)).toEqual(HOME_OPENED);
     expect(push).toHaveBeenCalledWith('Home');
     expect(contractInfo).not.toHaveBeenCalled();
   });
@@ -117,7 +119,7 @@ describe('isUnderContract', () => {
     [undefined, false],
   ])('contractStatus %p gives %p', async (status, expected) => {
     contractStatus.mockResolvedValue({ contractStatus: status } as never);
-    expect(await isUnderContract('100104001', HILL)).toBe(expected);
+    expect(answered(await isUnderContract('100104001', HILL))).toBe(expected);
     expect(contractStatus).toHaveBeenCalledWith(HILL, '100104001', 'tok-1');
   });
 });

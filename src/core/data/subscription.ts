@@ -4,7 +4,8 @@ import type { SubscriptionInfo } from '../storage/records';
 import { setZuvaSchoolInfo, setZuvaSubscriptionInfo } from '../storage/permStorage';
 import { sameId } from './sameId';
 import { storedGroupArray } from './studentList';
-import { tokenGuard } from './tokenGuard';
+import { flowValue, type FlowResult } from './flowResult';
+import { guardToken } from './tokenGuard';
 
 /** Service ids of the contract answers. */
 export const ServiceId = {
@@ -83,11 +84,12 @@ export function subscriptionFromServices(services: readonly ContractService[]): 
 /**
  * Builds, stores and gives the household's `SubscriptionInfo` (and stores the distinct school
  * ids under `zuVaSchoolId`). Without a registered child the contract API is not asked.
- * Undefined after sending the user to `Home` for a missing token. Failures pass on unchanged.
+ * `HOME_OPENED` without a token. Failures pass on unchanged.
  */
-export async function getSubscriptionInfo(hasStudents: boolean): Promise<SubscriptionInfo | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+export async function getSubscriptionInfo(hasStudents: boolean): Promise<FlowResult<SubscriptionInfo>> {
+  const guarded = await guardToken();
+  if (guarded.kind !== 'value') return guarded;
+  const token = guarded.value;
   let info = emptySubscriptionInfo();
   let schools: string[] = [];
   if (hasStudents) {
@@ -103,19 +105,19 @@ export async function getSubscriptionInfo(hasStudents: boolean): Promise<Subscri
   }
   await setZuvaSubscriptionInfo(info);
   await setZuvaSchoolInfo(schools);
-  return info;
+  return flowValue(info);
 }
 
 /**
  * Whether `schoolId` holds the service `serviceId` now (asked anew each time). True only for
- * a plain yes from the server. Undefined after sending the user to `Home` for a missing token.
+ * a plain yes from the server. `HOME_OPENED` without a token.
  */
-export async function isUnderContract(serviceId: string, schoolId: string): Promise<boolean | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  const answer = (await apiGetContractStatus(schoolId, serviceId, token)) as {
+export async function isUnderContract(serviceId: string, schoolId: string): Promise<FlowResult<boolean>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  const answer = (await apiGetContractStatus(schoolId, serviceId, token.value)) as {
     contractStatus?: unknown;
   } | null;
   const status = answer?.contractStatus;
-  return status === true || status === 'true' || status === 1 || status === '1';
+  return flowValue(status === true || status === 'true' || status === 1 || status === '1');
 }

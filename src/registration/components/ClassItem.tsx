@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { Id } from '../../core/api/client';
+import type { FlowResult } from '../../core/data/flowResult';
 import { t } from '../../core/messages/i18n';
 import { push } from '../../core/navigation/sceneRouter';
 import { showAlert } from '../../core/platform/alert';
@@ -86,19 +87,19 @@ export function ClassItem(props: ClassItemProps) {
 
   const classDelete = async (classArray: Id[], schoolId: Id) => {
     setIsSpinner(true);
-    let allDeleted: boolean | undefined;
+    let deleted: FlowResult<boolean>;
     try {
-      allDeleted = await deleteYearClasses(studentId, classArray, schoolId);
+      deleted = await deleteYearClasses(studentId, classArray, schoolId);
     } catch (error) {
       spinner(false);
       openError(error, 'classDelete');
       return;
     }
-    if (allDeleted === undefined) {
+    if (deleted.kind !== 'value') {
       spinner(false);
       return;
     }
-    showAlert('', t('_RegistrationForUse', allDeleted ? 'RU055' : 'RU056'), [
+    showAlert('', t('_RegistrationForUse', deleted.value ? 'RU055' : 'RU056'), [
       { text: t('_Common', 'CO002'), onPress: () => push('ClassList') },
     ]);
     spinner(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiRegistParentLetterNoticeDestination } from '../../core/api/unitletter';
 import { ClearNotifications, getAccessToken, getZuvaAccessToken } from '../../core/data/accessToken';
+import { ERROR_SHOWN, flowValue, type FlowResult } from '../../core/data/flowResult';
 import { resetLetterFilterData, updateLetterInfo } from '../../core/data/letterCache';
 import { setStudentList } from '../../core/data/studentList';
 import { getSubscriptionInfo } from '../../core/data/subscription';
@@ -72,12 +73,12 @@ beforeEach(() => {
   jest.mocked(onHardwareBack).mockImplementation(() => ({ remove: jest.fn() }));
   jest.mocked(getZuvaAccessToken).mockResolvedValue('tok-1');
   jest.mocked(getAccessToken).mockResolvedValue(true);
-  jest.mocked(setStudentList).mockResolvedValue(undefined);
+  jest.mocked(setStudentList).mockResolvedValue(flowValue(undefined));
   jest.mocked(getSubscriptionInfo).mockImplementation(async () => {
     await setZuvaSubscriptionInfo(EVERY_CONTRACT);
-    return EVERY_CONTRACT;
+    return flowValue(EVERY_CONTRACT);
   });
-  jest.mocked(updateLetterInfo).mockResolvedValue({ dtList: {}, unreadCnt: 7 });
+  jest.mocked(updateLetterInfo).mockResolvedValue(flowValue({ dtList: {}, unreadCnt: 7 }));
   jest.mocked(resetLetterFilterData).mockResolvedValue(undefined);
   jest.mocked(getServiceInfoList).mockResolvedValue([]);
   jest.mocked(readSystemMessageFile).mockResolvedValue({});
@@ -133,8 +134,8 @@ describe('a device without a usable token', () => {
 
 describe('the tiles as the load delivers', () => {
   it('draws nothing before the contracts, then spinners, then counts', async () => {
-    const contracts = deferred<typeof EVERY_CONTRACT>();
-    const letters = deferred<LetterArray | undefined>();
+    const contracts = deferred<FlowResult<typeof EVERY_CONTRACT>>();
+    const letters = deferred<FlowResult<LetterArray>>();
     jest.mocked(getSubscriptionInfo).mockReturnValue(contracts.promise);
     jest.mocked(updateLetterInfo).mockReturnValue(letters.promise);
     const never = () => new Promise<never>(() => undefined);
@@ -147,7 +148,7 @@ describe('the tiles as the load delivers', () => {
 
     await act(async () => {
       await setZuvaSubscriptionInfo(EVERY_CONTRACT);
-      contracts.resolve(EVERY_CONTRACT);
+      contracts.resolve(flowValue(EVERY_CONTRACT));
     });
     for (const id of ['SchoolRelationList', 'PrivateContact', 'Questionnaire', 'Unit'])
       expect(screen.getByTestId(`${id}Loading`)).toBeTruthy();
@@ -156,7 +157,7 @@ describe('the tiles as the load delivers', () => {
     // The letters tab waits for the letter cache.
     expect(screen.queryByTestId('LetterButton')).toBeNull();
 
-    await act(async () => letters.resolve({ dtList: {}, unreadCnt: 7 }));
+    await act(async () => letters.resolve(flowValue({ dtList: {}, unreadCnt: 7 })));
     expect(screen.getByTestId('SchoolRelationListBadge')).toHaveTextContent('7');
     expect(screen.getByTestId('LetterBadge')).toBeTruthy();
     expect(screen.getByTestId('TolvaneBadge')).toHaveTextContent('2');
@@ -165,7 +166,7 @@ describe('the tiles as the load delivers', () => {
   });
 
   it('draws only the letters tile without contracts, and the home notice and new-year button above', async () => {
-    jest.mocked(getSubscriptionInfo).mockResolvedValue(NO_CONTRACT);
+    jest.mocked(getSubscriptionInfo).mockResolvedValue(flowValue(NO_CONTRACT));
     jest.mocked(homeNoticeOf).mockResolvedValue('<p>Maintenance on Sunday</p>');
     renderHome();
     await waitFor(() => expect(screen.getByTestId('SchoolRelationListButton')).toBeTruthy());
@@ -200,25 +201,25 @@ describe('the tiles as the load delivers', () => {
 
 describe('loads that are replaced or left', () => {
   it('drops the results of a load that a pull to refresh has replaced', async () => {
-    const first = deferred<LetterArray | undefined>();
+    const first = deferred<FlowResult<LetterArray>>();
     jest.mocked(updateLetterInfo).mockReturnValueOnce(first.promise);
     renderHome();
     await waitFor(() => expect(updateLetterInfo).toHaveBeenCalledTimes(1));
-    jest.mocked(updateLetterInfo).mockResolvedValueOnce({ dtList: {}, unreadCnt: 2 });
+    jest.mocked(updateLetterInfo).mockResolvedValueOnce(flowValue({ dtList: {}, unreadCnt: 2 }));
     await pullToRefresh();
     await waitFor(() => expect(screen.getByTestId('SchoolRelationListBadge')).toHaveTextContent('2'));
-    await act(async () => first.resolve({ dtList: {}, unreadCnt: 9 }));
+    await act(async () => first.resolve(flowValue({ dtList: {}, unreadCnt: 9 })));
     expect(screen.getByTestId('SchoolRelationListBadge')).toHaveTextContent('2');
   });
 
   it('opens Error once for a load whose requests fail twice', async () => {
     services.getParentLetterCount.mockImplementation(async (report) => {
       report({ errCode: '702', message: '' }, 'getParentLetterCount');
-      return undefined;
+      return ERROR_SHOWN;
     });
     services.getNewFiscalYearRegistrationFlg.mockImplementation(async (report) => {
       report({ errCode: '701', message: '' }, 'getNewFiscalYearRegistrationFlg');
-      return undefined;
+      return ERROR_SHOWN;
     });
     const view = renderHome();
     await view.waitForScene('Error');
@@ -231,7 +232,7 @@ describe('loads that are replaced or left', () => {
     services.getNewFiscalYearRegistrationFlg.mockImplementation(async (report) => {
       await flag.promise;
       report({ errCode: '702', message: '' }, 'getNewFiscalYearRegistrationFlg');
-      return undefined;
+      return ERROR_SHOWN;
     });
     const view = renderHome();
     await waitFor(() => expect(services.getNewFiscalYearRegistrationFlg).toHaveBeenCalled());
@@ -246,7 +247,7 @@ describe('loads that are replaced or left', () => {
     services.getNewFiscalYearRegistrationFlg.mockImplementationOnce(async (report) => {
       await flag.promise;
       report({ errCode: '702', message: '' }, 'getNewFiscalYearRegistrationFlg');
-      return undefined;
+      return ERROR_SHOWN;
     });
     renderHome();
     await waitFor(() => expect(services.getNewFiscalYearRegistrationFlg).toHaveBeenCalledTimes(1));

@@ -1,5 +1,6 @@
 import { apiRegistParentLetterNoticeDestination } from '../../core/api/unitletter';
 import { getAccessToken } from '../../core/data/accessToken';
+import { ERROR_SHOWN, flowValue } from '../../core/data/flowResult';
 import { resetLetterFilterData, updateLetterInfo } from '../../core/data/letterCache';
 import { setStudentList } from '../../core/data/studentList';
 import { getSubscriptionInfo } from '../../core/data/subscription';
@@ -70,9 +71,9 @@ beforeEach(() => {
   services = fakeServices();
   configureHomeServices(services);
   jest.mocked(getAccessToken).mockResolvedValue(true);
-  jest.mocked(setStudentList).mockResolvedValue(undefined);
-  jest.mocked(getSubscriptionInfo).mockResolvedValue(EVERY_CONTRACT);
-  jest.mocked(updateLetterInfo).mockResolvedValue({ dtList: {}, unreadCnt: 7 });
+  jest.mocked(setStudentList).mockResolvedValue(flowValue(undefined));
+  jest.mocked(getSubscriptionInfo).mockResolvedValue(flowValue(EVERY_CONTRACT));
+  jest.mocked(updateLetterInfo).mockResolvedValue(flowValue({ dtList: {}, unreadCnt: 7 }));
   jest.mocked(resetLetterFilterData).mockResolvedValue(undefined);
   jest.mocked(getServiceInfoList).mockResolvedValue([]);
   jest.mocked(updateLatestDate).mockResolvedValue(undefined);
@@ -102,14 +103,14 @@ const merged = (delivered: Partial<HomeValues>[]) => Object.assign({}, ...delive
 describe('contracts and the health tile', () => {
   it('refreshes the contracts and, with option 1, the settings, whose failure is only logged', async () => {
     services.getOpsionSettingInfo.mockRejectedValue({ errCode: '702', message: '' });
-    await expect(getAndSaveContract()).resolves.toEqual(EVERY_CONTRACT);
+    await expect(getAndSaveContract()).resolves.toEqual(flowValue(EVERY_CONTRACT));
     expect(getSubscriptionInfo).toHaveBeenCalledWith(true);
     expect(services.getOpsionSettingInfo).toHaveBeenCalledWith(['sch-hill']);
   });
 
   it('asks no contract for a household without a child and fetches no settings', async () => {
     stores.plain.data.set('zuVaStudentList', JSON.stringify({ householdId: 'hh', groupArray: [] }));
-    jest.mocked(getSubscriptionInfo).mockResolvedValue(NO_CONTRACT);
+    jest.mocked(getSubscriptionInfo).mockResolvedValue(flowValue(NO_CONTRACT));
     await getAndSaveContract();
     expect(getSubscriptionInfo).toHaveBeenCalledWith(false);
     expect(services.getOpsionSettingInfo).not.toHaveBeenCalled();
@@ -172,7 +173,7 @@ describe('the letter request', () => {
   });
 
   it('stores nothing and reports nothing more when the cache step has stopped', async () => {
-    jest.mocked(updateLetterInfo).mockResolvedValue(undefined);
+    jest.mocked(updateLetterInfo).mockResolvedValue(ERROR_SHOWN);
     const report = jest.fn();
     await expect(getLetterArrayPromise({ report })).resolves.toBeUndefined();
     expect(storedValue(stores, 'zuVaLetterArray')).toBe('');
@@ -395,7 +396,7 @@ describe('the nine requests', () => {
     ],
     [
       'the letter cache (its step reported)',
-      () => jest.mocked(updateLetterInfo).mockResolvedValue(undefined),
+      () => jest.mocked(updateLetterInfo).mockResolvedValue(ERROR_SHOWN),
       {},
       ['letterCount', 'letterUpdating'],
       [],
@@ -414,7 +415,7 @@ describe('the nine requests', () => {
       () =>
         services.getParentLetterCount.mockImplementation(async (report) => {
           report(failing, 'getParentLetterCount');
-          return undefined;
+          return ERROR_SHOWN;
         }),
       {},
       ['parentContactCount'],
@@ -434,7 +435,7 @@ describe('the nine requests', () => {
       () =>
         services.getNewFiscalYearRegistrationFlg.mockImplementation(async (report) => {
           report(failing, 'getNewFiscalYearRegistrationFlg');
-          return undefined;
+          return ERROR_SHOWN;
         }),
       {},
       ['NewFiscalYearRegistrationFlg'],

@@ -10,13 +10,14 @@
  * side by side.
  */
 import { apiRegistParentLetterNoticeDestination } from '../../core/api/unitletter';
-import { GetFCMToken, getAccessToken, getZuvaAccessToken } from '../../core/data/accessToken';
+import { GetFCMToken, getAccessToken } from '../../core/data/accessToken';
+import type { FlowResult } from '../../core/data/flowResult';
 import { resetLetterFilterData, updateLetterInfo } from '../../core/data/letterCache';
 import { storedOptionSettings } from '../../core/data/optionSettings';
 import { sameId } from '../../core/data/sameId';
 import { setStudentList, storedGroupArray } from '../../core/data/studentList';
 import { getSubscriptionInfo } from '../../core/data/subscription';
-import { push } from '../../core/navigation/sceneRouter';
+import { guardToken } from '../../core/data/tokenGuard';
 import type { LetterArray, SubscriptionInfo } from '../../core/storage/records';
 import {
   getZuvaBadgeState,
@@ -115,12 +116,13 @@ async function storedSubscription(): Promise<Partial<SubscriptionInfo>> {
 
 /**
  * Refreshes the contracts (and, with option 1, the schools' absence and health settings) and
- * gives the record just stored. Undefined after sending the user to `Home` for a missing
- * token. A failure of the settings is only logged: the settings of an earlier load stay.
+ * gives the record just stored; `HOME_OPENED` without a token. A failure of the settings is
+ * only logged: the settings of an earlier load stay.
  */
-export async function getAndSaveContract(): Promise<SubscriptionInfo | undefined> {
-  const info = await getSubscriptionInfo(await existStudentInfo());
-  if (info === undefined) return undefined;
+export async function getAndSaveContract(): Promise<FlowResult<SubscriptionInfo>> {
+  const contracts = await getSubscriptionInfo(await existStudentInfo());
+  if (contracts.kind !== 'value') return contracts;
+  const info = contracts.value;
   if (info.option1Flg) {
     try {
       await homeServices().getOpsionSettingInfo(info.optionSchool ?? []);
@@ -131,7 +133,7 @@ export async function getAndSaveContract(): Promise<SubscriptionInfo | undefined
       );
     }
   }
-  return info;
+  return contracts;
 }
 
 /** Whether the health tile is offered: at least one school's settings enable the report. */
@@ -169,7 +171,7 @@ export async function getInformationPromise(): Promise<string> {
   }
 }
 
-type LetterCacheStep = (report?: ErrorReporter) => Promise<LetterArray | undefined>;
+type LetterCacheStep = (report?: ErrorReporter) => Promise<FlowResult<LetterArray>>;
 // The cache step reports its own failures; it is handed this load's gate so that it does so
 // at most once per load, like every other step here.
 const buildLetterCache: LetterCacheStep = updateLetterInfo;
@@ -183,8 +185,9 @@ export async function getLetterArrayPromise(
   context: HomeLoadContext = { report: openAsIs },
 ): Promise<number | undefined> {
   try {
-    const cache = await buildLetterCache(context.report);
-    if (cache === undefined) return undefined;
+    const built = await buildLetterCache(context.report);
+    if (built.kind !== 'value') return undefined;
+    const cache = built.value;
     try {
       await setZuvaLetterArray(cache);
     } catch (error) {
@@ -240,7 +243,9 @@ export async function getParentContactArrayPromise(
   }
   if (info.unitFlg !== true) return { unreadCnt: 0 };
   try {
-    return { unreadCnt: await homeServices().getParentLetterCount(context.report) };
+    const count = await homeServices().getParentLetterCount(context.report);
+    // A handled count (reported, or Home opened) leaves the tile without a count.
+    return { unreadCnt: count.kind === 'value' ? count.value : undefined };
   } catch (error) {
     context.report(error, 'getParentLetterCount');
     return undefined;
@@ -283,17 +288,19 @@ export async function noticeDestinations(
 export async function getRegistParentLetterNoticeDestinationPromise(
   context: Pick<HomeLoadContext, 'subscription'> = {},
 ): Promise<void> {
-  const token = await getZuvaAccessToken();
-  if (token === '') {
-    push('Home');
-    return;
-  }
+  const token = await guardToken();
+  if (token.kind !== 'value') return;
   const fcmToken = await GetFCMToken();
-  const info = context.subscription ?? (await getAndSaveContract());
-  const unitSchools = info?.unitSchool ?? [];
+  let info = context.subscription;
+  if (info === undefined) {
+    const contracts = await getAndSaveContract();
+    if (contracts.kind !== 'value') return;
+    info = contracts.value;
+  }
+  const unitSchools = info.unitSchool ?? [];
   if (unitSchools.length === 0) return;
   const destinations = await noticeDestinations(unitSchools, fcmToken);
-  await apiRegistParentLetterNoticeDestination(destinations, token);
+  await apiRegistParentLetterNoticeDestination(destinations, token.value);
 }
 
 /** Whether the new-fiscal-year registration is open; undefined after a reported failure. */
@@ -301,7 +308,8 @@ export async function getNewFiscalYearRegistrationStatusPromise(
   context: HomeLoadContext = { report: openAsIs },
 ): Promise<boolean | undefined> {
   try {
-    return await homeServices().getNewFiscalYearRegistrationFlg(context.report);
+    const open = await homeServices().getNewFiscalYearRegistrationFlg(context.report);
+    return open.kind === 'value' ? open.value : undefined;
   } catch (error) {
     context.report(error, 'getNewFiscalYearRegistrationStatus');
     return undefined;
@@ -423,10 +431,10 @@ export async function getVelmoraBaseInfomation(hooks: HomeLoadHooks): Promise<vo
       return;
     }
     hooks.onRenewed();
-    await setStudentList(true);
-    if (!hooks.isLive()) return;
-    subscription = await getAndSaveContract();
-    if (subscription === undefined || !hooks.isLive()) return;
+    if ((await setStudentList(true)).kind !== 'value' || !hooks.isLive()) return;
+    const contracts = await getAndSaveContract();
+    if (contracts.kind !== 'value' || !hooks.isLive()) return;
+    subscription = contracts.value;
     hooks.deliver({ subscriptionInfo: subscription });
     if (subscription.option1Flg) {
       const optionsServiceEnable = await getOptionsEnabledFlag();

@@ -1,3 +1,4 @@
+import { flowValue } from '../../../core/data/flowResult';
 import type { SubscriptionInfo } from '../../../core/storage/records';
 import type { HomeServices } from '../../homeServices';
 
@@ -32,8 +33,8 @@ export function fakeServices(): FakeServices {
   return {
     hasScene: jest.fn(() => true),
     getOpsionSettingInfo: jest.fn(async () => undefined),
-    getNewFiscalYearRegistrationFlg: jest.fn(async () => true),
-    getParentLetterCount: jest.fn(async () => 4),
+    getNewFiscalYearRegistrationFlg: jest.fn(async () => flowValue(true)),
+    getParentLetterCount: jest.fn(async () => flowValue(4)),
     getBBSList: jest.fn(async () => []),
     getBBSContractSchoolList: jest.fn(async () => []),
     getNewArrivalIdArray: jest.fn(async () => ['post-1']),
