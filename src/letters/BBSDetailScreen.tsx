@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
@@ -10,6 +10,7 @@ import { logger } from '../core/util/logger';
 import { HeaderBar } from '../shell/HeaderBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { getHtmlBBSDetail } from './boardData';
 import { returnToBoard } from './boardFlows';
 
@@ -22,26 +23,16 @@ export function closeStepsBack(shownAddress: string): boolean {
 export function BBSDetailScreen() {
   useLanguage();
   const props = useSceneProps<'BBSDetail'>();
-  const [address, setAddress] = useState('');
   const shown = useRef('');
   const view = useRef<WebViewHandle>(null);
-
-  useEffect(() => {
-    let live = true;
-    getHtmlBBSDetail(props.schoolId, props.bbsId, 'bbs')
-      .then((page) => {
-        if (live) setAddress(page);
-      })
-      .catch((error: unknown) => {
-        logger.warn('the notice page address could not be made', error);
-        if (live) showLoadError();
-      });
-    return () => {
-      live = false;
-    };
-    // Asked once per showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked once per showing.
+  const { data } = useOpeningLoad(() => getHtmlBBSDetail(props.schoolId, props.bbsId, 'bbs'), {
+    onError: (error) => {
+      logger.warn('the notice page address could not be made', error);
+      showLoadError();
+    },
+  });
+  const address = data ?? '';
 
   const onPressClose = () => {
     if (closeStepsBack(shown.current)) view.current?.goBack();

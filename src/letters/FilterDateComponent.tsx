@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../core/messages/i18n';
@@ -8,13 +8,18 @@ import { Icon } from '../shell/components/Icon';
 import { colors } from '../shell/styles';
 import { PickListModal } from '../shell/components/PickListModal';
 import { dialogProps, testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import {
   confirmFilter,
   loadFilterBar,
   monthChoices,
   recentPeriodText,
+  type FilterBarLoad,
   type FilterState,
 } from './letterFilter';
+
+// What the bar shows and the modal has chosen until the stored period has been read.
+const UNREAD_FILTER: FilterBarLoad = { filterType: 1, selectDate: '', barText: '' };
 
 export interface FilterDateComponentProps {
   /** Called once a confirmed period has been stored. */
@@ -24,27 +29,20 @@ export interface FilterDateComponentProps {
 /** The period filter bar: the button that opens the period modal, and the period in force. */
 export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProps) {
   const [showModal, setShowModal] = useState(false);
-  const [barText, setBarText] = useState('');
-  const [choice, setChoice] = useState<FilterState>({ filterType: 1, selectDate: '' });
   const [saving, setSaving] = useState(false);
   const [picking, setPicking] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    loadFilterBar()
-      .then((loaded) => {
-        if (!live) return;
-        setBarText(loaded.barText);
-        setChoice({ filterType: loaded.filterType, selectDate: loaded.selectDate });
-      })
-      .catch((error: unknown) => logger.warn('the letter filter could not be read', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The stored period opens the bar and the modal's choice; both are edited in place.
+  const { data, setData } = useOpeningLoad(() => loadFilterBar(), {
+    onError: (error) => logger.warn('the letter filter could not be read', error),
+  });
+  const shown = data ?? UNREAD_FILTER;
+  const barText = shown.barText;
+  const choice: FilterState = { filterType: shown.filterType, selectDate: shown.selectDate };
+  const edit = (change: Partial<FilterBarLoad>) =>
+    setData((current) => ({ ...(current ?? UNREAD_FILTER), ...change }));
 
   const choose = (filterType: LetterFilterType) => {
-    if (filterType !== choice.filterType) setChoice((current) => ({ ...current, filterType }));
+    if (filterType !== choice.filterType) edit({ filterType });
   };
 
   const onOk = async () => {
@@ -56,7 +54,7 @@ export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProp
       if (text === undefined) return;
       footerBtnAction();
       setShowModal(false);
-      setBarText(text);
+      edit({ barText: text });
     } catch (error) {
       logger.warn('the letter filter could not be stored', error);
     } finally {
@@ -169,7 +167,7 @@ export function FilterDateComponent({ footerBtnAction }: FilterDateComponentProp
                     style={styles.option}
                     onPress={() => {
                       setPicking(false);
-                      setChoice({ filterType: 0, selectDate: month });
+                      edit({ filterType: 0, selectDate: month });
                     }}
                     {...testProps('FilterMonthSelectOption', {
                       role: 'radio',
