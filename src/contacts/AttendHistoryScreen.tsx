@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AbsenceContactEntry } from '../core/api/healthabsence';
+import { mapValue } from '../core/data/flowResult';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
@@ -30,11 +31,9 @@ export function AttendHistoryScreen() {
       child={props}
       load={() =>
         getAbsenceContactList(String(props.studentId ?? '')).then((answer) =>
-          answer === undefined
-            ? undefined
-            : Array.isArray(answer.absenceContactList)
-              ? answer.absenceContactList
-              : [],
+          mapValue(answer, (value) =>
+            Array.isArray(value.absenceContactList) ? value.absenceContactList : [],
+          ),
         )
       }
       back={() => open(null, null)}

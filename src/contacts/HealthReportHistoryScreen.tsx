@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { HealthObservationEntry } from '../core/api/healthabsence';
+import { mapValue } from '../core/data/flowResult';
 import { t } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { push } from '../core/navigation/sceneRouter';
@@ -34,11 +35,9 @@ export function HealthReportHistoryScreen() {
       child={props}
       load={() =>
         getHealthObsList(String(props.studentId ?? '')).then((answer) =>
-          answer === undefined
-            ? undefined
-            : Array.isArray(answer.mobileHealthObsList)
-              ? answer.mobileHealthObsList
-              : [],
+          mapValue(answer, (value) =>
+            Array.isArray(value.mobileHealthObsList) ? value.mobileHealthObsList : [],
+          ),
         )
       }
       back={() => transitionDetailScreen(null)}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openError } from '../core/errors/openError';
@@ -14,8 +14,8 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { deliveryDateText } from './contactDisplay';
-import type { PrivateContactDetailInfo } from './privateContactData';
 import { attachmentAddress, hasAttachment, loadPrivateContact, openReply } from './privateContactFlows';
 
 const FUNC_ID = 'UI-17-01';
@@ -25,28 +25,12 @@ export function PrivateContactDetailScreen() {
   useLanguage();
   const params = useSceneProps<'PrivateContactDetail'>();
   const replied = params.replayFlg === true;
-  const [contact, setContact] = useState<PrivateContactDetailInfo | null>(null);
-  const [loading, setLoading] = useState(true);
   const [bodyHeight, setBodyHeight] = useState(0);
   const download = useFileDownload();
-
-  useEffect(() => {
-    let live = true;
-    loadPrivateContact(params.contactId, params.studentId)
-      .then((detail) => {
-        if (!live || detail === undefined) return;
-        setContact(detail);
-        setLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        setLoading(false);
-        openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, [params.contactId, params.studentId]);
+  // Once Home has been opened the spinner stays; after a failure it goes and Error is open.
+  const { data, busy } = useOpeningLoad(() => loadPrivateContact(params.contactId, params.studentId));
+  const contact = data?.kind === 'value' ? data.value : null;
+  const loading = busy || (data !== undefined && data.kind !== 'value');
 
   if (loading) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
   if (contact === null) return <View style={styles.screen} />;

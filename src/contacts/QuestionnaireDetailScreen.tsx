@@ -47,10 +47,10 @@ export function QuestionnaireDetailScreen() {
     let live = true;
     loadQuestionnaireDetail(params)
       .then((loaded) => {
-        if (!live || loaded === undefined) return;
-        setViewData(loaded.detail);
-        setSelectObservation(loaded.selections);
-        setComment(loaded.comment);
+        if (!live || loaded.kind !== 'value') return;
+        setViewData(loaded.value.detail);
+        setSelectObservation(loaded.value.selections);
+        setComment(loaded.value.comment);
         setSpinner(false);
       })
       .catch((error: unknown) => {

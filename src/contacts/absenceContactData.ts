@@ -4,7 +4,8 @@
  */
 import { apiGetAbsenceContactDetail } from '../core/api/healthabsence';
 import { storedSchoolSetting } from '../core/data/optionSettings';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { group } from '../core/messages/i18n';
 import { addDays, compareDays, contactDay, formatDay, type DateRecord } from '../core/util/dates';
 import type { TabClassRecord } from './absenceHealthData';
@@ -70,7 +71,7 @@ export async function getAbsenceContactParameter(
   targetDate: string | null,
   cancelFlg: unknown,
   today: DateRecord,
-): Promise<AbsenceParameter | undefined> {
+): Promise<FlowResult<AbsenceParameter>> {
   const start: AbsenceParameter = {
     contentStatus: '100',
     displayDefaultDate: formatDay(today, SHOWN_DAY),
@@ -80,18 +81,18 @@ export async function getAbsenceContactParameter(
     communicationMemo: '',
     cancelFlg: isCancelled(cancelFlg),
   };
-  if (!screenMode) return start;
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  const detail = await apiGetAbsenceContactDetail(studentId, String(targetDate ?? ''), token);
+  if (!screenMode) return flowValue(start);
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  const detail = await apiGetAbsenceContactDetail(studentId, String(targetDate ?? ''), token.value);
   const day = contactDay(targetDate);
-  return {
+  return flowValue({
     ...start,
     contentStatus: String(detail?.content_id ?? ''),
     communicationMemo: typeof detail?.communication_memo === 'string' ? detail.communication_memo : '',
     absenceTargetDate: day ? formatDay(day, SHOWN_DAY) : '',
     targetDay: day,
-  };
+  });
 }
 
 /** The days a calendar offers, inclusive. */

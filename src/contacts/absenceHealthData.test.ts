@@ -5,6 +5,8 @@ import {
   apiGetMobileHealthObservationDetailsV2,
   apiUpdateAbsenceContact,
 } from '../core/api/healthabsence';
+import { HOME_OPENED } from '../core/data/flowResult';
+import { answered } from '../core/data/testing/answered';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { setLanguage } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
@@ -323,11 +325,13 @@ describe('absence contact bodies and answers', () => {
 
   it('asks a past contact with its date text as received and shows its unconverted day', async () => {
     jest.mocked(apiGetAbsenceContactDetail).mockResolvedValue({ content_id: 300 });
-    const start = await getAbsenceContactParameter(true, 'c1', '4/10/2024 12:00:00 AM', 1, {
-      year: 2024,
-      month: 6,
-      day: 1,
-    });
+    const start = answered(
+      await getAbsenceContactParameter(true, 'c1', '4/10/2024 12:00:00 AM', 1, {
+        year: 2024,
+        month: 6,
+        day: 1,
+      }),
+    );
     expect(apiGetAbsenceContactDetail).toHaveBeenCalledWith('c1', '4/10/2024 12:00:00 AM', 'tok-1');
     expect(start).toMatchObject({
       contentStatus: '300',
@@ -342,8 +346,8 @@ describe('absence contact bodies and answers', () => {
     stores.credential.data.clear();
     await expect(
       getAbsenceContactParameter(true, 'c1', '4/10/2024 12:00:00 AM', 0, { year: 2024, month: 6, day: 1 }),
-    ).resolves.toBeUndefined();
-    await expect(getAbsenceContactList('c1')).resolves.toBeUndefined();
+    ).resolves.toEqual(HOME_OPENED);
+    await expect(getAbsenceContactList('c1')).resolves.toEqual(HOME_OPENED);
     expect(apiGetAbsenceContactDetail).not.toHaveBeenCalled();
     expect(apiGetAbsenceContactList).not.toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith('Home');
@@ -431,7 +435,7 @@ describe('health report', () => {
       questionItemList: hill.questionItemList,
       questionAnswerList: [{ answerStatus: '0' }],
     });
-    const value = await getHealthObservationParameter(true, 'c1', '5/1/2024 12:00:00 AM');
+    const value = answered(await getHealthObservationParameter(true, 'c1', '5/1/2024 12:00:00 AM'));
     expect(apiGetMobileHealthObservationDetailsV2).toHaveBeenCalledWith('c1', '2024/05/01', 'tok-1');
     expect(value).toMatchObject({
       bodyTemperature: '37.0',
@@ -454,7 +458,7 @@ describe('health report', () => {
   ])('reads the reported temperature %j as %j', async (bodyTemperature, shown) => {
     expect(temperatureText(bodyTemperature)).toBe(shown);
     jest.mocked(apiGetMobileHealthObservationDetailsV2).mockResolvedValue({ bodyTemperature } as never);
-    await expect(getHealthObservationParameter(true, 'c1', '5/1/2024 12:00:00 AM')).resolves.toMatchObject({
+    expect(answered(await getHealthObservationParameter(true, 'c1', '5/1/2024 12:00:00 AM'))).toMatchObject({
       bodyTemperature: shown,
     });
   });
@@ -465,7 +469,7 @@ describe('health report', () => {
       healthStatus: 0,
       communicationMemo: 'ok',
     } as never);
-    await expect(getHealthObservationParameter(true, 'c1', '5/1/2024 12:00:00 AM')).resolves.toEqual({
+    expect(answered(await getHealthObservationParameter(true, 'c1', '5/1/2024 12:00:00 AM'))).toEqual({
       bodyTemperature: '36.6',
       healthStatus: '0',
       observationItemList: [],

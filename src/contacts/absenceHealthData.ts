@@ -20,7 +20,8 @@ import {
 import { getZuvaAccessToken } from '../core/data/accessToken';
 import { storedOptionSettings } from '../core/data/optionSettings';
 import { sameId } from '../core/data/sameId';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import type { HistoryProps, TabListData } from '../core/navigation/sceneParams';
 import type { GroupEntry, SchoolOptionSetting } from '../core/storage/records';
 import { getZuvaFiscalYearStartDate, getZuvaStudentList } from '../core/storage/permStorage';
@@ -207,18 +208,18 @@ export async function reportAbsenceFisicalYear(): Promise<{ fiscalYearEnd: DateR
   return { fiscalYearEnd: addDays(next, -1) };
 }
 
-/** One child's absence contacts; undefined after sending the user to `Home` for a missing token. */
-export async function getAbsenceContactList(studentId: string): Promise<AbsenceContactListValue | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  return apiGetAbsenceContactList(studentId, token);
+/** One child's absence contacts; `HOME_OPENED` without a token. */
+export async function getAbsenceContactList(studentId: string): Promise<FlowResult<AbsenceContactListValue>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  return flowValue(await apiGetAbsenceContactList(studentId, token.value));
 }
 
-/** One child's health reports; undefined after sending the user to `Home` for a missing token. */
-export async function getHealthObsList(studentId: string): Promise<HealthObservationListValue | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  return apiGetHealthObservationList(studentId, token);
+/** One child's health reports; `HOME_OPENED` without a token. */
+export async function getHealthObsList(studentId: string): Promise<FlowResult<HealthObservationListValue>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  return flowValue(await apiGetHealthObservationList(studentId, token.value));
 }
 
 /** Sends a new absence contact; gives the server's result text. */

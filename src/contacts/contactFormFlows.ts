@@ -3,6 +3,7 @@
  * result alert, the cancel and the way to the history. The forms draw and call these, handing
  * a small view record for what a flow changes on screen.
  */
+import { flowValue, mapValue, type FlowResult } from '../core/data/flowResult';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
@@ -63,14 +64,14 @@ export interface AbsenceFormStart {
   today: DateRecord;
 }
 
-/** The absence form's load; undefined without a token (the step has opened Home). */
+/** The absence form's load; `HOME_OPENED` without a token. */
 export async function loadAbsenceForm(input: {
   schoolId: string;
   studentId: string;
   screenMode: boolean;
   targetDate: string | null;
   cancelFlg: boolean;
-}): Promise<AbsenceFormStart | undefined> {
+}): Promise<FlowResult<AbsenceFormStart>> {
   const settings = await getAbsenceContactSettingParameter(
     input.schoolId,
     input.screenMode,
@@ -84,9 +85,9 @@ export async function loadAbsenceForm(input: {
     input.cancelFlg,
     today,
   );
-  if (start === undefined) return undefined;
+  if (start.kind !== 'value') return start;
   const { fiscalYearEnd } = await reportAbsenceFisicalYear();
-  return { settings, start, fiscalYearEnd, today };
+  return flowValue({ settings, start: start.value, fiscalYearEnd, today });
 }
 
 /** What the absence form sends: a new contact, or the change of a past one. */
@@ -181,16 +182,16 @@ export interface HealthFormStart {
   value: HealthDispValue;
 }
 
-/** The health form's load; undefined without a token (the step has opened Home). */
+/** The health form's load; `HOME_OPENED` without a token. */
 export async function loadHealthForm(input: {
   schoolId: string;
   studentId: string;
   screenMode: boolean;
   targetDate: string | null;
-}): Promise<HealthFormStart | undefined> {
+}): Promise<FlowResult<HealthFormStart>> {
   const items = await getHealthObservationSettingParameter(input.schoolId, input.screenMode);
   const value = await getHealthObservationParameter(input.screenMode, input.studentId, input.targetDate);
-  return value === undefined ? undefined : { items, value };
+  return mapValue(value, (start) => ({ items, value: start }));
 }
 
 /** What the health form sends. */

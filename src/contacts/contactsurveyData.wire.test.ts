@@ -8,6 +8,8 @@ import { get } from 'node:http';
 import { FIXTURE } from '../../devserver/src/fixtures';
 import type { World } from '../../devserver/src/fixtures/world';
 import { startDevServer, type DevServer } from '../../devserver/src/server';
+// `answered` names a questionnaire here.
+import { answered as given } from '../core/data/testing/answered';
 import { config } from '../core/config/config';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { setStudentList } from '../core/data/studentList';
@@ -26,6 +28,7 @@ import {
   getQuestionnaireInfoList,
   getQuestionnaireTabData,
 } from './questionnaireData';
+import { NO_ROWS } from './childRows';
 
 jest.mock('../core/navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'Test' }));
 
@@ -66,16 +69,16 @@ const classOfChild1 = async () => (await getQuestionnaireTabData()).schoolInfoLi
 describe('individual contacts on the wire', () => {
   it('lists the child of the option-2 school and marks a contact read, which lowers the unread count', async () => {
     expect((await getPrivateContactTabData()).keys).toEqual([C1]);
-    await expect(getUnreadConfirmationIndividualContact([A])).resolves.toBe(1);
-    const list = await getPrivateContactInfoList(C1);
-    expect(Array.isArray(list) && list.map((c) => [c.individual_contact_id, c.read_status])).toEqual([
+    expect(given(await getUnreadConfirmationIndividualContact([A]))).toBe(1);
+    const list = given(await getPrivateContactInfoList(C1));
+    expect(list.kind === 'rows' && list.rows.map((c) => [c.individual_contact_id, c.read_status])).toEqual([
       [unreadWithReply, false],
       [replied, true],
       [withFile, true],
     ]);
-    await expect(updatePrivateContactInfo(unreadWithReply, C1)).resolves.toBe(200);
-    await expect(getPrivateContactDetail(unreadWithReply, C1)).resolves.toMatchObject({ reply_flg: true });
-    await expect(getUnreadConfirmationIndividualContact([A])).resolves.toBe(0);
+    expect(given(await updatePrivateContactInfo(unreadWithReply, C1))).toBe(200);
+    expect(given(await getPrivateContactDetail(unreadWithReply, C1))).toMatchObject({ reply_flg: true });
+    expect(given(await getUnreadConfirmationIndividualContact([A]))).toBe(0);
     expect(paths().slice(-3)).toEqual([
       `POST /contactsurvey/mobile_app/individualContact/readStatus/${unreadWithReply}/${C1}`,
       `GET /contactsurvey/mobile_app/individualContact/detail/${unreadWithReply}/${C1}`,
@@ -85,18 +88,18 @@ describe('individual contacts on the wire', () => {
 
   it('accepts one reply as typed, then refuses a second with its reason', async () => {
     const reply = '  はい\n参加します  ';
-    await expect(addPrivateContactInfo(unreadWithReply, C1, reply)).resolves.toEqual({
+    expect(given(await addPrivateContactInfo(unreadWithReply, C1, reply))).toEqual({
       value: '返信を送信しました。',
       accepted: true,
     });
     expect(server.log.at(-1)?.body).toEqual({ student_id: C1, reply_text: reply });
-    const list = await getPrivateContactInfoList(C1);
-    expect(Array.isArray(list) && list[0].reply_flg).toBe(true);
-    await expect(getPrivateContactDetail(unreadWithReply, C1)).resolves.toMatchObject({
+    const list = given(await getPrivateContactInfoList(C1));
+    expect(list.kind === 'rows' && list.rows[0].reply_flg).toBe(true);
+    expect(given(await getPrivateContactDetail(unreadWithReply, C1))).toMatchObject({
       reply_text: reply,
       reply_flg: false,
     });
-    await expect(addPrivateContactInfo(unreadWithReply, C1, 'もう一度')).resolves.toEqual({
+    expect(given(await addPrivateContactInfo(unreadWithReply, C1, 'もう一度'))).toEqual({
       value: 'この連絡には返信済みです。',
       accepted: false,
     });
@@ -107,14 +110,14 @@ describe('individual contacts on the wire', () => {
     ['a reply of 201 characters', unreadWithReply, 'あ'.repeat(201), '返信内容が正しくありません。'],
     ['a reply of blanks only', unreadWithReply, ' \n\u3000', '返信内容が正しくありません。'],
   ])('refuses %s with its reason, not accepted', async (_name, contactId, text, reason) => {
-    await expect(addPrivateContactInfo(contactId, C1, text)).resolves.toEqual({
+    expect(given(await addPrivateContactInfo(contactId, C1, text))).toEqual({
       value: reason,
       accepted: false,
     });
   });
 
-  it('gives 201 for a child without contacts, and a count answered 201 raises "701"', async () => {
-    await expect(getPrivateContactInfoList(FIXTURE.children.second.studentId)).resolves.toBe(201);
+  it('says a child without contacts has none, and a count answered 201 raises "701"', async () => {
+    expect(given(await getPrivateContactInfoList(FIXTURE.children.second.studentId))).toEqual(NO_ROWS);
     server.faults.set({
       path: '/contactsurvey/mobile_app/unreadConfirmation/individualContact',
       statusCode: 201,
@@ -128,8 +131,8 @@ describe('individual contacts on the wire', () => {
   });
 
   it('percent-encodes contact and child ids, so no id reaches another route', async () => {
-    await expect(updatePrivateContactInfo('readStatus/41001', 'x y')).resolves.toBe(404);
-    await expect(addPrivateContactInfo('detail', C1, 'はい')).resolves.toMatchObject({ accepted: false });
+    expect(given(await updatePrivateContactInfo('readStatus/41001', 'x y'))).toBe(404);
+    expect(given(await addPrivateContactInfo('detail', C1, 'はい'))).toMatchObject({ accepted: false });
     await expect(getPrivateContactDetail('41001/..', C1)).rejects.toMatchObject({ errCode: '701' });
     expect(paths()).toEqual([
       'POST /contactsurvey/mobile_app/individualContact/readStatus/readStatus%2F41001/x%20y',
@@ -144,8 +147,8 @@ describe('individual contacts on the wire', () => {
   });
 
   it('serves the attachment byte for byte with its Content-MD5', async () => {
-    const list = await getPrivateContactInfoList(C1);
-    const address = Array.isArray(list) ? list[2].pdfFilePath : '';
+    const list = given(await getPrivateContactInfoList(C1));
+    const address = list.kind === 'rows' ? list.rows[2].pdfFilePath : '';
     expect(address).toMatch(/^http:\/\/.+\/files\/contacts\/41003\.pdf$/);
     const { md5, length, bytes } = await new Promise<{ md5: string; length: number; bytes: Buffer }>(
       (resolve, reject) =>
@@ -169,9 +172,11 @@ describe('individual contacts on the wire', () => {
 describe('questionnaires on the wire', () => {
   it('lists open, answered and expired ones, takes an answer and counts it as answered', async () => {
     const tabs = await getQuestionnaireTabData();
-    await expect(getUnreadConfirmationQuestionnaire([A])).resolves.toBe(1);
-    const list = await getQuestionnaireInfoList(C1, tabs.classList[C1]);
-    expect(Array.isArray(list) && list.map((q) => [q.questionnaire_id, q.answer_flg, q.expiredFlg])).toEqual([
+    expect(given(await getUnreadConfirmationQuestionnaire([A]))).toBe(1);
+    const list = given(await getQuestionnaireInfoList(C1, tabs.classList[C1]));
+    expect(
+      list.kind === 'rows' && list.rows.map((q) => [q.questionnaire_id, q.answer_flg, q.expiredFlg]),
+    ).toEqual([
       [open, false, false],
       [answered, true, false],
       [expired, false, true],
@@ -179,23 +184,23 @@ describe('questionnaires on the wire', () => {
     expect(server.log.at(-1)?.body).toEqual({
       studentList: [{ student_id: C1, classList: tabs.classList[C1].map((class_id) => ({ class_id })) }],
     });
-    const detail = await getQuestionnaireDetail(open, K.a2_1, C1);
+    const detail = given(await getQuestionnaireDetail(open, K.a2_1, C1));
     expect(server.log.at(-1)?.rawQuery).toBe('displayUpperLimit=30');
-    expect(detail?.answerList).toEqual([]);
+    expect(detail.answerList).toEqual([]);
     const choices = [
       { question_no: 1, choices_no: 2 },
       { question_no: 2, choices_no: 3 },
     ];
-    await expect(
-      addQuestionnaireInfo(open, await classOfChild1(), C1, K.a2_1, choices, 'よろしく'),
-    ).resolves.toEqual({
+    expect(
+      given(await addQuestionnaireInfo(open, await classOfChild1(), C1, K.a2_1, choices, 'よろしく')),
+    ).toEqual({
       value: 'アンケートを提出しました。',
       accepted: true,
     });
-    await expect(getQuestionnaireDetail(open, K.a2_1, C1)).resolves.toMatchObject({
+    expect(given(await getQuestionnaireDetail(open, K.a2_1, C1))).toMatchObject({
       answerList: [{ choicesList: choices, comment: 'よろしく' }],
     });
-    await expect(getUnreadConfirmationQuestionnaire([A])).resolves.toBe(0);
+    expect(given(await getUnreadConfirmationQuestionnaire([A]))).toBe(0);
   });
 
   it.each([
@@ -220,17 +225,17 @@ describe('questionnaires on the wire', () => {
   ])(
     'refuses an answer %s with its reason, not accepted',
     async (_name, id, sendClassId, choices, reason) => {
-      await expect(
-        addQuestionnaireInfo(id, await classOfChild1(), C1, sendClassId, choices, ''),
-      ).resolves.toEqual({
+      expect(
+        given(await addQuestionnaireInfo(id, await classOfChild1(), C1, sendClassId, choices, '')),
+      ).toEqual({
         value: reason,
         accepted: false,
       });
     },
   );
 
-  it('gives 201 for a child without questionnaires; a detail answered 201 raises "701"', async () => {
-    await expect(getQuestionnaireInfoList(C1, [])).resolves.toBe(201);
+  it('says a child without questionnaires has none; a detail answered 201 raises "701"', async () => {
+    expect(given(await getQuestionnaireInfoList(C1, []))).toEqual(NO_ROWS);
     server.faults.set({
       path: `/contactsurvey/mobile_app/questionnaire/detail/${open}/${K.a2_1}/${C1}`,
       statusCode: 201,

@@ -4,7 +4,8 @@
  */
 import { apiGetMobileHealthObservationDetailsV2 } from '../core/api/healthabsence';
 import { storedSchoolSetting } from '../core/data/optionSettings';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { contactDay, formatDay, localToday } from '../core/util/dates';
 import type { TabClassRecord } from './absenceHealthData';
 
@@ -102,16 +103,15 @@ export function sliderPosition(temperature: string): number {
  * The form's start values. A past report is asked of the server for the day written in its
  * date text (unconverted, "YYYY/MM/DD"). A detail without item or question lists (or without
  * answers) shows them empty; the temperature, condition and comment are still shown, a
- * temperature only when one was reported ("" otherwise).
- * Undefined after sending the user to `Home` for a missing token.
+ * temperature only when one was reported ("" otherwise). `HOME_OPENED` without a token.
  */
 export async function getHealthObservationParameter(
   screenMode: boolean,
   studentId: string,
   targetDate: string | null,
-): Promise<HealthDispValue | undefined> {
+): Promise<FlowResult<HealthDispValue>> {
   if (!screenMode) {
-    return {
+    return flowValue({
       bodyTemperature: START_TEMPERATURE,
       healthStatus: '0',
       observationItemList: [],
@@ -119,21 +119,21 @@ export async function getHealthObservationParameter(
       communicationMemo: '',
       questionItemList: [],
       questionRadioButtonStateList: [],
-    };
+    });
   }
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   const day = contactDay(targetDate);
   const detail = await apiGetMobileHealthObservationDetailsV2(
     studentId,
     day ? formatDay(day, 'YYYY/MM/DD') : '',
-    token,
+    token.value,
   );
   const observationItemList = records<AddItem>(detail?.addItemList);
   const questionItemList = records<QuestionItem>(detail?.questionItemList);
   const addAnswers = Array.isArray(detail?.addItemAnswerList) ? detail.addItemAnswerList : [];
   const questionAnswers = Array.isArray(detail?.questionAnswerList) ? detail.questionAnswerList : [];
-  return {
+  return flowValue({
     bodyTemperature: temperatureText(detail?.bodyTemperature),
     healthStatus:
       detail?.healthStatus === undefined || detail.healthStatus === null ? '0' : String(detail.healthStatus),
@@ -142,7 +142,7 @@ export async function getHealthObservationParameter(
     communicationMemo: typeof detail?.communicationMemo === 'string' ? detail.communicationMemo : '',
     questionItemList,
     questionRadioButtonStateList: questionItemList.map((_, index) => answerCode(questionAnswers[index])),
-  };
+  });
 }
 
 /** The report record, fields in the order the server reads them. */

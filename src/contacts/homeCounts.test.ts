@@ -2,6 +2,8 @@ import {
   apiGetUnAnsweredQuestionnaireCount,
   apiGetUnreadIndividualContactCount,
 } from '../core/api/contactsurvey';
+import { HOME_OPENED } from '../core/data/flowResult';
+import { answered } from '../core/data/testing/answered';
 import { apiGetCommonSettings } from '../core/api/healthabsence';
 import { BROOK, HILL, householdStudentList } from '../core/data/testing/householdFixture';
 import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
@@ -66,7 +68,7 @@ describe('unread counts of option 2', () => {
     jest.mocked(apiGetUnreadIndividualContactCount).mockResolvedValue({
       studentList: [{ unreadIndividualContactCount: 2 }, { unreadIndividualContactCount: 3 }],
     });
-    await expect(getUnreadConfirmationIndividualContact([HILL, String(BROOK)])).resolves.toBe(5);
+    expect(answered(await getUnreadConfirmationIndividualContact([HILL, String(BROOK)]))).toBe(5);
     expect(apiGetUnreadIndividualContactCount).toHaveBeenCalledWith(
       [{ schoolId: HILL }, { schoolId: BROOK }],
       [{ studentId: 'stu-hana' }, { studentId: 'stu-ren' }],
@@ -82,13 +84,13 @@ describe('unread counts of option 2', () => {
     jest.mocked(apiGetUnAnsweredQuestionnaireCount).mockResolvedValue({
       studentList: [{ unAnsweredQuestionnaireCount: top }, { unAnsweredQuestionnaireCount: top }],
     });
-    await expect(getUnreadConfirmationIndividualContact([HILL])).resolves.toBe(top);
-    await expect(getUnreadConfirmationQuestionnaire([HILL])).resolves.toBe(top);
+    expect(answered(await getUnreadConfirmationIndividualContact([HILL]))).toBe(top);
+    expect(answered(await getUnreadConfirmationQuestionnaire([HILL]))).toBe(top);
   });
 
   it('names a school given twice and its children once in the contact count', async () => {
     jest.mocked(apiGetUnreadIndividualContactCount).mockResolvedValue({ studentList: [] });
-    await expect(getUnreadConfirmationIndividualContact([HILL, HILL])).resolves.toBe(0);
+    expect(answered(await getUnreadConfirmationIndividualContact([HILL, HILL]))).toBe(0);
     expect(apiGetUnreadIndividualContactCount).toHaveBeenCalledWith(
       [{ schoolId: HILL }],
       [{ studentId: 'stu-hana' }],
@@ -98,7 +100,7 @@ describe('unread counts of option 2', () => {
 
   it("sends one record per child with the classes of all the child's entries there", async () => {
     jest.mocked(apiGetUnAnsweredQuestionnaireCount).mockResolvedValue({ studentList: [] });
-    await expect(getUnreadConfirmationQuestionnaire([HILL])).resolves.toBe(0);
+    expect(answered(await getUnreadConfirmationQuestionnaire([HILL]))).toBe(0);
     expect(apiGetUnAnsweredQuestionnaireCount).toHaveBeenCalledWith(
       [
         {
@@ -115,14 +117,14 @@ describe('unread counts of option 2', () => {
     jest.mocked(apiGetUnAnsweredQuestionnaireCount).mockResolvedValue({
       studentList: [{ unAnsweredQuestionnaireCount: 1 }],
     });
-    await expect(getUnreadConfirmationQuestionnaire([HILL, HILL])).resolves.toBe(1);
+    expect(answered(await getUnreadConfirmationQuestionnaire([HILL, HILL]))).toBe(1);
     expect(jest.mocked(apiGetUnAnsweredQuestionnaireCount).mock.calls[0][0][0].classList).toHaveLength(4);
   });
 
   it('opens Home without a token and asks nothing', async () => {
     stores.credential.data.delete('zuVaAccessToken');
-    await expect(getUnreadConfirmationIndividualContact([HILL])).resolves.toBeUndefined();
-    await expect(getUnreadConfirmationQuestionnaire([HILL])).resolves.toBeUndefined();
+    expect(await getUnreadConfirmationIndividualContact([HILL])).toEqual(HOME_OPENED);
+    expect(await getUnreadConfirmationQuestionnaire([HILL])).toEqual(HOME_OPENED);
     expect(push).toHaveBeenCalledWith('Home');
     expect(apiGetUnreadIndividualContactCount).not.toHaveBeenCalled();
   });

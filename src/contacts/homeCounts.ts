@@ -12,7 +12,8 @@ import { apiGetCommonSettings } from '../core/api/healthabsence';
 import { getZuvaAccessToken } from '../core/data/accessToken';
 import { sameId } from '../core/data/sameId';
 import { storedGroupArray } from '../core/data/studentList';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import type { GroupEntry } from '../core/storage/records';
 import { setZuvaOptionSettings } from '../core/storage/permStorage';
 
@@ -40,14 +41,14 @@ async function entriesOf(schoolIds: readonly string[]): Promise<GroupEntry[]> {
 }
 
 /**
- * Unread individual contacts of the household's children in the given schools. Undefined
- * after sending the user to `Home` for a missing token.
+ * Unread individual contacts of the household's children in the given schools; `HOME_OPENED`
+ * without a token.
  */
 export async function getUnreadConfirmationIndividualContact(
   schoolIds: readonly string[],
-): Promise<number | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+): Promise<FlowResult<number>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   const schoolList: { schoolId: string }[] = [];
   const studentList: { studentId: string }[] = [];
   for (const entry of await entriesOf(schoolIds)) {
@@ -56,20 +57,19 @@ export async function getUnreadConfirmationIndividualContact(
     if (!studentList.some((student) => sameId(student.studentId, entry.student_id)))
       studentList.push({ studentId: entry.student_id });
   }
-  const answer = await apiGetUnreadIndividualContactCount(schoolList, studentList, token);
-  return sumOfCounts(answer.studentList.map((child) => child.unreadIndividualContactCount));
+  const answer = await apiGetUnreadIndividualContactCount(schoolList, studentList, token.value);
+  return flowValue(sumOfCounts(answer.studentList.map((child) => child.unreadIndividualContactCount)));
 }
 
 /**
  * Unanswered questionnaires of the household's children in the given schools: one record per
- * child with the classes of all its entries there. Undefined after sending the user to
- * `Home` for a missing token.
+ * child with the classes of all its entries there. `HOME_OPENED` without a token.
  */
 export async function getUnreadConfirmationQuestionnaire(
   schoolIds: readonly string[],
-): Promise<number | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+): Promise<FlowResult<number>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   const children: { studentId: string; schoolId: string; classList: { classId: string }[] }[] = [];
   for (const entry of await entriesOf(schoolIds)) {
     const child = children.find((record) => sameId(record.studentId, entry.student_id));
@@ -81,6 +81,6 @@ export async function getUnreadConfirmationQuestionnaire(
         classList: [{ classId: entry.class_id }],
       });
   }
-  const answer = await apiGetUnAnsweredQuestionnaireCount(children, token);
-  return sumOfCounts(answer.studentList.map((child) => child.unAnsweredQuestionnaireCount));
+  const answer = await apiGetUnAnsweredQuestionnaireCount(children, token.value);
+  return flowValue(sumOfCounts(answer.studentList.map((child) => child.unAnsweredQuestionnaireCount)));
 }

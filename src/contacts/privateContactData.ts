@@ -14,7 +14,8 @@ import {
   type PrivateContactInfo,
 } from '../core/api/contactsurvey';
 import { sameId } from '../core/data/sameId';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { getZuvaStudentList, getZuvaSubscriptionInfo } from '../core/storage/permStorage';
 import { getFiscalYear } from '../core/util/dates';
 import {
@@ -26,6 +27,7 @@ import {
   tabEntries,
   tabRouteOf,
 } from './childTabRule';
+import { NO_ROWS, rowsOf, type ChildRows } from './childRows';
 import { sendResultOf, type SendResult } from './sendResult';
 
 export type { PrivateContactDetailInfo, PrivateContactInfo };
@@ -72,57 +74,57 @@ export async function getPrivateContactTabData(): Promise<PrivateContactTabData>
 }
 
 /**
- * A child's contacts in the server's order, or 201 when the child has none. Undefined after
- * sending the user to `Home` for a missing token.
+ * A child's contacts in the server's order, or `none` when the server says the child has
+ * none. `HOME_OPENED` without a token.
  */
 export async function getPrivateContactInfoList(
   studentId: string,
-): Promise<PrivateContactInfo[] | 201 | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  const answer = await apiGetPrivateContactInfoList(studentId, token);
-  return answer === 201 ? 201 : answer.studentList;
+): Promise<FlowResult<ChildRows<PrivateContactInfo>>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  const answer = await apiGetPrivateContactInfoList(studentId, token.value);
+  return flowValue(answer === 201 ? NO_ROWS : rowsOf(answer.studentList));
 }
 
-/** One contact's detail. Undefined after sending the user to `Home` for a missing token. */
+/** One contact's detail; `HOME_OPENED` without a token. */
 export async function getPrivateContactDetail(
   contactId: Id,
   studentId: string,
-): Promise<PrivateContactDetailInfo | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  return apiGetPrivateContactDetail(contactId, studentId, token);
+): Promise<FlowResult<PrivateContactDetailInfo>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  return flowValue(await apiGetPrivateContactDetail(contactId, studentId, token.value));
 }
 
 /**
  * Sends the guardian's read mark; gives the answer's status, which nobody tests. Fails only
- * when no answer can be read. Undefined after sending the user to `Home`.
+ * when no answer can be read. `HOME_OPENED` without a token.
  */
 export async function updatePrivateContactInfo(
   contactId: Id,
   studentId: string,
-): Promise<number | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  return apiUpdatePrivateContactInfo(contactId, studentId, token);
+): Promise<FlowResult<number>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  return flowValue(await apiUpdatePrivateContactInfo(contactId, studentId, token.value));
 }
 
 /**
  * Sends the reply as typed and gives the server's result text, whatever the status (a
- * refusal carries its reason there), and whether the server accepted it. Undefined after
- * sending the user to `Home`.
+ * refusal carries its reason there), and whether the server accepted it. `HOME_OPENED`
+ * without a token.
  */
 export async function addPrivateContactInfo(
   contactId: Id,
   studentId: string,
   replyText: string,
-): Promise<SendResult | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+): Promise<FlowResult<SendResult>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   const answer = await apiAddPrivateContactInfo(
     contactId,
     { student_id: studentId, reply_text: replyText },
-    token,
+    token.value,
   );
-  return sendResultOf(answer);
+  return flowValue(sendResultOf(answer));
 }

@@ -4,6 +4,7 @@
  * ways back. The screens draw and call these.
  */
 import type { Id } from '../core/api/client';
+import type { FlowResult } from '../core/data/flowResult';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import type { PrivateContactParams } from '../core/navigation/sceneParams';
@@ -26,15 +27,15 @@ export type { PrivateContactParams };
 export const MAX_REPLY_LENGTH = 200;
 
 /**
- * Opens one contact: the read mark is sent and answered before the detail is asked. Undefined
+ * Opens one contact: the read mark is sent and answered before the detail is asked. Handled
  * when a step went to `Home` for a missing token; failures pass on.
  */
 export async function loadPrivateContact(
   contactId: Id,
   studentId: string,
-): Promise<PrivateContactDetailInfo | undefined> {
-  const status = await updatePrivateContactInfo(contactId, studentId);
-  if (status === undefined) return undefined;
+): Promise<FlowResult<PrivateContactDetailInfo>> {
+  const marked = await updatePrivateContactInfo(contactId, studentId);
+  if (marked.kind !== 'value') return marked;
   return getPrivateContactDetail(contactId, studentId);
 }
 
@@ -117,9 +118,9 @@ export async function dispSendCompleteDialog(
   } finally {
     sending.current = false;
   }
-  if (result === undefined) return;
-  const accepted = result.accepted;
-  showAlert('', resultText(result.value), [
+  if (result.kind !== 'value') return;
+  const { accepted, value } = result.value;
+  showAlert('', resultText(value), [
     {
       text: t('_Common', 'CO002'),
       onPress: () => {

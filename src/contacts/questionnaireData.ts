@@ -17,7 +17,8 @@ import {
   type QuestionnaireInfo,
 } from '../core/api/contactsurvey';
 import { sameId } from '../core/data/sameId';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import type { TabClassInfo } from '../core/navigation/sceneParams';
 import type { GroupEntry } from '../core/storage/records';
 import { getZuvaStudentList } from '../core/storage/permStorage';
@@ -31,6 +32,7 @@ import {
   tabRouteOf,
 } from './childTabRule';
 import { option2Schools } from './privateContactData';
+import { NO_ROWS, rowsOf, type ChildRows } from './childRows';
 import { sendResultOf, type SendResult } from './sendResult';
 
 export type { ChoiceAnswer, QuestionnaireDetailInfo, QuestionnaireInfo, TabClassInfo };
@@ -107,37 +109,45 @@ export async function getQuestionnaireTabData(): Promise<QuestionnaireTabData> {
 }
 
 /**
- * A child's questionnaires in the server's order, or 201 when the child has none. Undefined
- * after sending the user to `Home` for a missing token.
+ * A child's questionnaires in the server's order, or `none` when the server says the child
+ * has none. `HOME_OPENED` without a token.
  */
 export async function getQuestionnaireInfoList(
   studentId: string,
   classIds: readonly string[] | undefined,
-): Promise<QuestionnaireInfo[] | 201 | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+): Promise<FlowResult<ChildRows<QuestionnaireInfo>>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   const classList = (classIds ?? []).map((class_id) => ({ class_id }));
   const answer = await apiGetQuestionnaireInfoList(
     { studentList: [{ student_id: studentId, classList }] },
-    token,
+    token.value,
   );
-  return answer === 201 ? 201 : answer.questionnaireList;
+  return flowValue(answer === 201 ? NO_ROWS : rowsOf(answer.questionnaireList));
 }
 
-/** One questionnaire for one child. Undefined after sending the user to `Home`. */
+/** One questionnaire for one child; `HOME_OPENED` without a token. */
 export async function getQuestionnaireDetail(
   questionnaireId: Id,
   sendClassId: Id,
   studentId: string,
-): Promise<QuestionnaireDetailInfo | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  return apiGetQuestionnaireDetail(questionnaireId, sendClassId, studentId, token, DISPLAY_UPPER_LIMIT);
+): Promise<FlowResult<QuestionnaireDetailInfo>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  return flowValue(
+    await apiGetQuestionnaireDetail(
+      questionnaireId,
+      sendClassId,
+      studentId,
+      token.value,
+      DISPLAY_UPPER_LIMIT,
+    ),
+  );
 }
 
 /**
  * Sends the child's answer and gives the server's result text, whatever the status, with
- * whether it was accepted. Undefined after sending the user to `Home`.
+ * whether it was accepted. `HOME_OPENED` without a token.
  */
 export async function addQuestionnaireInfo(
   questionnaireId: Id,
@@ -146,9 +156,9 @@ export async function addQuestionnaireInfo(
   sendClassId: Id,
   choicesList: ChoiceAnswer[],
   comment: string,
-): Promise<SendResult | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+): Promise<FlowResult<SendResult>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   const answer = await apiAddQuestionnaireInfo(
     questionnaireId,
     studentInfo,
@@ -156,9 +166,9 @@ export async function addQuestionnaireInfo(
     sendClassId,
     choicesList,
     comment,
-    token,
+    token.value,
   );
-  return sendResultOf(answer);
+  return flowValue(sendResultOf(answer));
 }
 
 /** The choices of one question, in the order of the detail's `choicesList`. */

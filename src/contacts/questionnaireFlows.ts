@@ -3,6 +3,7 @@
  * selections, or those of the answer sent before), the submit's check, confirmation, send and
  * result, and the way back. The screen draws and calls these.
  */
+import { flowValue, type FlowResult } from '../core/data/flowResult';
 import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import type { QuestionnaireDetailParams } from '../core/navigation/sceneParams';
@@ -36,13 +37,14 @@ export interface LoadedQuestionnaire {
 
 /**
  * Reads the questionnaire and its start state: choice 1 of every question, or the answer sent
- * before. Undefined after a step went to `Home`; a detail without its question lists fails.
+ * before. `HOME_OPENED` after a step went to `Home`; a detail without its question lists fails.
  */
 export async function loadQuestionnaireDetail(
   params: QuestionnaireDetailParams,
-): Promise<LoadedQuestionnaire | undefined> {
-  const detail = await getQuestionnaireDetail(params.questionnaireId, params.sendClassId, params.studentId);
-  if (detail === undefined) return undefined;
+): Promise<FlowResult<LoadedQuestionnaire>> {
+  const read = await getQuestionnaireDetail(params.questionnaireId, params.sendClassId, params.studentId);
+  if (read.kind !== 'value') return read;
+  const detail = read.value;
   if (!Array.isArray(detail?.questionList) || !Array.isArray(detail.choicesList)) {
     throw new Error('questionnaire detail without its question lists');
   }
@@ -59,7 +61,7 @@ export async function loadQuestionnaireDetail(
     }
     comment = typeof previous.comment === 'string' ? previous.comment : '';
   }
-  return { detail, selections, comment };
+  return flowValue({ detail, selections, comment });
 }
 
 /** One question as the detail draws it: its number, text, place in the selections and choices. */
@@ -143,9 +145,9 @@ export async function dispSuccessSubmitDialog(
     return;
   }
   hooks.setSpinner(false);
-  if (result === undefined) return;
-  const accepted = result.accepted;
-  showAlert('', resultText(result.value), [
+  if (result.kind !== 'value') return;
+  const { accepted, value } = result.value;
+  showAlert('', resultText(value), [
     {
       text: t('_Common', 'CO002'),
       onPress: () => {

@@ -46,8 +46,8 @@ export interface HomeServices {
   getBBSContractSchoolList(): Promise<string[]>;
   getNewArrivalIdArray(posts: readonly BoardPost[], now: string): Promise<(string | number)[]>;
   saveBBSLastViewDate(date: string, save?: boolean): Promise<void>;
-  getUnreadConfirmationIndividualContact(schoolIds: readonly string[]): Promise<number | undefined>;
-  getUnreadConfirmationQuestionnaire(schoolIds: readonly string[]): Promise<number | undefined>;
+  getUnreadConfirmationIndividualContact(schoolIds: readonly string[]): Promise<FlowResult<number>>;
+  getUnreadConfirmationQuestionnaire(schoolIds: readonly string[]): Promise<FlowResult<number>>;
   /** Advertisements that can still earn points (also stored). */
   advertisingCountCheck(): Promise<number>;
   /** The banner advertisement of a screen (kind 0); undefined when the step went to `Home`. */

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { openError } from '../../core/errors/openError';
+import type { FlowResult } from '../../core/data/flowResult';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
 import type { HistoryProps } from '../../core/navigation/sceneParams';
@@ -12,6 +12,7 @@ import { HeaderBar } from '../../shell/HeaderBar';
 import { NavigationBar } from '../../shell/NavigationBar';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
+import { useOpeningLoad } from '../../shell/useOpeningLoad';
 
 export type { HistoryProps };
 
@@ -20,8 +21,8 @@ export interface ChildHistoryScreenProps<T> {
   title: string;
   funcId: string;
   child: Partial<HistoryProps>;
-  /** The child's entries; undefined when the step has opened Home (no token). */
-  load: () => Promise<T[] | undefined>;
+  /** The child's entries; handled when the step has opened Home (no token). */
+  load: () => Promise<FlowResult<T[]>>;
   /** The header's back arrow: the form is opened anew. */
   back: () => void;
   tabKey: string;
@@ -47,28 +48,11 @@ export function ChildHistoryScreen<T>({
 }: ChildHistoryScreenProps<T>) {
   useLanguage();
   const [size] = useState(() => getDeviceWindowSize());
-  const [list, setList] = useState<T[] | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    load()
-      .then((entries) => {
-        if (!live || entries === undefined) return;
-        setList(entries);
-        setLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        setLoading(false);
-        openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-    // The list is read once per opening of the scene.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list is read once per opening of the scene. Once Home has been opened the spinner
+  // stays; after a failure it goes and Error is open.
+  const { data, busy } = useOpeningLoad(load);
+  const list = data?.kind === 'value' ? data.value : null;
+  const loading = busy || (data !== undefined && data.kind !== 'value');
 
   if (loading) {
     return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { FlowResult } from '../../core/data/flowResult';
 import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { KeyboardAwareScroll } from '../../shell/components/KeyboardAwareScroll';
@@ -36,12 +37,12 @@ export interface HeldLoad {
 
 /**
  * The load of a contact form when it is created: busy (the overlay) until `holdMs` after
- * `apply` has taken what `load` gave, so the form does not flash in. Undefined from `load`
- * (the step has opened Home) keeps the overlay; a failure clears it and opens Error. A form
+ * `apply` has taken what `load` gave, so the form does not flash in. A handled load (the
+ * step has opened Home) keeps the overlay; a failure clears it and opens Error. A form
  * discarded before (a tab change) ignores what arrives.
  */
 export function useHeldLoad<T>(
-  load: () => Promise<T | undefined>,
+  load: () => Promise<FlowResult<T>>,
   apply: (loaded: T) => void,
   holdMs: number,
 ): HeldLoad {
@@ -53,8 +54,8 @@ export function useHeldLoad<T>(
     let timer: ReturnType<typeof setTimeout> | undefined;
     load()
       .then((loaded) => {
-        if (loaded === undefined || !live.current) return;
-        apply(loaded);
+        if (loaded.kind !== 'value' || !live.current) return;
+        apply(loaded.value);
         timer = setTimeout(() => {
           if (live.current) setBusy(false);
         }, holdMs);

@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { Icon } from '../../shell/components/Icon';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors, iconStyles } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
+import { useOpeningLoad } from '../../shell/useOpeningLoad';
 import { deliveryDateText, shortTitle } from '../contactDisplay';
 import { getPrivateContactInfoList, type PrivateContactInfo } from '../privateContactData';
 import { hasAttachment, openContact } from '../privateContactFlows';
@@ -40,39 +39,21 @@ function statusOf(
 
 /** One child's contacts in the server's order; each row opens the contact. */
 export function PrivateContact({ studentId, tabIndex, viewHeight }: PrivateContactProps) {
-  const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<PrivateContactInfo[] | 201 | undefined>(undefined);
+  // The page is built anew for each child.
+  const { data, busy } = useOpeningLoad(() => getPrivateContactInfoList(studentId));
 
-  useEffect(() => {
-    let live = true;
-    getPrivateContactInfoList(studentId)
-      .then((answer) => {
-        if (!live) return;
-        setRows(answer);
-        setLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        setLoading(false);
-        openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, [studentId]);
-
-  if (loading) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
-  if (rows === 201) {
+  if (busy) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
+  if (data?.kind !== 'value') return null;
+  if (data.value.kind === 'none') {
     return (
       <View style={styles.noData} {...testProps('NoData')}>
         <Text style={styles.noDataText}>{t('_Common', 'CO019')}</Text>
       </View>
     );
   }
-  if (!Array.isArray(rows)) return null;
   return (
     <FlatList
-      data={rows}
+      data={data.value.rows}
       keyExtractor={(row, index) => `${String(row.individual_contact_id)}:${index}`}
       renderItem={({ item }) => {
         const status = statusOf(item);

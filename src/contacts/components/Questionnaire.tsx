@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { push } from '../../core/navigation/sceneRouter';
 import { getDispClassName } from '../../core/util/converters';
@@ -9,6 +7,7 @@ import { Icon } from '../../shell/components/Icon';
 import { LoadingOverlay } from '../../shell/components/LoadingOverlay';
 import { colors } from '../../shell/styles';
 import { testProps } from '../../shell/testProps';
+import { useOpeningLoad } from '../../shell/useOpeningLoad';
 import { deliveryDateText, shortTitle } from '../contactDisplay';
 import { getQuestionnaireInfoList, type QuestionnaireInfo, type TabClassInfo } from '../questionnaireData';
 
@@ -35,43 +34,21 @@ function statusOf(row: QuestionnaireInfo): { icon: string; color: string; text: 
 /** The list `Questionnaire`: one child's questionnaires in the server's order. */
 export function Questionnaire(props: QuestionnaireProps) {
   const { studentId, classList, schoolInfo, tabIndex, viewWidth, viewHeight } = props;
-  const [isSpinner, setSpinner] = useState(true);
-  const [questionnaireDate, setQuestionnaireDate] = useState<QuestionnaireInfo[] | 201 | undefined>(
-    undefined,
-  );
+  // The page is built anew for each child; its class ids come with it.
+  const { data, busy } = useOpeningLoad(() => getQuestionnaireInfoList(studentId, classList));
 
-  useEffect(() => {
-    let live = true;
-    getQuestionnaireInfoList(studentId, classList)
-      .then((answer) => {
-        if (!live) return;
-        setQuestionnaireDate(answer);
-        setSpinner(false);
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        setSpinner(false);
-        openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-    // The page is built anew for each child; its class ids come with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [studentId]);
-
-  if (isSpinner) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
-  if (questionnaireDate === 201) {
+  if (busy) return <LoadingOverlay visible text={t('_Common', 'CO003')} />;
+  if (data?.kind !== 'value') return null;
+  if (data.value.kind === 'none') {
     return (
       <View style={styles.noData} {...testProps('NoData')}>
         <Text style={styles.noDataText}>{t('_Common', 'CO019')}</Text>
       </View>
     );
   }
-  if (!Array.isArray(questionnaireDate)) return null;
   return (
     <FlatList
-      data={questionnaireDate}
+      data={data.value.rows}
       keyExtractor={(row, index) => `${String(row.questionnaire_id)}:${String(row.send_class_id)}:${index}`}
       renderItem={({ item }) => {
         const status = statusOf(item);

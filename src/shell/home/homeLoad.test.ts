@@ -1,6 +1,6 @@
 import { apiRegistParentLetterNoticeDestination } from '../../core/api/unitletter';
 import { getAccessToken } from '../../core/data/accessToken';
-import { ERROR_SHOWN, flowValue } from '../../core/data/flowResult';
+import { ERROR_SHOWN, flowValue, type FlowResult } from '../../core/data/flowResult';
 import { resetLetterFilterData, updateLetterInfo } from '../../core/data/letterCache';
 import { setStudentList } from '../../core/data/studentList';
 import { getSubscriptionInfo } from '../../core/data/subscription';
@@ -212,14 +212,14 @@ describe('counts that depend on a contract', () => {
   });
 
   it('asks the questionnaire count only after the contact count has answered, and gives nothing when either fails', async () => {
-    const individual = deferred<number>();
+    const individual = deferred<FlowResult<number>>();
     services.getUnreadConfirmationIndividualContact.mockReturnValue(individual.promise);
     services.getUnreadConfirmationQuestionnaire.mockRejectedValue({ errCode: '701', message: '' });
     const pending = getOption2ReadCountPromise();
     await new Promise((r) => setTimeout(r, 0));
     expect(services.getUnreadConfirmationIndividualContact).toHaveBeenCalledWith(['sch-hill']);
     expect(services.getUnreadConfirmationQuestionnaire).not.toHaveBeenCalled();
-    individual.resolve(2);
+    individual.resolve(flowValue(2));
     await expect(pending).resolves.toBeUndefined();
     expect(services.getUnreadConfirmationQuestionnaire).toHaveBeenCalledWith(['sch-hill']);
   });

@@ -217,10 +217,10 @@ export async function getOption2ReadCountPromise(): Promise<
     const services = homeServices();
     // One after the other: the questionnaire count is asked once the contact count is in.
     const individual = await services.getUnreadConfirmationIndividualContact(schools);
-    if (individual === undefined) return undefined;
+    if (individual.kind !== 'value') return undefined;
     const questionnaire = await services.getUnreadConfirmationQuestionnaire(schools);
-    if (questionnaire === undefined) return undefined;
-    return { individual, questionnaire };
+    if (questionnaire.kind !== 'value') return undefined;
+    return { individual: individual.value, questionnaire: questionnaire.value };
   } catch (error) {
     logger.warn('option-2 counts not read', String((error as { message?: unknown })?.message ?? error));
     return undefined;

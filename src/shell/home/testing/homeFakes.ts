@@ -39,8 +39,8 @@ export function fakeServices(): FakeServices {
     getBBSContractSchoolList: jest.fn(async () => []),
     getNewArrivalIdArray: jest.fn(async () => ['post-1']),
     saveBBSLastViewDate: jest.fn(async () => undefined),
-    getUnreadConfirmationIndividualContact: jest.fn(async () => 2),
-    getUnreadConfirmationQuestionnaire: jest.fn(async () => 1),
+    getUnreadConfirmationIndividualContact: jest.fn(async () => flowValue(2)),
+    getUnreadConfirmationQuestionnaire: jest.fn(async () => flowValue(1)),
     advertisingCountCheck: jest.fn(async () => 3),
     // No banner: the home tests look at the tiles and bars, the banner has tests of its own.
     getAdvertisingList: jest.fn(async () => undefined),
