@@ -36,11 +36,11 @@ export function PointCheckScreen() {
     (async () => {
       try {
         const loaded = await loadPointCheck();
-        if (!mounted.current || loaded === undefined) return;
-        setChoice(loaded.choice);
-        shownSchool.current = String(loaded.choice[0].value);
+        if (!mounted.current || loaded.kind !== 'value') return;
+        setChoice(loaded.value.choice);
+        shownSchool.current = String(loaded.value.choice[0].value);
         setSchoolId(shownSchool.current);
-        setDisplay(loaded.display);
+        setDisplay(loaded.value.display);
         setIsSpinner(false);
       } catch (error) {
         if (mounted.current) setIsSpinner(false);
@@ -57,9 +57,9 @@ export function PointCheckScreen() {
     setSchoolId(value);
     try {
       const next = await getPointDispParameter(value);
-      if (!mounted.current || number !== change.current || next === undefined) return;
+      if (!mounted.current || number !== change.current || next.kind !== 'value') return;
       shownSchool.current = value;
-      setDisplay(next);
+      setDisplay(next.value);
     } catch (error) {
       if (number !== change.current) return;
       if (mounted.current) setSchoolId(shownSchool.current);

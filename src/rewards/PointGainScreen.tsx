@@ -30,9 +30,9 @@ export function PointGainScreen() {
     (async () => {
       try {
         const data = await loadPointGain();
-        if (!mounted.current || data === undefined) return;
-        setAds(data.ads);
-        setAdvertisingCount(data.advertisingCount);
+        if (!mounted.current || data.kind !== 'value') return;
+        setAds(data.value.ads);
+        setAdvertisingCount(data.value.advertisingCount);
         setIsSpinner(false);
       } catch (error) {
         if (mounted.current) setIsSpinner(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { flowValue, type FlowResult } from '../core/data/flowResult';
 import type { ListAd } from '../core/api/advertising';
 import { householdStudentList } from '../core/data/testing/householdFixture';
 import { navigationRef } from '../core/navigation/sceneRouter';
@@ -58,7 +59,7 @@ const names = (section: string) =>
 describe('PointGain', () => {
   it('without a class or club of this year: "No Ads" in both sections, the count asked after the list, and no dot', async () => {
     stores.plain.data.set('zuVaAdvertisingCount', JSON.stringify(4));
-    jest.mocked(getAdvertisingList).mockResolvedValue(false as never);
+    jest.mocked(getAdvertisingList).mockResolvedValue(flowValue(false) as never);
     jest.mocked(advertisingCountCheck).mockResolvedValue(3);
     renderScreen(PointGainScreen, { sceneKey: 'PointGain' });
     await settle();
@@ -71,7 +72,7 @@ describe('PointGain', () => {
   });
 
   it('an empty list with a count of 2: "No Ads" in both sections, and the dot', async () => {
-    jest.mocked(getAdvertisingList).mockResolvedValue([] as never);
+    jest.mocked(getAdvertisingList).mockResolvedValue(flowValue([]) as never);
     jest.mocked(advertisingCountCheck).mockResolvedValue(2);
     renderScreen(PointGainScreen, { sceneKey: 'PointGain' });
     await settle();
@@ -80,7 +81,9 @@ describe('PointGain', () => {
   });
 
   it('only ended advertisements: the first section shows its heading alone', async () => {
-    jest.mocked(getAdvertisingList).mockResolvedValue([ad(1, true), ad(2, true), ad(3, true)] as never);
+    jest
+      .mocked(getAdvertisingList)
+      .mockResolvedValue(flowValue([ad(1, true), ad(2, true), ad(3, true)]) as never);
     jest.mocked(advertisingCountCheck).mockResolvedValue(0);
     renderScreen(PointGainScreen, { sceneKey: 'PointGain' });
     await settle();
@@ -90,7 +93,7 @@ describe('PointGain', () => {
   });
 
   it('takes one tap per showing', async () => {
-    jest.mocked(getAdvertisingList).mockResolvedValue([ad(1, false), ad(2, false)] as never);
+    jest.mocked(getAdvertisingList).mockResolvedValue(flowValue([ad(1, false), ad(2, false)]) as never);
     jest.mocked(advertisingCountCheck).mockResolvedValue(2);
     const view = renderScreen(PointGainScreen, { sceneKey: 'PointGain' });
     await settle();
@@ -102,7 +105,7 @@ describe('PointGain', () => {
   });
 
   it('an advertisement of a school the household does not hold opens Error with "not match school"', async () => {
-    jest.mocked(getAdvertisingList).mockResolvedValue([ad(1, false, 'sch-elsewhere')] as never);
+    jest.mocked(getAdvertisingList).mockResolvedValue(flowValue([ad(1, false, 'sch-elsewhere')]) as never);
     jest.mocked(advertisingCountCheck).mockResolvedValue(1);
     const view = renderScreen(PointGainScreen, { sceneKey: 'PointGain' });
     await settle();
@@ -141,12 +144,12 @@ describe('PointCheck', () => {
 
   it('shows the figures of the school chosen last, even when an earlier answer comes later', async () => {
     jest.mocked(makePointSchoolDropDown).mockResolvedValue(choice);
-    const slow = deferred<PointDisplay>();
+    const slow = deferred<FlowResult<PointDisplay>>();
     jest
       .mocked(getPointDispParameter)
-      .mockResolvedValueOnce(display(100))
+      .mockResolvedValueOnce(flowValue(display(100)))
       .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(display(300));
+      .mockResolvedValueOnce(flowValue(display(300)));
     renderScreen(PointCheckScreen, { sceneKey: 'PointCheck' });
     await settle();
     expect(screen.getByTestId('SchoolPointLabel')).toHaveTextContent('学校の保有ポイント（2026年4月時点）');
@@ -154,7 +157,7 @@ describe('PointCheck', () => {
     choose('202');
     choose('sch-hill');
     await waitFor(() => expect(screen.getByTestId('SchoolPoint')).toHaveTextContent('300ポイント'));
-    await act(async () => slow.resolve(display(200)));
+    await act(async () => slow.resolve(flowValue(display(200))));
     expect(screen.getByTestId('SchoolPoint')).toHaveTextContent('300ポイント');
     expect(getPointDispParameter).toHaveBeenLastCalledWith('sch-hill');
   });
@@ -163,7 +166,7 @@ describe('PointCheck', () => {
     jest.mocked(makePointSchoolDropDown).mockResolvedValue(choice);
     jest
       .mocked(getPointDispParameter)
-      .mockResolvedValueOnce(display(100))
+      .mockResolvedValueOnce(flowValue(display(100)))
       .mockRejectedValueOnce({ errCode: '702', message: '' });
     const view = renderScreen(PointCheckScreen, { sceneKey: 'PointCheck' });
     await settle();
@@ -182,7 +185,7 @@ describe('PointCheck', () => {
     ['getPointState', choice, { point_breakdown: [null] as never }],
   ])('an unreadable part opens Error with %s once, after drawing', async (screenMethod, schools, figures) => {
     jest.mocked(makePointSchoolDropDown).mockResolvedValue(schools as never);
-    jest.mocked(getPointDispParameter).mockResolvedValue({ ...display(100), ...figures });
+    jest.mocked(getPointDispParameter).mockResolvedValue(flowValue({ ...display(100), ...figures }));
     const view = renderScreen(PointCheckScreen, { sceneKey: 'PointCheck' });
     await view.waitForScene('Error');
     await settle();

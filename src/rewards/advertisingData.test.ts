@@ -5,6 +5,8 @@ import {
   apiListAdvertisingBanner,
   type ListAd,
 } from '../core/api/advertising';
+import { HOME_OPENED } from '../core/data/flowResult';
+import { answered } from '../core/data/testing/answered';
 import { BROOK, HILL, householdStudentList } from '../core/data/testing/householdFixture';
 import { seedFreshToken, storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { push } from '../core/navigation/sceneRouter';
@@ -86,7 +88,7 @@ describe('getAdvertisingList', () => {
   ])('sends the banner request %s', async (_name, address, ipv4Address) => {
     jest.mocked(network.getIpAddress).mockResolvedValue(address);
     jest.mocked(apiGetAdvertisingBanner).mockResolvedValue({ adArray: banner } as never);
-    await expect(getAdvertisingList(0, 'UI-01')).resolves.toBe(banner);
+    expect(answered(await getAdvertisingList(0, 'UI-01'))).toBe(banner);
     expect(jest.mocked(apiGetAdvertisingBanner).mock.calls[0]).toEqual([
       {
         studentInfoList: THIS_YEAR,
@@ -106,14 +108,14 @@ describe('getAdvertisingList', () => {
     jest
       .mocked(apiListAdvertisingBanner)
       .mockResolvedValue({ adArray: [ad(1, true), ad(2, false), ad(3, undefined), ad(4, true)] });
-    const list = await getAdvertisingList(1, 'UI-16');
+    const list = answered(await getAdvertisingList(1, 'UI-16'));
     expect(list && list.map((a) => a.adId)).toEqual([1, 4]);
     expect(jest.mocked(apiListAdvertisingBanner).mock.calls[0][0]).toMatchObject({ kind: 1, uiId: 'UI-16' });
   });
 
   it('without a class or club of this fiscal year: the list is false and nothing is asked; the banner still asks', async () => {
     jest.setSystemTime(new Date(2027, 5, 1));
-    await expect(getAdvertisingList(1, 'UI-16')).resolves.toBe(false);
+    expect(answered(await getAdvertisingList(1, 'UI-16'))).toBe(false);
     expect(apiListAdvertisingBanner).not.toHaveBeenCalled();
     jest.mocked(apiGetAdvertisingBanner).mockResolvedValue({ adArray: banner } as never);
     await getAdvertisingList(0, 'UI-03');
@@ -122,7 +124,7 @@ describe('getAdvertisingList', () => {
 
   it('without a token goes to Home and asks nothing', async () => {
     stores.credential.data.delete('zuVaAccessToken');
-    await expect(getAdvertisingList(0, 'UI-01')).resolves.toBeUndefined();
+    await expect(getAdvertisingList(0, 'UI-01')).resolves.toEqual(HOME_OPENED);
     expect(push).toHaveBeenCalledWith('Home');
     expect(apiGetAdvertisingBanner).not.toHaveBeenCalled();
   });

@@ -11,7 +11,8 @@ import {
   type ListAd,
 } from '../core/api/advertising';
 import type { Id } from '../core/api/client';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import {
   getZuvaAdvertisingCount,
   getZuvaParentInfo,
@@ -38,20 +39,21 @@ export function determineDisplayAdvertising(ads: readonly ListAd[]): ListAd[] {
 /**
  * The banner advertisement of a screen (kind 0), or the advertisements of the
  * points-to-gain list (kind 1; false without a class or club of this fiscal year, and then
- * nothing is asked). Without a token: `Home`, and undefined.
+ * nothing is asked). Without a token: `Home`, and `HOME_OPENED`.
  */
-export async function getAdvertisingList(kind: 0, uiId: string): Promise<BannerAd | undefined>;
-export async function getAdvertisingList(kind: 1, uiId: string): Promise<ListAd[] | false | undefined>;
+export async function getAdvertisingList(kind: 0, uiId: string): Promise<FlowResult<BannerAd>>;
+export async function getAdvertisingList(kind: 1, uiId: string): Promise<FlowResult<ListAd[] | false>>;
 export async function getAdvertisingList(
   kind: 0 | 1,
   uiId: string,
-): Promise<BannerAd | ListAd[] | false | undefined> {
+): Promise<FlowResult<BannerAd | ListAd[] | false>> {
   const address = await getIPAdress();
   const studentInfoList = await currentYearGroups();
-  if (kind === 1 && studentInfoList.length === 0) return false;
+  if (kind === 1 && studentInfoList.length === 0) return flowValue(false);
   const { age, relation } = await guardianCodes();
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+  const guarded = await guardToken();
+  if (guarded.kind !== 'value') return guarded;
+  const token = guarded.value;
   const request: AdRequest = {
     studentInfoList,
     kind,
@@ -61,9 +63,9 @@ export async function getAdvertisingList(
     ipv4Address: address.ipv4,
     ipv6Address: address.ipv6,
   };
-  if (kind === 0) return (await apiGetAdvertisingBanner(request, token)).adArray;
+  if (kind === 0) return flowValue((await apiGetAdvertisingBanner(request, token)).adArray);
   const answer = await apiListAdvertisingBanner(request, token);
-  return determineDisplayAdvertising(Array.isArray(answer.adArray) ? answer.adArray : []);
+  return flowValue(determineDisplayAdvertising(Array.isArray(answer.adArray) ? answer.adArray : []));
 }
 
 /**
@@ -93,8 +95,9 @@ export async function clickAdvert(
 ): Promise<number> {
   const address = await getIPAdress();
   const { age, relation } = await guardianCodes();
-  const token = await tokenGuard();
-  if (token === '') return 0;
+  const guarded = await guardToken();
+  if (guarded.kind !== 'value') return 0;
+  const token = guarded.value;
   const points = await apiGetAdvertisingPoint(
     adId,
     {

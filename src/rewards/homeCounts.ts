@@ -9,7 +9,7 @@ import { getZuvaAccessToken } from '../core/data/accessToken';
 import { sameId } from '../core/data/sameId';
 import { storedGroupArray } from '../core/data/studentList';
 import { ServiceId } from '../core/data/subscription';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { guardToken } from '../core/data/tokenGuard';
 import { isServiceError, serviceError } from '../core/errors/ServiceError';
 import { setZuvaAdvertisingCount } from '../core/storage/permStorage';
 import { getFiscalYear } from '../core/util/dates';
@@ -55,8 +55,8 @@ export async function advertisingCountCheck(): Promise<number> {
  * an empty list.
  */
 export async function getTolvaneContractSchoolList(tolvaneSchools?: readonly string[]): Promise<string[]> {
-  const token = await tokenGuard();
-  if (token === '') return [];
+  const token = await guardToken();
+  if (token.kind !== 'value') return [];
   const kept: { schoolId: string; code: string }[] = [];
   for (const entry of await storedGroupArray()) {
     if (kept.some((school) => sameId(school.schoolId, entry.school_id))) continue;
@@ -68,7 +68,7 @@ export async function getTolvaneContractSchoolList(tolvaneSchools?: readonly str
   } else {
     const answer = await apiGetContractInfo(
       kept.map((school) => ({ school_id: school.schoolId })),
-      token,
+      token.value,
     );
     const services = Array.isArray(answer?.serviceList) ? answer.serviceList : [];
     holders = services

@@ -1,4 +1,5 @@
 /** The points-held screen's first load: the point schools, then the first school's figures. */
+import { mapValue, type FlowResult } from '../core/data/flowResult';
 import {
   getPointDispParameter,
   makePointSchoolDropDown,
@@ -13,15 +14,14 @@ export interface PointCheckData {
 
 /**
  * The household's point schools (the first is chosen) and that school's figures. A
- * household without a point school reached through a class fails. Undefined when the step
- * went to `Home`.
+ * household without a point school reached through a class fails. `HOME_OPENED` when the
+ * step went to `Home`.
  */
-export async function loadPointCheck(): Promise<PointCheckData | undefined> {
+export async function loadPointCheck(): Promise<FlowResult<PointCheckData>> {
   const choice = await makePointSchoolDropDown();
   if (choice.length === 0) throw new Error('no point school');
   const display = await getPointDispParameter(choice[0].value);
-  if (display === undefined) return undefined;
-  return { choice, display };
+  return mapValue(display, (shown) => ({ choice, display: shown }));
 }
 
 /** One entry of the school pick list. */

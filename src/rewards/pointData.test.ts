@@ -1,3 +1,5 @@
+import { HOME_OPENED } from '../core/data/flowResult';
+import { answered } from '../core/data/testing/answered';
 import { apiGetPointAcquisitionInfo } from '../core/api/advertising';
 import { apiGetPointInfo, apiGetPointUseInfo } from '../core/api/schoolmgmt';
 import { apiGetContractInfo } from '../core/api/usermgmt';
@@ -49,9 +51,9 @@ describe('getPointAcquisitionInfo: the three months before this one', () => {
   ])('%s', async (_name, now, asked, months) => {
     today(now);
     jest.mocked(apiGetPointAcquisitionInfo).mockResolvedValue({ total_point: 0, point_breakdown: [] });
-    const result = await getPointAcquisitionInfo(HILL);
+    const result = answered(await getPointAcquisitionInfo(HILL));
     expect(apiGetPointAcquisitionInfo).toHaveBeenCalledWith(HILL, asked, 'tok-1');
-    expect(result?.point_breakdown.map((row) => row.year_month)).toEqual(months);
+    expect(result.point_breakdown.map((row) => row.year_month)).toEqual(months);
   });
 
   it('takes the rows of the three months, fills a missing month with 0 and ignores other months', async () => {
@@ -64,7 +66,7 @@ describe('getPointAcquisitionInfo: the three months before this one', () => {
         { year_month: '2025/02', point: 120 },
       ],
     });
-    await expect(getPointAcquisitionInfo(HILL)).resolves.toEqual({
+    expect(answered(await getPointAcquisitionInfo(HILL))).toEqual({
       point_breakdown: [
         { year_month: '2025/02', point: 120 },
         { year_month: '2025/01', point: 0 },
@@ -80,7 +82,7 @@ describe('getPointAcquisitionInfo: the three months before this one', () => {
       today(new Date(2025, 6, 15));
       setLanguage(language);
       jest.mocked(apiGetPointAcquisitionInfo).mockResolvedValue('獲得ポイントはありません。');
-      await expect(getPointAcquisitionInfo(HILL)).resolves.toEqual({
+      expect(answered(await getPointAcquisitionInfo(HILL))).toEqual({
         point_breakdown: [
           { year_month: '2025/06', point: 0 },
           { year_month: '2025/05', point: 0 },
@@ -93,7 +95,7 @@ describe('getPointAcquisitionInfo: the three months before this one', () => {
 
   it('without a token goes to Home and asks nothing', async () => {
     stores.credential.data.delete('zuVaAccessToken');
-    await expect(getPointAcquisitionInfo(HILL)).resolves.toBeUndefined();
+    await expect(getPointAcquisitionInfo(HILL)).resolves.toEqual(HOME_OPENED);
     expect(push).toHaveBeenCalledWith('Home');
     expect(apiGetPointAcquisitionInfo).not.toHaveBeenCalled();
   });
@@ -112,7 +114,7 @@ describe('getPointDispParameter', () => {
   it('assembles the figures, the month before and the fiscal year (February is still last year)', async () => {
     const history = [{ sales_date: '5/1/2025 1:00:00 AM', kbn: 1, goods_name: 'Ball', quantity: 2 }];
     jest.mocked(apiGetPointUseInfo).mockResolvedValue({ pointUsehistory: history });
-    await expect(getPointDispParameter(HILL)).resolves.toEqual({
+    expect(answered(await getPointDispParameter(HILL))).toEqual({
       school_id: HILL,
       available_point: 1250,
       total_point: 120,

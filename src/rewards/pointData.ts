@@ -16,7 +16,8 @@ import { getZuvaAccessToken } from '../core/data/accessToken';
 import { sameId } from '../core/data/sameId';
 import { storedGroupArray } from '../core/data/studentList';
 import { ServiceId } from '../core/data/subscription';
-import { tokenGuard } from '../core/data/tokenGuard';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
 import { t } from '../core/messages/i18n';
 import { calculateDate, formatDay, getFiscalYear } from '../core/util/dates';
 
@@ -54,19 +55,19 @@ function monthBefore(months: number): { year: number; month: number } {
   return { year, month };
 }
 
-/** The points a school holds. Without a token: `Home`, and undefined. */
-export async function getPointInfo(schoolId: Id): Promise<PointInfoValue | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
-  return apiGetPointInfo(schoolId, token);
+/** The points a school holds; `HOME_OPENED` without a token. */
+export async function getPointInfo(schoolId: Id): Promise<FlowResult<PointInfoValue>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
+  return flowValue(await apiGetPointInfo(schoolId, token.value));
 }
 
-/** A school's exchanges of points for goods. Without a token: `Home`, and undefined. */
-export async function getPointUseInfo(schoolId: Id): Promise<PointUseValue | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+/** A school's exchanges of points for goods; `HOME_OPENED` without a token. */
+export async function getPointUseInfo(schoolId: Id): Promise<FlowResult<PointUseValue>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   // A 201 answer may carry no value at all: the school has no exchanges.
-  return (await apiGetPointUseInfo(schoolId, token)) ?? {};
+  return flowValue((await apiGetPointUseInfo(schoolId, token.value)) ?? {});
 }
 
 /** Reads a point figure; anything that is not a number counts as 0. */
@@ -78,46 +79,49 @@ function pointsOf(value: unknown): number {
 /**
  * The points a school gained in each of the three calendar months before the current one
  * (the most recent first; a month the answer lacks is 0) and their total. The server asks
- * for the month before; its "no points" text gives zeros. Without a token: `Home`, undefined.
+ * for the month before; its "no points" text gives zeros. `HOME_OPENED` without a token.
  */
 export async function getPointAcquisitionInfo(
   schoolId: Id,
-): Promise<{ point_breakdown: PointMonth[]; total_point: number } | undefined> {
-  const token = await tokenGuard();
-  if (token === '') return undefined;
+): Promise<FlowResult<{ point_breakdown: PointMonth[]; total_point: number }>> {
+  const token = await guardToken();
+  if (token.kind !== 'value') return token;
   const last = monthBefore(1);
   const answer: PointAcquisitionValue | string = await apiGetPointAcquisitionInfo(
     schoolId,
     formatDay({ ...last, day: 1 }, 'YYYYMM'),
-    token,
+    token.value,
   );
   const point_breakdown = [1, 2, 3].map((n) => {
     const { year, month } = monthBefore(n);
     return { year_month: formatDay({ year, month, day: 1 }, 'YYYY/MM'), point: 0 };
   });
   const result = { point_breakdown, total_point: 0 };
-  if (answer === t('_PointGet', 'PG018')) return result;
-  if (typeof answer !== 'object' || answer === null) return result;
+  if (answer === t('_PointGet', 'PG018')) return flowValue(result);
+  if (typeof answer !== 'object' || answer === null) return flowValue(result);
   const rows = Array.isArray(answer.point_breakdown) ? answer.point_breakdown : [];
   for (const row of rows) {
     const target = point_breakdown.find((month) => month.year_month === row?.year_month);
     if (target) target.point = pointsOf(row.point);
   }
   result.total_point = pointsOf(answer.total_point);
-  return result;
+  return flowValue(result);
 }
 
 /**
- * Everything the points-held screen shows of one school, asked one after the other. Without
- * a token: `Home`, and undefined.
+ * Everything the points-held screen shows of one school, asked one after the other;
+ * `HOME_OPENED` without a token.
  */
-export async function getPointDispParameter(schoolId: Id): Promise<PointDisplay | undefined> {
-  const info = await getPointInfo(schoolId);
-  if (info === undefined) return undefined;
-  const use = await getPointUseInfo(schoolId);
-  if (use === undefined) return undefined;
-  const gained = await getPointAcquisitionInfo(schoolId);
-  if (gained === undefined) return undefined;
+export async function getPointDispParameter(schoolId: Id): Promise<FlowResult<PointDisplay>> {
+  const held = await getPointInfo(schoolId);
+  if (held.kind !== 'value') return held;
+  const used = await getPointUseInfo(schoolId);
+  if (used.kind !== 'value') return used;
+  const acquired = await getPointAcquisitionInfo(schoolId);
+  if (acquired.kind !== 'value') return acquired;
+  const info = held.value;
+  const use = used.value;
+  const gained = acquired.value;
   const display: PointDisplay = {
     school_id: info.school_id,
     available_point: pointsOf(info.available_point),
@@ -129,7 +133,7 @@ export async function getPointDispParameter(schoolId: Id): Promise<PointDisplay 
   if (typeof use === 'object' && use !== null && Array.isArray(use.pointUsehistory)) {
     display.pointUsehistory = use.pointUsehistory;
   }
-  return display;
+  return flowValue(display);
 }
 
 /**

@@ -1,5 +1,6 @@
 /** The points-to-gain list's flow: its load and the tap on an advertisement. */
 import type { ListAd } from '../core/api/advertising';
+import { flowValue, type FlowResult } from '../core/data/flowResult';
 import { getSchoolName } from '../core/util/converters';
 import { openPointGetDialog } from '../shell/pointVisit';
 import { getAdvertisingList } from './advertisingData';
@@ -15,14 +16,15 @@ export interface PointGainData {
  * The advertisements of this year's schools and grades, then the count of those that can
  * still earn points, which is also stored. Without a class or club of this fiscal year
  * nothing is shown and the point tab gets -1 (no mark), yet the count is still asked so the
- * stored one does not stay as an earlier year left it. Undefined when the step went to `Home`.
+ * stored one does not stay as an earlier year left it. `HOME_OPENED` when the step went to
+ * `Home`.
  */
-export async function loadPointGain(): Promise<PointGainData | undefined> {
+export async function loadPointGain(): Promise<FlowResult<PointGainData>> {
   const list = await getAdvertisingList(1, 'UI-16');
-  if (list === undefined) return undefined;
+  if (list.kind !== 'value') return list;
   const advertisingCount = await advertisingCountCheck();
-  if (list === false) return { ads: [], advertisingCount: -1 };
-  return { ads: list, advertisingCount };
+  if (list.value === false) return flowValue({ ads: [], advertisingCount: -1 });
+  return flowValue({ ads: list.value, advertisingCount });
 }
 
 /** The advertisements of one section: those whose earning is over (true) or not (false). */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { flowValue } from '../core/data/flowResult';
 import type { BannerAd } from '../core/api/advertising';
 import { useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { navigationRef } from '../core/navigation/sceneRouter';
@@ -45,7 +46,7 @@ function Host() {
 
 async function showBanner(answer: BannerAd | Error) {
   if (answer instanceof Error) getAdvertisingList.mockRejectedValue(answer);
-  else getAdvertisingList.mockResolvedValue(answer);
+  else getAdvertisingList.mockResolvedValue(flowValue(answer));
   const view = renderScreen(Host, { sceneKey: 'Home' });
   await settle();
   return view;
@@ -128,7 +129,7 @@ describe('BannerBar: a tap', () => {
     act(() => navigationRef.goBack());
     await settle();
     expect(screen.queryByTestId('DispBanner')).toBeNull();
-    getAdvertisingList.mockResolvedValue(ad({ ad_id: 7, ad_auth_key: 'ak-7' }));
+    getAdvertisingList.mockResolvedValue(flowValue(ad({ ad_id: 7, ad_auth_key: 'ak-7' })));
     await act(async () => visit.getBannerInfo?.());
     await waitFor(() => expect(screen.getByTestId('DispBanner')).toBeTruthy());
     expect(getAdvertisingList).toHaveBeenCalledTimes(2);

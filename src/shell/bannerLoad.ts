@@ -59,8 +59,9 @@ export function bannerShown(state: Pick<BannerState, 'adId'>): boolean {
  */
 export async function getBannerInfo(funcId: string, now: () => number = Date.now): Promise<BannerState> {
   const bannerHeight = bannerHeightOf(await getTmpBannerHeight());
-  const ad = await homeServices().getAdvertisingList(0, funcId);
-  if (!ad) throw new Error('no advertisement');
+  const banner = await homeServices().getAdvertisingList(0, funcId);
+  if (banner.kind !== 'value') throw new Error('no advertisement');
+  const ad = banner.value;
   return {
     adId: Number(ad.ad_id),
     adAuthKey: ad.ad_auth_key,

@@ -50,8 +50,8 @@ export interface HomeServices {
   getUnreadConfirmationQuestionnaire(schoolIds: readonly string[]): Promise<FlowResult<number>>;
   /** Advertisements that can still earn points (also stored). */
   advertisingCountCheck(): Promise<number>;
-  /** The banner advertisement of a screen (kind 0); undefined when the step went to `Home`. */
-  getAdvertisingList(kind: 0, uiId: string): Promise<BannerAd | undefined>;
+  /** The banner advertisement of a screen (kind 0); handled when the step went to `Home`. */
+  getAdvertisingList(kind: 0, uiId: string): Promise<FlowResult<BannerAd>>;
   /**
    * Ministry school codes of the Tolvane schools. `tolvaneSchools`, when given, are the school
    * ids that hold the service (from the contracts just read), so no contract request is needed.

@@ -13,12 +13,3 @@ export async function guardToken(): Promise<FlowResult<string>> {
   push('Home');
   return HOME_OPENED;
 }
-
-/**
- * The token, or "" after sending the user to `Home`. Kept for the steps not yet moved to
- * `guardToken`.
- */
-export async function tokenGuard(): Promise<string> {
-  const guarded = await guardToken();
-  return guarded.kind === 'value' ? guarded.value : '';
-}

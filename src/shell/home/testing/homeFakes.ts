@@ -1,4 +1,4 @@
-import { flowValue } from '../../../core/data/flowResult';
+import { flowValue, HOME_OPENED } from '../../../core/data/flowResult';
 import type { SubscriptionInfo } from '../../../core/storage/records';
 import type { HomeServices } from '../../homeServices';
 
@@ -43,7 +43,7 @@ export function fakeServices(): FakeServices {
     getUnreadConfirmationQuestionnaire: jest.fn(async () => flowValue(1)),
     advertisingCountCheck: jest.fn(async () => 3),
     // No banner: the home tests look at the tiles and bars, the banner has tests of its own.
-    getAdvertisingList: jest.fn(async () => undefined),
+    getAdvertisingList: jest.fn(async () => HOME_OPENED),
     getTolvaneContractSchoolList: jest.fn(async () => ['M0001']),
     getTolvaneContractList: jest.fn(async () => ({ status: 1, billList: [{}, {}] })),
     checkExternalLinkParentInformation: jest.fn(async () => undefined),
