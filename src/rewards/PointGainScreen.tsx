@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ListAd } from '../core/api/advertising';
@@ -10,8 +10,12 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { NavigationBar } from '../shell/NavigationBar';
 import { colors } from '../shell/styles';
 import { testProps } from '../shell/testProps';
+import { useOpeningLoad } from '../shell/useOpeningLoad';
 import { AdvertBlock } from './components/AdvertBlock';
 import { dispAdvertList, getAdvertisingPoint, loadPointGain } from './pointGain';
+
+// Until the list has been read.
+const NO_ADS: ListAd[] = [];
 
 /**
  * The scene `PointGain`: the advertisements that can still earn points for the children's
@@ -19,30 +23,13 @@ import { dispAdvertList, getAdvertisingPoint, loadPointGain } from './pointGain'
  */
 export function PointGainScreen() {
   useLanguage();
-  const [ads, setAds] = useState<ListAd[]>([]);
-  const [advertisingCount, setAdvertisingCount] = useState(-1);
-  const [isSpinner, setIsSpinner] = useState(true);
   const tapped = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    (async () => {
-      try {
-        const data = await loadPointGain();
-        if (!mounted.current || data.kind !== 'value') return;
-        setAds(data.value.ads);
-        setAdvertisingCount(data.value.advertisingCount);
-        setIsSpinner(false);
-      } catch (error) {
-        if (mounted.current) setIsSpinner(false);
-        openError(error, 'componentDidMount');
-      }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Once Home has been opened the spinner stays; after a failure it goes and Error is open.
+  const { data, busy } = useOpeningLoad(loadPointGain);
+  const loaded = data?.kind === 'value' ? data.value : null;
+  const ads = loaded?.ads ?? NO_ADS;
+  const advertisingCount = loaded?.advertisingCount ?? -1;
+  const isSpinner = busy || (data !== undefined && data.kind !== 'value');
 
   const onPress = (ad: ListAd) => {
     if (tapped.current) return;

@@ -134,6 +134,7 @@ export function TolvaneContractScreen() {
       />
       {targetBillId !== null ? (
         <TolvaneBillModal
+          key={targetBillId}
           billId={targetBillId}
           onClose={(billId) => void closeBill(billId, view.unReadFlg)}
         />

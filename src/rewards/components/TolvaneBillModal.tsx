@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -10,12 +9,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { openError } from '../../core/errors/openError';
 import { t } from '../../core/messages/i18n';
 import { Icon } from '../../shell/components/Icon';
 import { SafeHtml } from '../../shell/components/SafeHtml';
 import { colors } from '../../shell/styles';
 import { dialogProps, testProps } from '../../shell/testProps';
+import { useOpeningLoad } from '../../shell/useOpeningLoad';
 import { getTolvaneBillDetail } from '../tolvaneData';
 
 export interface TolvaneBillModalProps {
@@ -31,21 +30,9 @@ export interface TolvaneBillModalProps {
  */
 export function TolvaneBillModal({ billId, onClose }: TolvaneBillModalProps) {
   const { height } = useWindowDimensions();
-  const [displayMessage, setDisplayMessage] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    getTolvaneBillDetail(billId)
-      .then((detail) => {
-        if (live) setDisplayMessage(typeof detail.displayMessage === 'string' ? detail.displayMessage : '');
-      })
-      .catch((error: unknown) => {
-        if (live) openError(error, 'componentDidMount');
-      });
-    return () => {
-      live = false;
-    };
-  }, [billId]);
+  // Read once per bill: the list opens the modal anew for each (see its key there).
+  const { data: detail } = useOpeningLoad(() => getTolvaneBillDetail(billId));
+  const displayMessage = typeof detail?.displayMessage === 'string' ? detail.displayMessage : '';
 
   // The read mark names the bill the modal was opened for, whatever the detail said.
   const close = () => onClose(billId);
