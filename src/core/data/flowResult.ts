@@ -18,11 +18,6 @@ export function flowValue<T>(value: T): FlowResult<T> {
   return { kind: 'value', value };
 }
 
-/** True when the flow is already handled and the caller stops. */
-export function isHandled<T>(result: FlowResult<T>): result is Handled {
-  return result.kind !== 'value';
-}
-
 /** The value read on by `read`; a handled result stays as it is. */
 export function mapValue<T, U>(result: FlowResult<T>, read: (value: T) => U): FlowResult<U> {
   return result.kind === 'value' ? flowValue(read(result.value)) : result;
