@@ -5,7 +5,7 @@
  * was registered into the household taken over, a plain registration's into none, so only
  * the same road may reuse it; any other road starts with fresh identifiers.
  */
-import { isServiceError } from '../core/errors/ServiceError';
+import { ErrorCode, isServiceError } from '../core/errors/ServiceError';
 import { deleteStorageData, getStorageData, setStorageData } from '../core/storage/storage';
 import { getZuvaDeviceId, getZuvaSecretKey } from '../core/storage/permStorage';
 import { getTmpTransferCode } from '../core/storage/tmpStorage';
@@ -104,7 +104,7 @@ export async function issueTokenForPair(
   try {
     return await issue();
   } catch (error) {
-    if (isServiceError(error) && error.errCode === '700') {
+    if (isServiceError(error) && error.errCode === ErrorCode.Refused) {
       const kept = await readKeptPair().catch(() => undefined);
       const ownPair = kept !== undefined && kept.road === road && kept.deviceId === identity.deviceId;
       if (ownPair && (road !== 'takeover' || (await takeoverNotTaken()))) {
