@@ -1,10 +1,12 @@
 // Each set by its own path: the package root would bring every set's glyph map into the
 // bundle and every set's font into the export.
-import AntDesign from '@expo/vector-icons/AntDesign';
+import antFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf';
 import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import createIconSet from '@expo/vector-icons/createIconSet';
+import antGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { createIconSet } from '../../core/platform/iconFont';
 
 /**
  * The MaterialCommunityIcons and MaterialIcons glyphs that the table below names, by code
@@ -55,6 +57,8 @@ export const MATERIAL_GLYPHS: Readonly<Record<string, number>> = {
   'open-in-browser': 0xe89d,
 };
 
+// The package's AntDesign set is this same call, with the family name it declares.
+const AntDesign = createIconSet(antGlyphs, 'anticon', antFont);
 const MaterialCommunityIcons = createIconSet(COMMUNITY_GLYPHS, 'material-community', communityFont);
 const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', materialFont);
 
@@ -175,14 +179,7 @@ export interface IconProps {
 /** A vector icon by glyph name; every screen draws its icons through here. */
 export function Icon({ name, size = 25, color = '#ffffff', style, testID }: IconProps) {
   const [family, glyph] = resolveGlyph(name);
-  const Family = FAMILIES[family] as unknown as React.ComponentType<{
-    name: string;
-    size: number;
-    color: string;
-    style?: StyleProp<TextStyle>;
-    testID?: string;
-    allowFontScaling?: boolean;
-  }>;
+  const Family = FAMILIES[family];
   return (
     <Family name={glyph} size={size} color={color} style={style} testID={testID} allowFontScaling={false} />
   );
