@@ -1,6 +1,13 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentLanguage, setLanguage, t, type Language } from '../core/messages/i18n';
+import {
+  currentLanguage,
+  languageLoaded,
+  loadLanguage,
+  setLanguage,
+  t,
+  type Language,
+} from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { getZuvaSettingLanguage, setZuvaSettingLanguage } from '../core/storage/permStorage';
 import { getDeviceWindowSize, getLanguageList } from '../core/util/converters';
@@ -40,12 +47,23 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
   const { data: selectLang, setData: setSelectLang } = useOpeningLoad(storedLanguage);
   const isState = selectLang !== undefined;
 
+  // The choice is taken at once when its texts are there; on the web the English ones are
+  // fetched at the first switch, and a failed fetch leaves the language and the choice as
+  // they were.
   const touchlanguage = (id: string) => {
-    setLanguage(id as Language);
-    setZuvaSettingLanguage(id).catch((error: unknown) =>
-      logger.warn('language could not be stored', String((error as Error)?.message ?? error)),
-    );
-    setSelectLang(id);
+    const language = id as Language;
+    const take = () => {
+      setLanguage(language);
+      setZuvaSettingLanguage(id).catch((error: unknown) =>
+        logger.warn('language could not be stored', String((error as Error)?.message ?? error)),
+      );
+      setSelectLang(id);
+    };
+    if (languageLoaded(language)) take();
+    else
+      loadLanguage(language).then(take, (error: unknown) =>
+        logger.warn('language texts could not be loaded', String((error as Error)?.message ?? error)),
+      );
   };
 
   const close = () => changeModalVisible(true);

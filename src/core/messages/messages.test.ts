@@ -1,6 +1,7 @@
 import { __setStorageBackendsForTests, setStorageData } from '../storage/storage';
 import { currentLanguage, group, initialLanguageConversion, setLanguage, storeTexts, t } from './i18n';
-import { GROUPS, en, ja } from './tables';
+import { en } from './englishTable';
+import { GROUPS, ja } from './tables';
 import type { MessageTexts } from './types';
 
 function keyPaths(table: Record<string, unknown>, prefix = ''): string[] {

@@ -1,33 +1,37 @@
-import { Common } from './groups/Common';
-import { Download } from './groups/Download';
-import { Error } from './groups/Error';
-import { Startup } from './groups/Startup';
-import { RegistrationForUse } from './groups/RegistrationForUse';
-import { QRCodeScan } from './groups/QRCodeScan';
-import { Home } from './groups/Home';
-import { Menu } from './groups/Menu';
-import { Transfer } from './groups/Transfer';
-import { Invitation } from './groups/Invitation';
-import { Unregistering } from './groups/Unregistering';
-import { Notifications } from './groups/Notifications';
-import { Agree } from './groups/Agree';
-import { ClassPromotion } from './groups/ClassPromotion';
-import { Letter } from './groups/Letter';
-import { Favorite } from './groups/Favorite';
-import { Notice } from './groups/Notice';
-import { Absence } from './groups/Absence';
-import { PointGet } from './groups/PointGet';
-import { IndividualContact } from './groups/IndividualContact';
-import { Questionnaire } from './groups/Questionnaire';
-import { MildanLink } from './groups/MildanLink';
-import { LocalNews } from './groups/LocalNews';
-import { BBS } from './groups/BBS';
-import { TOLVANE } from './groups/TOLVANE';
-import { OtherContents } from './groups/OtherContents';
-import type { MessageGroup, MessageTable } from './types';
+import { Common } from './groups/ja/Common';
+import { Download } from './groups/ja/Download';
+import { Error } from './groups/ja/Error';
+import { Startup } from './groups/ja/Startup';
+import { RegistrationForUse } from './groups/ja/RegistrationForUse';
+import { QRCodeScan } from './groups/ja/QRCodeScan';
+import { Home } from './groups/ja/Home';
+import { Menu } from './groups/ja/Menu';
+import { Transfer } from './groups/ja/Transfer';
+import { Invitation } from './groups/ja/Invitation';
+import { Unregistering } from './groups/ja/Unregistering';
+import { Notifications } from './groups/ja/Notifications';
+import { Agree } from './groups/ja/Agree';
+import { ClassPromotion } from './groups/ja/ClassPromotion';
+import { Letter } from './groups/ja/Letter';
+import { Favorite } from './groups/ja/Favorite';
+import { Notice } from './groups/ja/Notice';
+import { Absence } from './groups/ja/Absence';
+import { PointGet } from './groups/ja/PointGet';
+import { IndividualContact } from './groups/ja/IndividualContact';
+import { Questionnaire } from './groups/ja/Questionnaire';
+import { MildanLink } from './groups/ja/MildanLink';
+import { LocalNews } from './groups/ja/LocalNews';
+import { BBS } from './groups/ja/BBS';
+import { TOLVANE } from './groups/ja/TOLVANE';
+import { OtherContents } from './groups/ja/OtherContents';
+import type { MessageTable, MessageTexts } from './types';
 
-/** The groups in table order: name, heading key, heading (the same in both tables), texts. */
-export const GROUPS: readonly (readonly [string, string, string, MessageGroup])[] = [
+/**
+ * The groups in table order: name, heading key, heading (the same in both tables), Japanese
+ * texts. The English texts are a table of their own (`englishTable.ts`), loaded when English
+ * is first needed.
+ */
+export const GROUPS: readonly (readonly [string, string, string, MessageTexts])[] = [
   ['_Common', '_comments_common', '共通', Common],
   ['_Download', '_comments_download', 'ダウンロード', Download],
   ['_Error', '_comments_error', 'エラー', Error],
@@ -56,14 +60,16 @@ export const GROUPS: readonly (readonly [string, string, string, MessageGroup])[
   ['_OtherContents', '_comments_other_contents', '企業名&他社サービス用', OtherContents],
 ];
 
-function build(language: 'ja' | 'en'): MessageTable {
+/** A language table from its groups' texts by group name, in table order with the headings. */
+export function buildTable(texts: Readonly<Record<string, MessageTexts>>): MessageTable {
   const table: MessageTable = {};
-  for (const [name, headingKey, heading, group] of GROUPS) {
+  for (const [name, headingKey, heading] of GROUPS) {
     table[headingKey] = heading;
-    table[name] = group[language];
+    table[name] = texts[name]!;
   }
   return table;
 }
 
-export const ja: MessageTable = build('ja');
-export const en: MessageTable = build('en');
+export const ja: MessageTable = buildTable(
+  Object.fromEntries(GROUPS.map(([name, , , texts]) => [name, texts])),
+);

@@ -1,8 +1,11 @@
+import { en } from '../englishTable';
 import { setLanguage, t, group } from '../i18n';
 import { GROUPS } from '../tables';
 import type { MessageGroup, MessageTexts } from '../types';
 
-const byName = new Map<string, MessageGroup>(GROUPS.map(([name, , , texts]) => [name, texts]));
+const byName = new Map<string, MessageGroup>(
+  GROUPS.map(([name, , , texts]) => [name, { ja: texts, en: en[name] as MessageTexts }]),
+);
 
 function textCount(texts: MessageTexts): number {
   return Object.values(texts).reduce<number>(
