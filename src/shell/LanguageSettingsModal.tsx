@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -66,12 +67,26 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
       );
   };
 
+  // A tap must take effect at once: while the modal is shown, the tables not yet at hand (on
+  // the web, English) are fetched ahead of it, so only a tap faster than that fetch waits.
+  const shown = isVisible && ownerFocused;
+  useEffect(() => {
+    if (!shown) return;
+    for (const { id } of getLanguageList()) {
+      const language = id as Language;
+      if (!languageLoaded(language))
+        loadLanguage(language).catch((error: unknown) =>
+          logger.warn('language texts could not be loaded', String((error as Error)?.message ?? error)),
+        );
+    }
+  }, [shown]);
+
   const close = () => changeModalVisible(true);
   const listHeight = getDeviceWindowSize().height * 0.85;
 
   return (
     <Modal
-      visible={isVisible && ownerFocused}
+      visible={shown}
       transparent
       animationType="none"
       onRequestClose={close}

@@ -1,12 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
+import { loadEnglishTable } from '../core/messages/englishTexts';
 import { currentLanguage, languageLoaded, setLanguage, t } from '../core/messages/i18n';
 import { LanguageSettingsModal } from './LanguageSettingsModal';
 import { loadIconFonts } from './testing/renderScreen';
 
 // The web build's English table: a bundle of its own, fetched when English is first needed.
-jest.mock('../core/messages/englishTexts', () => jest.requireActual('../core/messages/englishTexts.web'));
+jest.mock('../core/messages/englishTexts', () => {
+  const web = jest.requireActual('../core/messages/englishTexts.web');
+  return { ...web, loadEnglishTable: jest.fn(web.loadEnglishTable) };
+});
 
 beforeAll(loadIconFonts);
 
@@ -21,13 +25,24 @@ describe('the language switch with the English table fetched at the first switch
     setLanguage('ja');
   });
 
-  it('waits for the table at the tap, then switches, marks and stores the choice', async () => {
+  it('fetches the table while shown; a tap before it arrives waits, then switches and stores', async () => {
     const stores = useMemoryStorage();
+    const fetchTable = jest.requireActual('../core/messages/englishTexts.web').loadEnglishTable;
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    jest.mocked(loadEnglishTable).mockImplementation(() => arrived.then(fetchTable));
+    const hidden = render(<LanguageSettingsModal isVisible={false} changeModalVisible={jest.fn()} />);
+    expect(loadEnglishTable).not.toHaveBeenCalled();
+    hidden.unmount();
+
     render(<LanguageSettingsModal isVisible changeModalVisible={jest.fn()} />);
+    // Asked for as soon as the modal is shown, before any tap.
+    expect(loadEnglishTable).toHaveBeenCalled();
     fireEvent.press(await screen.findByTestId('LanguageRowEn'));
     // Nothing changes before the texts are there.
     expect(currentLanguage()).toBe('ja');
     expect(selected('LanguageRowEn')).toBe(false);
+    release();
     await waitFor(() =>
       expect(screen.getByTestId('LanguageModalTitle')).toHaveTextContent('Language settings'),
     );
