@@ -30,18 +30,22 @@ function laterBundles(page: Page): Promise<string[]> {
   );
 }
 
+const withoutTexts = (bundles: string[]) => bundles.filter((name) => name !== 'englishTable');
+
 test('the start fetches only the entry; the late scenes’ bundle comes with the first of them', async () => {
   await control.reset('fresh');
   const app = await openApp(browser);
   const { page } = app;
   await waitForVisibleScreen(page, 'AgreementScreen');
-  assert.deepEqual(await laterBundles(page), []);
+  // The language modal shown over the first agreement asks for the English texts (a bundle of
+  // texts alone) once it is drawn, so that a tap on English takes effect at once; no scene.
+  assert.deepEqual(withoutTexts(await laterBundles(page)), []);
 
   await byTestId(page, 'LanguageSaveButton').click();
   await byTestId(page, 'LanguageSettingsModal').waitFor({ state: 'detached' });
   await byTestId(page, 'AgreeButton').click();
   await waitForVisibleScreen(page, 'EntryGuideScreen');
-  assert.deepEqual(await laterBundles(page), ['lateScenes']);
+  assert.deepEqual(withoutTexts(await laterBundles(page)), ['lateScenes']);
   app.assertNoErrors();
   await app.close();
 });
