@@ -37,6 +37,17 @@ async function storedLanguage(): Promise<string> {
   return typeof stored === 'string' && stored !== '' ? stored : currentLanguage();
 }
 
+/** Loads the tables of the languages offered that are not at hand yet. */
+function fetchMissingTables(): void {
+  for (const { id } of getLanguageList()) {
+    const language = id as Language;
+    if (!languageLoaded(language))
+      loadLanguage(language).catch((error: unknown) =>
+        logger.warn('language texts could not be loaded', String((error as Error)?.message ?? error)),
+      );
+  }
+}
+
 /**
  * The language choice. A tap switches every text at once and stores the choice; closing
  * stores nothing more. A tap on the backdrop does nothing; the system's back closes it.
@@ -68,17 +79,20 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
   };
 
   // A tap must take effect at once: while the modal is shown, the tables not yet at hand (on
-  // the web, English) are fetched ahead of it, so only a tap faster than that fetch waits.
+  // the web, English) are fetched ahead of it, so only a tap faster than that fetch waits. The
+  // fetch starts once the frame that shows the modal has been painted: the first agreement
+  // opens it with the first scene, whose own drawing comes first.
   const shown = isVisible && ownerFocused;
   useEffect(() => {
     if (!shown) return;
-    for (const { id } of getLanguageList()) {
-      const language = id as Language;
-      if (!languageLoaded(language))
-        loadLanguage(language).catch((error: unknown) =>
-          logger.warn('language texts could not be loaded', String((error as Error)?.message ?? error)),
-        );
-    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fetchMissingTables, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [shown]);
 
   const close = () => changeModalVisible(true);

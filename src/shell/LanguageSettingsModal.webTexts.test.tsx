@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { storedValue, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { loadEnglishTable } from '../core/messages/englishTexts';
@@ -32,12 +32,13 @@ describe('the language switch with the English table fetched at the first switch
     const arrived = new Promise<void>((resolve) => (release = resolve));
     jest.mocked(loadEnglishTable).mockImplementation(() => arrived.then(fetchTable));
     const hidden = render(<LanguageSettingsModal isVisible={false} changeModalVisible={jest.fn()} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loadEnglishTable).not.toHaveBeenCalled();
     hidden.unmount();
 
     render(<LanguageSettingsModal isVisible changeModalVisible={jest.fn()} />);
-    // Asked for as soon as the modal is shown, before any tap.
-    expect(loadEnglishTable).toHaveBeenCalled();
+    // Asked for once the modal has been drawn, before any tap.
+    await waitFor(() => expect(loadEnglishTable).toHaveBeenCalled());
     fireEvent.press(await screen.findByTestId('LanguageRowEn'));
     // Nothing changes before the texts are there.
     expect(currentLanguage()).toBe('ja');
