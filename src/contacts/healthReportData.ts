@@ -82,7 +82,7 @@ const answerCode = (answer: unknown) => {
 };
 
 /** The temperature a new report starts from. */
-export const START_TEMPERATURE = '36.0';
+const START_TEMPERATURE = '36.0';
 
 /**
  * A reported temperature as text with one decimal ("36.0"); "" when nothing was reported (no

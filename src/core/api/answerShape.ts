@@ -10,7 +10,7 @@ import { logger } from '../util/logger';
 import { isRecord, unexpectedStatus, type AnswerRecord } from './client';
 
 /** Logs the operation (nothing of the answer) and gives the failure of a wrong shape: "701". */
-export function wrongShape(operation: string): ServiceError {
+function wrongShape(operation: string): ServiceError {
   logger.warn(`api ${operation}: answer of the wrong shape (701)`);
   return unexpectedStatus();
 }

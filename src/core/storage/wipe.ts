@@ -13,7 +13,7 @@ export async function wipeAllStorage(): Promise<void> {
  * was registered on and the message language. Every other permanent key belongs to the
  * registration or to the household it can no longer reach.
  */
-export const KEPT_WITHOUT_IDENTITY: ReadonlySet<string> = new Set([
+const KEPT_WITHOUT_IDENTITY: ReadonlySet<string> = new Set([
   'zuVaAgreeOkFlg',
   'zuVaEnvironment',
   'zuVaSettingLanguage',

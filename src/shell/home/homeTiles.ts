@@ -63,7 +63,7 @@ type Flags = Pick<
 >;
 
 /** The largest count a tile's badge spells out; above it the badge reads "99+". */
-export const BADGE_CAP = 99;
+const BADGE_CAP = 99;
 
 /** The text of a count badge: the count, or the cap with "+" above it. */
 export function badgeText(count: number): string {
