@@ -1,5 +1,6 @@
-import { getZuvaAccessToken } from '../core/data/accessToken';
+import { getZuvaAccessToken, isRepeatedTokenRefusalError } from '../core/data/accessToken';
 import { forgetUnusableIdentity } from '../core/data/deviceIdentity';
+import { openError } from '../core/errors/openError';
 import { initialLanguageConversion, t } from '../core/messages/i18n';
 import { push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
@@ -72,7 +73,8 @@ function present(value: unknown): boolean {
  * Leaves the start-up screen: stores the fiscal-year start and opens `Home` for a registered
  * device, `EntryGuide` after the agreement, `Agree` otherwise. A token left without a readable
  * device identity is cleared first, so such a device goes to the guide instead of Home. A
- * failure shows the restart alert, which runs the start-up again. Never throws.
+ * failure shows the restart alert, which runs the start-up again; a token renewal refused again
+ * for the stored identity opens `Error` instead. Never throws.
  */
 export async function TranScreen(): Promise<void> {
   try {
@@ -86,6 +88,11 @@ export async function TranScreen(): Promise<void> {
     else push('Agree');
   } catch (error) {
     logger.warn('start-up could not go on', String((error as { errCode?: unknown })?.errCode ?? ''));
+    // A restart would meet the same refusal: the error screen offers the re-initialisation.
+    if (await isRepeatedTokenRefusalError(error)) {
+      openError(error, 'TranScreen');
+      return;
+    }
     showAlert(t('_Common', 'CO044'), t('_Startup', 'ST005'), [
       { text: t('_Startup', 'ST006'), onPress: () => push('Init') },
     ]);

@@ -50,9 +50,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function show(props: Record<string, unknown>, bbs = false) {
+async function show(props: Record<string, unknown>, bbs = false, stored: Record<string, unknown> = {}) {
   const stores = freshStorage();
   if (bbs) stores.plain.data.set('zuVaSubscriptionInfo', JSON.stringify({ bbsFlg: true, pointFlg: false }));
+  for (const [key, value] of Object.entries(stored)) stores.plain.data.set(key, JSON.stringify(value));
   const app = renderScreen(ErrorScreen, { sceneKey: 'Error', props });
   await screen.findByTestId('ErrorSupport');
   await act(async () => undefined);
@@ -60,7 +61,7 @@ async function show(props: Record<string, unknown>, bbs = false) {
 }
 
 function buttons(): string[] {
-  return ['ErrorMainButton', 'ErrorRetryButton', 'ErrorBBSButton']
+  return ['ErrorMainButton', 'ErrorRetryButton', 'ErrorReinitButton', 'ErrorBBSButton']
     .flatMap((id) => screen.queryAllByTestId(id))
     .map((b) => within(b).getByText(/.+/).props.children as string);
 }
@@ -218,5 +219,36 @@ describe('ErrorScreen: recovery actions', () => {
       methodName: 'ErrorHandler',
       screenName: 'Error',
     });
+  });
+});
+
+describe('ErrorScreen: a token request refused again for the stored identity', () => {
+  const refusal = (over: Record<string, unknown> = {}) =>
+    report({
+      errorCode: '700',
+      errorMsg: '端末情報が正しくありません',
+      methodName: 'getAccessToken',
+      ...over,
+    });
+
+  it.each<[string, Record<string, unknown>, number | undefined, boolean]>([
+    ['the second refusal in a row', refusal(), 2, true],
+    ['a later one', refusal({ errorCode: 700 }), 5, true],
+    ['the first refusal', refusal(), 1, false],
+    ['a device that kept no row', refusal(), undefined, false],
+    ['no connection at the token request', refusal({ errorCode: '702', errorMsg: '' }), 2, false],
+    ['another step refused', refusal({ methodName: 'registClassData' }), 2, false],
+  ])('%s: re-initialisation offered is %s', async (_name, props, refusals, offered) => {
+    const stored = refusals === undefined ? {} : { zuVaTokenRefusals: refusals };
+    await show(props, false, stored);
+    expect(buttons()).toEqual(offered ? [er('ER007'), er('ER008')] : [er('ER007')]);
+  });
+
+  it('the offered re-initialisation wipes the device and opens the agreement; the restart stays', async () => {
+    const { app, stores } = await show(refusal(), false, { zuVaTokenRefusals: 2, zuVaAgreeOkFlg: '1' });
+    fireEvent.press(screen.getByTestId('ErrorReinitButton'));
+    await app.waitForScene('Agree');
+    expect(storedValue(stores, 'zuVaAgreeOkFlg')).toBe('');
+    expect(storedValue(stores, 'zuVaTokenRefusals')).toBe('');
   });
 });

@@ -12,7 +12,7 @@ import { getDeviceInfoForErrors, type DeviceReport } from '../core/util/deviceIn
 import { HeaderBar } from './HeaderBar';
 import { SafeHtml } from './components/SafeHtml';
 import { errorViewOf, type ErrorView } from './errorCodes';
-import { ErrorAction, ErrorHandler, checkSubscriptionBBS } from './errorReport';
+import { ErrorAction, ErrorHandler, checkSubscriptionBBS, offersReinitialisation } from './errorReport';
 import { buttonStyles, commonStyles, textStyles, viewStyles } from './styles';
 import { textOrEmpty } from '../core/util/text';
 import { testProps } from './testProps';
@@ -26,6 +26,8 @@ interface ErrorState extends ErrorView {
   methodName: string;
   deviceInfo: DeviceReport;
   bbsFlg: boolean;
+  /** The re-initialisation stands beside the main button. */
+  reinitialise: boolean;
 }
 
 function ErrorButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
@@ -51,6 +53,7 @@ export function ErrorScreen() {
       const view = errorViewOf(report);
       const deviceInfo = await getDeviceInfoForErrors();
       const bbsFlg = await checkSubscriptionBBS();
+      const reinitialise = await offersReinitialisation(report);
       return {
         ...view,
         screenName: textOrEmpty(report.screenName),
@@ -58,6 +61,7 @@ export function ErrorScreen() {
         methodName: textOrEmpty(report.methodName),
         deviceInfo,
         bbsFlg,
+        reinitialise,
       };
     },
     { onError: () => undefined },
@@ -75,12 +79,24 @@ export function ErrorScreen() {
     return <View style={[styles.page, { width }]} {...testProps('ErrorScreen')} />;
   }
 
-  const main = (
+  const mainButton = (
     <ErrorButton
       label={state.errorBtn}
       testID="ErrorMainButton"
       onPress={() => void ErrorHandler(state.errorAction)}
     />
+  );
+  const main = state.reinitialise ? (
+    <View style={styles.buttonRow}>
+      {mainButton}
+      <ErrorButton
+        label={t('_Error', 'ER008')}
+        testID="ErrorReinitButton"
+        onPress={() => void ErrorHandler(ErrorAction.ApplicationInitialize)}
+      />
+    </View>
+  ) : (
+    mainButton
   );
   const osLine = `OS：${textOrEmpty(state.deviceInfo.deviceOsName)} (${textOrEmpty(state.deviceInfo.deviceOsVersion)})`;
   const support = (

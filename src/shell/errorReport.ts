@@ -1,4 +1,6 @@
+import { isRepeatedTokenRefusal } from '../core/data/accessToken';
 import { t } from '../core/messages/i18n';
+import type { ErrorReport } from '../core/errors/openError';
 import { openError } from '../core/errors/openError';
 import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { push } from '../core/navigation/sceneRouter';
@@ -57,4 +59,12 @@ export async function checkSubscriptionBBS(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether the error screen offers the re-initialisation beside its restart: for a token
+ * request refused again for the stored identity, where a restart only meets the same refusal.
+ */
+export function offersReinitialisation(report: Partial<ErrorReport>): Promise<boolean> {
+  return isRepeatedTokenRefusal(report.errorCode, report.methodName);
 }

@@ -87,6 +87,34 @@ describe('answer forms', () => {
     expect(messageAnswer({ message: 'no' })).toEqual({ errCode: '', message: 'no' });
   });
 
+  // An older-form answer that says it failed, beside the answers that stay successes.
+  it.each([
+    ['400', { statusCode: 400 }],
+    ['"500" as text', { statusCode: '500', value: null }],
+    ['503', { statusCode: 503, value: 'maintenance' }],
+    ['500 with an empty message', { statusCode: 500, message: '' }],
+  ])('fails a MessageAnswer without message whose status is %s with "701"', (_name, answer) => {
+    expect(() => messageAnswer(answer)).toThrow(expect.objectContaining({ errCode: '701', message: '' }));
+  });
+
+  it.each([
+    ['200', { statusCode: 200, householdId: 'H1' }],
+    ['"200" as text', { statusCode: '200', householdId: 'H1' }],
+    ['201', { statusCode: 201, householdId: 'H1' }],
+    ['none', { householdId: 'H1' }],
+    ['null', { statusCode: null, householdId: 'H1' }],
+    ['a text that is no number', { statusCode: 'ok', householdId: 'H1' }],
+  ])('keeps a MessageAnswer without message whose status is %s a success', (_name, answer) => {
+    expect(messageAnswer(answer)).toBe(answer);
+  });
+
+  it('keeps a refusal with a failure status the refusal it is, with the server text', () => {
+    expect(messageAnswer({ statusCode: 401, message: '認証に失敗しました' })).toEqual({
+      errCode: '',
+      message: '認証に失敗しました',
+    });
+  });
+
   it.each([
     [{ statusCode: 200, value: { a: 1 } }, { a: 1 }],
     [{ statusCode: '200', value: 'text' }, 'text'],

@@ -287,14 +287,28 @@ export function isRecord(value: unknown): value is AnswerRecord {
 }
 
 /**
+ * Whether an answer names a failure in its `statusCode`: 400 and up, as a number or a text of
+ * one. An answer without a status, or with a 2xx or 3xx one, names none.
+ */
+export function namesFailureStatus(answer: AnswerRecord): boolean {
+  const status = statusOf(answer);
+  return Number.isFinite(status) && status >= 400;
+}
+
+/**
  * `MessageAnswer`: the record itself on success; a refusal record with the server's text
- * otherwise. `errCode` is "" unless the endpoint names a field to take it from.
+ * otherwise. `errCode` is "" unless the endpoint names a field to take it from. An answer
+ * without a `message` whose `statusCode` names a failure ({statusCode: 500}) is no success:
+ * the server kept nothing, so it fails as the status envelope reads it ("701").
  */
 export function messageAnswer<T>(
   answer: AnswerRecord,
   errCodeOf?: (answer: AnswerRecord) => string | number,
 ): T | Refusal {
-  if (checkAPIResponse(answer)) return answer as T;
+  if (checkAPIResponse(answer)) {
+    if (namesFailureStatus(answer)) throw unexpectedStatus();
+    return answer as T;
+  }
   return { errCode: errCodeOf ? errCodeOf(answer) : '', message: textOf(answer.message) };
 }
 

@@ -8,6 +8,7 @@ import type { GroupEntry } from '../storage/records';
 import { figureOf, optionalRecordListOf, recordOf } from './answerShape';
 import {
   callApi,
+  checkAPIResponse,
   isRecord,
   messageAnswer,
   noAnswer,
@@ -331,8 +332,8 @@ export async function apiDeleteStudentClass(
     path: path`/mobile_app/student_class/${studentId}/${classId}`,
     token,
   });
-  const result = messageAnswer<AnswerRecord>(answer);
-  return result === answer ? statusOf(answer) : (result as Refusal);
+  // Its own rule: the caller reads the status (anything but 200 is a deletion not made).
+  return checkAPIResponse(answer) ? statusOf(answer) : (messageAnswer<AnswerRecord>(answer) as Refusal);
 }
 
 /** Shows or hides children. */

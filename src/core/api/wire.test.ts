@@ -1261,6 +1261,95 @@ describe('result rules', () => {
     });
   });
 
+  // Every operation of the older answer form: a status that names a failure, without a
+  // message, is no success (the server kept nothing), whichever step asks.
+  const MESSAGE_FORM: [string, string, () => Promise<unknown>][] = [
+    [
+      'apiAddDevice',
+      '/schoolmgmt/mobile_app/device',
+      () => schoolmgmt.apiAddDevice('d', 's', '1', 'm', null),
+    ],
+    [
+      'apiGetToken',
+      '/schoolmgmt/v2/mobile_app/device/token',
+      () => schoolmgmt.apiGetToken(D1.deviceId, D1.secretKey, '', '3.4.3', '186', 'ios', '17'),
+    ],
+    [
+      'apiAddEditParent',
+      '/schoolmgmt/mobile_app/parent',
+      () => schoolmgmt.apiAddEditParent('4', '1', 'x', T),
+    ],
+    [
+      'apiGetStudent',
+      '/schoolmgmt/mobile_app/receive_setting/student/',
+      () => schoolmgmt.apiGetStudent('1', T),
+    ],
+    [
+      'apiAddStudent',
+      '/schoolmgmt/mobile_app/receive_setting/student/v2',
+      () => schoolmgmt.apiAddStudent('jwt', '', '1', 'n', [], T, 'l', 'f'),
+    ],
+    [
+      'apiEditStudent',
+      `/schoolmgmt/mobile_app/receive_setting/student/${C1}/2026`,
+      () => schoolmgmt.apiEditStudent(C1, [], 2026, 'n', T),
+    ],
+    [
+      'apiPostInvitationRegistration',
+      '/schoolmgmt/mobile_app/receive_setting/invitation_registration',
+      () => schoolmgmt.apiPostInvitationRegistration('d', 'h', T),
+    ],
+    [
+      'apiDeleteDevice',
+      '/schoolmgmt/v1/mobileapp/device/dev-2',
+      () => schoolmgmt.apiDeleteDevice('dev-2', T),
+    ],
+    ['apiGetGroup', `/schoolmgmt/mobile_app/class/${K.a2_1}`, () => schoolmgmt.apiGetGroup(K.a2_1, 2026)],
+    ['apiGetMobileLetterList', '/letter/mobile_app/Letter', () => letter.apiGetMobileLetterList(T)],
+    [
+      'apiUpdateMobileLetterReadCount',
+      '/letter/v1/mobileapp/letter/40001/readcount',
+      () => letter.apiUpdateMobileLetterReadCount('40001', T),
+    ],
+    [
+      'apiUpdateTolvaneBillRead',
+      '/external/v1/mobileapp/external/tolvane/bill/read',
+      () => external.apiUpdateTolvaneBillRead('44001', T),
+    ],
+    [
+      'apiUpdateExtMGStudentStatus',
+      '/external/v1/mobileapp/external/student/status',
+      () => external.apiUpdateExtMGStudentStatus('100901001', [], T),
+    ],
+  ];
+  const FAILURE_STATUSES: [string, number | string][] = [
+    ['400', 400],
+    ['"500"', '500'],
+    ['503', 503],
+  ];
+
+  it.each(
+    MESSAGE_FORM.flatMap(([name, path, call]) =>
+      FAILURE_STATUSES.map(([shown, statusCode]) => [name, shown, path, call, statusCode] as const),
+    ),
+  )('%s fails with "701" for status %s without a message', async (_name, _shown, path, call, statusCode) => {
+    server.faults.set({ path, statusCode: statusCode as number });
+    await expect(call()).rejects.toEqual({ errCode: '701', message: '' });
+  });
+
+  it('the older form still takes an answer of status 200 without a message', async () => {
+    server.faults.set({ path: '/schoolmgmt/mobile_app/receive_setting/student/v2', statusCode: 200 });
+    await expect(schoolmgmt.apiAddStudent('jwt', '', '1', 'n', [], T, 'l', 'f')).resolves.toEqual({
+      statusCode: 200,
+      value: null,
+    });
+  });
+
+  it('a class deletion keeps its own rule: the status is the result, 500 included', async () => {
+    server.faults.set({ path: `/schoolmgmt/mobile_app/student_class/${C1}/${K.aClub}`, statusCode: 500 });
+    await expect(schoolmgmt.apiDeleteStudentClass(C1, K.aClub, T)).resolves.toBe(500);
+  });
+
   it.each([
     ['apiGetPointInfo', '/schoolmgmt/mobile_app/point_info', () => schoolmgmt.apiGetPointInfo(A, T)],
     [

@@ -2,7 +2,13 @@ import { apiGetToken, checkExpiredAccessToken } from '../api/schoolmgmt';
 import { serviceError } from '../errors/ServiceError';
 import { push } from '../platform/push';
 import { getDeviceInfoForErrors } from '../util/deviceInfo';
-import { ClearNotifications, GetFCMToken, getAccessToken, getZuvaAccessToken } from './accessToken';
+import {
+  ClearNotifications,
+  GetFCMToken,
+  getAccessToken,
+  getZuvaAccessToken,
+  isRepeatedTokenRefusal,
+} from './accessToken';
 import { useMemoryStorage } from './testing/memoryStorage';
 
 jest.mock('../api/schoolmgmt', () => ({ apiGetToken: jest.fn(), checkExpiredAccessToken: jest.fn() }));
@@ -194,6 +200,55 @@ describe('getAccessToken: renewal', () => {
       methodName: 'getAccessToken',
     });
     expect(tokenRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('getAccessToken: the row of refusals for the stored identity', () => {
+  const REFUSED = { errCode: '', message: '端末情報が正しくありません' };
+  const row = () => stores.plain.data.get('zuVaTokenRefusals');
+  const renew = () => getAccessToken().catch((error: { errCode: string; methodName: string }) => error);
+
+  it('counts refusals in a row; from the second the failure is a repeated refusal', async () => {
+    seedDevice();
+    tokenRequest.mockResolvedValue(REFUSED as never);
+    const first = (await renew()) as { errCode: string; methodName: string };
+    expect(row()).toBe('1');
+    expect(await isRepeatedTokenRefusal(first.errCode, first.methodName)).toBe(false);
+    const second = (await renew()) as { errCode: string; methodName: string };
+    expect(row()).toBe('2');
+    expect(await isRepeatedTokenRefusal(second.errCode, second.methodName)).toBe(true);
+  });
+
+  it.each<[string, () => void, string | undefined]>([
+    [
+      'a stored token ends the row',
+      () => tokenRequest.mockResolvedValue({ status: 0, accessToken: 't' } as never),
+      '0',
+    ],
+    [
+      'status 1 leaves it (the home load wipes the device)',
+      () => tokenRequest.mockResolvedValue({ status: 1 } as never),
+      '1',
+    ],
+    ['no connection leaves it', () => tokenRequest.mockRejectedValue({ errCode: '702', message: '' }), '1'],
+  ])('%s', async (_name, answer, left) => {
+    seedDevice();
+    stores.plain.data.set('zuVaTokenRefusals', '1');
+    answer();
+    await renew();
+    expect(row()).toBe(left);
+  });
+
+  it('a row the store cannot keep changes neither the refusal nor the renewal', async () => {
+    seedDevice();
+    stores.plain.refuse.set.add('zuVaTokenRefusals');
+    tokenRequest.mockResolvedValueOnce(REFUSED as never);
+    await expect(getAccessToken()).rejects.toEqual({
+      ...REFUSED,
+      errCode: '700',
+      methodName: 'getAccessToken',
+    });
+    expect(await getAccessToken()).toBe(true);
   });
 });
 

@@ -1,13 +1,15 @@
 import { isRefusal } from '../api/client';
 import { apiGetToken, checkExpiredAccessToken } from '../api/schoolmgmt';
 import { config } from '../config/config';
-import { ErrorCode, serviceError, withMethodName } from '../errors/ServiceError';
+import { ErrorCode, isServiceError, serviceError, withMethodName } from '../errors/ServiceError';
 import { push, type PushAdapter } from '../platform/push';
 import {
   getZuvaDeviceId,
   getZuvaSecretKey,
+  getZuvaTokenRefusals,
   readStoredAccessToken,
   setZuvaAccessToken,
+  setZuvaTokenRefusals,
 } from '../storage/permStorage';
 import { getStorageData, setStorageData } from '../storage/storage';
 import { getDeviceInfoForErrors } from '../util/deviceInfo';
@@ -95,9 +97,52 @@ export async function requestAccessToken(
   );
 }
 
+/** From this many refusals in a row the error screen offers the re-initialisation. */
+export const TOKEN_REFUSALS_BEFORE_REINITIALISATION = 2;
+
+async function storedRefusals(): Promise<number> {
+  const count = Number(await getZuvaTokenRefusals());
+  return Number.isInteger(count) && count > 0 ? count : 0;
+}
+
+/**
+ * Keeps the row of refused renewals. The row only decides whether the error screen offers a
+ * way out, so a store that cannot keep it must not change the renewal's own result.
+ */
+async function recordRefusalRow(refused: boolean): Promise<void> {
+  try {
+    const count = await storedRefusals();
+    if (refused) await setZuvaTokenRefusals(count + 1);
+    else if (count !== 0) await setZuvaTokenRefusals(0);
+  } catch (error) {
+    logger.warn('token refusal count not kept', String((error as { errCode?: unknown })?.errCode ?? ''));
+  }
+}
+
+/**
+ * Whether a failure is the token request refused for the stored identity, again: from the
+ * second refusal in a row (no token stored between them) the device cannot get on by a restart,
+ * and only a fresh registration helps. False when the row cannot be read.
+ */
+export async function isRepeatedTokenRefusal(errorCode: unknown, methodName: unknown): Promise<boolean> {
+  if (String(errorCode) !== ErrorCode.Refused || methodName !== 'getAccessToken') return false;
+  try {
+    return (await storedRefusals()) >= TOKEN_REFUSALS_BEFORE_REINITIALISATION;
+  } catch {
+    return false;
+  }
+}
+
+/** `isRepeatedTokenRefusal` of a caught failure. */
+export function isRepeatedTokenRefusalError(error: unknown): Promise<boolean> {
+  if (!isServiceError(error)) return Promise.resolve(false);
+  return isRepeatedTokenRefusal(error.errCode, error.methodName);
+}
+
 /**
  * Renews the access token from the stored device credentials. True once the new token is
- * stored; false when the server no longer knows the device (the old token stays).
+ * stored; false when the server no longer knows the device (the old token stays). A refusal
+ * lengthens the row of refusals that a stored token ends.
  */
 export async function getAccessToken(): Promise<boolean> {
   try {
@@ -105,12 +150,16 @@ export async function getAccessToken(): Promise<boolean> {
     const secretKey = await getZuvaSecretKey();
     const fcmToken = await GetFCMToken();
     const answer = (await requestAccessToken(deviceId, secretKey, fcmToken)) as TokenAnswer;
-    if (isRefusal(answer)) throw serviceError(ErrorCode.Refused, answer.message);
+    if (isRefusal(answer)) {
+      await recordRefusalRow(true);
+      throw serviceError(ErrorCode.Refused, answer.message);
+    }
     if (Number(answer.status) === 1) return false;
     // A success without a token must not pass for a renewal.
     if (typeof answer.accessToken !== 'string' || answer.accessToken === '')
       throw serviceError(ErrorCode.UnexpectedAnswer, '');
     await setZuvaAccessToken(answer.accessToken);
+    await recordRefusalRow(false);
     return true;
   } catch (error) {
     throw withMethodName(error, 'getAccessToken');

@@ -1,18 +1,21 @@
+import { apiGetToken } from '../api/schoolmgmt';
 import { apiGetContractInfo, apiGetContractStatus } from '../api/usermgmt';
 import { push } from '../navigation/sceneRouter';
+import { logger } from '../util/logger';
 import { HOME_OPENED } from './flowResult';
 import { getSubscriptionInfo, isUnderContract } from './subscription';
 import { answered } from './testing/answered';
 import { BROOK, HILL, householdContracts, householdStudentList } from './testing/householdFixture';
-import { seedFreshToken, storedValue, useMemoryStorage } from './testing/memoryStorage';
+import { seedFreshToken, seedRegisteredDevice, storedValue, useMemoryStorage } from './testing/memoryStorage';
 
-jest.mock('../api/schoolmgmt', () => ({ checkExpiredAccessToken: jest.fn() }));
+jest.mock('../api/schoolmgmt', () => ({ checkExpiredAccessToken: jest.fn(), apiGetToken: jest.fn() }));
 jest.mock('../api/usermgmt', () => ({ apiGetContractInfo: jest.fn(), apiGetContractStatus: jest.fn() }));
 jest.mock('../platform/push', () => ({ push: {} }));
 jest.mock('../navigation/sceneRouter', () => ({ push: jest.fn(), currentScene: () => 'Home' }));
 
 const contractInfo = jest.mocked(apiGetContractInfo);
 const contractStatus = jest.mocked(apiGetContractStatus);
+const tokenRequest = jest.mocked(apiGetToken);
 let stores: ReturnType<typeof useMemoryStorage>;
 
 beforeEach(() => {
@@ -121,5 +124,59 @@ describe('isUnderContract', () => {
     contractStatus.mockResolvedValue({ contractStatus: status } as never);
     expect(answered(await isUnderContract('100104001', HILL))).toBe(expected);
     expect(contractStatus).toHaveBeenCalledWith(HILL, '100104001', 'tok-1');
+  });
+});
+
+describe('isUnderContract when the check is refused or fails', () => {
+  const REFUSED = { statusCode: 401, value: '認証に失敗しました', message: '認証に失敗しました。' };
+  beforeEach(() => {
+    // The token request's own log line (the push token).
+    jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+    seedRegisteredDevice(stores, 'tok-old');
+    tokenRequest.mockResolvedValue({ status: 0, accessToken: 'tok-new' });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, object]>([
+    ['refused with a message (an expired token)', REFUSED],
+    ['status 400', { statusCode: 400, value: null }],
+    ['status "500"', { statusCode: '500', value: null }],
+    ['status 503', { statusCode: 503 }],
+  ])('%s: renews the token and asks once more with the new one', async (_name, first) => {
+    contractStatus
+      .mockResolvedValueOnce(first as never)
+      .mockResolvedValueOnce({ contractStatus: true } as never);
+    expect(answered(await isUnderContract('100104001', HILL))).toBe(true);
+    expect(tokenRequest).toHaveBeenCalledTimes(1);
+    expect(contractStatus.mock.calls.map((call) => call[2])).toEqual(['tok-old', 'tok-new']);
+  });
+
+  it.each<[string, object, object]>([
+    ['refused twice', REFUSED, { errCode: '700', message: '認証に失敗しました。' }],
+    ['failing twice with status 503', { statusCode: 503 }, { errCode: '701', message: '' }],
+  ])('%s: fails, never "not contracted"', async (_name, answer, failure) => {
+    contractStatus.mockResolvedValue(answer as never);
+    await expect(isUnderContract('100104001', HILL)).rejects.toEqual(failure);
+    expect(contractStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it('a renewal the server refuses fails the check with that refusal', async () => {
+    contractStatus.mockResolvedValue(REFUSED as never);
+    tokenRequest.mockResolvedValue({ errCode: '', message: '端末情報が正しくありません' });
+    await expect(isUnderContract('100104001', HILL)).rejects.toMatchObject({
+      errCode: '700',
+      methodName: 'getAccessToken',
+    });
+  });
+
+  it.each<[string, object, boolean]>([
+    ['status 200 and no contract', { statusCode: 200, contractStatus: false }, false],
+    ['no status and a contract', { contractStatus: true }, true],
+    ['no status and no contract', { contractStatus: false }, false],
+  ])('%s: answers at once, without a renewal', async (_name, answer, expected) => {
+    contractStatus.mockResolvedValue(answer as never);
+    expect(answered(await isUnderContract('100104001', HILL))).toBe(expected);
+    expect(tokenRequest).not.toHaveBeenCalled();
+    expect(contractStatus).toHaveBeenCalledTimes(1);
   });
 });

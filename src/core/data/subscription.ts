@@ -1,5 +1,8 @@
+import { checkAPIResponse, isRecord, namesFailureStatus, unexpectedStatus } from '../api/client';
 import { apiGetContractInfo, apiGetContractStatus } from '../api/usermgmt';
-import { ErrorCode, serviceError } from '../errors/ServiceError';
+import { ErrorCode, serviceError, type ServiceError } from '../errors/ServiceError';
+import { textOf } from '../util/text';
+import { getAccessToken } from './accessToken';
 import type { SubscriptionInfo } from '../storage/records';
 import { setZuvaSchoolInfo, setZuvaSubscriptionInfo } from '../storage/permStorage';
 import { sameId } from './sameId';
@@ -109,15 +112,33 @@ export async function getSubscriptionInfo(hasStudents: boolean): Promise<FlowRes
 }
 
 /**
+ * The failure a contract-status answer reports, if it is one: a refusal text ("700") or a
+ * status of 400 and up without one ("701"). Such an answer says nothing about the contract.
+ */
+function contractCheckFailure(answer: unknown): ServiceError | undefined {
+  if (!isRecord(answer)) return undefined;
+  if (!checkAPIResponse(answer)) return serviceError(ErrorCode.Refused, textOf(answer.message));
+  return namesFailureStatus(answer) ? unexpectedStatus() : undefined;
+}
+
+/**
  * Whether `schoolId` holds the service `serviceId` now (asked anew each time). True only for
- * a plain yes from the server. `HOME_OPENED` without a token.
+ * a plain yes from the server. `HOME_OPENED` without a token. A refused or failed check is
+ * never a "no": the token may have expired since the screen opened, so it is renewed and the
+ * check asked once more; a second refusal or failure is thrown.
  */
 export async function isUnderContract(serviceId: string, schoolId: string): Promise<FlowResult<boolean>> {
   const token = await guardToken();
   if (token.kind !== 'value') return token;
-  const answer = (await apiGetContractStatus(schoolId, serviceId, token.value)) as {
-    contractStatus?: unknown;
-  } | null;
-  const status = answer?.contractStatus;
+  let answer: unknown = await apiGetContractStatus(schoolId, serviceId, token.value);
+  if (contractCheckFailure(answer)) {
+    await getAccessToken();
+    const renewed = await guardToken();
+    if (renewed.kind !== 'value') return renewed;
+    answer = await apiGetContractStatus(schoolId, serviceId, renewed.value);
+    const failure = contractCheckFailure(answer);
+    if (failure) throw failure;
+  }
+  const status = isRecord(answer) ? answer.contractStatus : undefined;
   return flowValue(status === true || status === 'true' || status === 1 || status === '1');
 }

@@ -75,6 +75,9 @@ export async function setZuvaEnvironment(word: string): Promise<void> {
 }
 export const getZuvaSettingLanguage = getter<string>('zuVaSettingLanguage');
 export const setZuvaSettingLanguage = setter<string>('zuVaSettingLanguage');
+/** Token requests refused in a row for the stored identity; any stored token ends the row. */
+export const getZuvaTokenRefusals = getter<number>('zuVaTokenRefusals');
+export const setZuvaTokenRefusals = setter<number>('zuVaTokenRefusals');
 export const getZuvaFiscalYearStartDate = getter<string>('zuVaFiscalYearStartDate');
 export const setZuvaFiscalYearStartDate = setter<string>('zuVaFiscalYearStartDate');
 
@@ -109,6 +112,7 @@ export const PERM_WIPE_ORDER = [
   'zuVaBBSLastViewDate',
   'zuVaSettingLanguage',
   'zuVaAdvertisingCount',
+  'zuVaTokenRefusals',
 ] as const;
 
 /** Removes the permanent keys one by one; a failure stops at the failing key. */
