@@ -159,6 +159,15 @@ async function checkTiles(page: Page, language: 'ja' | 'en', width: number): Pro
   }
 }
 
+/** Saves the lowest rows of tiles as a person would scroll to them. */
+async function shootTiles(page: Page, name: string): Promise<void> {
+  await page
+    .locator('[data-testid="HomeScreen"] [data-testid="TolvaneButton"]')
+    .last()
+    .scrollIntoViewIfNeeded();
+  await screenshot(page, name);
+}
+
 /** Window sizes: the narrowest the grid serves, a small phone and a current phone. */
 const WINDOWS: readonly { width: number; height: number }[] = [
   { width: 300, height: 560 },
@@ -175,7 +184,7 @@ for (const window of WINDOWS) {
     await seedDevice(page);
     await waitForScreen(page, 'HomeScreen');
     await checkTiles(page, 'ja', window.width);
-    await screenshot(page, `home-tiles-${window.width}-ja`);
+    await shootTiles(page, `home-tiles-${window.width}-ja`);
 
     // The language modal of the menu, as a guardian switches.
     await openMenu(page);
@@ -190,7 +199,7 @@ for (const window of WINDOWS) {
     await page.locator('[data-testid="NavigationBar"] [data-testid="HomeButton"]:visible').first().click();
     await waitForScreen(page, 'HomeScreen');
     await checkTiles(page, 'en', window.width);
-    await screenshot(page, `home-tiles-${window.width}-en`);
+    await shootTiles(page, `home-tiles-${window.width}-en`);
     app.assertNoErrors();
     await app.close();
   });
