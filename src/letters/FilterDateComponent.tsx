@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 8,
   },
-  placeholder: { color: colors.tabIcon },
+  placeholder: { color: colors.placeholder },
   chosen: { color: colors.primary },
   sheet: { width: '80%', maxWidth: 350, maxHeight: '60%', backgroundColor: colors.white, borderRadius: 6 },
   option: {

@@ -172,6 +172,7 @@ export function NewFiscalYearRegistrationInputScreen() {
                 value={number}
                 onChangeText={setNumber}
                 placeholder=" 12345"
+                placeholderTextColor={colors.placeholder}
                 keyboardType="number-pad"
                 {...testProps('AttendanceNumberInput')}
               />

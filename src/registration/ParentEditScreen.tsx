@@ -85,6 +85,7 @@ export function ParentEditScreen() {
           value={nickname}
           onChangeText={setNickname}
           placeholder={t('_Common', 'CO077')}
+          placeholderTextColor={colors.placeholder}
           {...testProps('Nickname')}
         />
         <PrimaryButton

@@ -11,6 +11,7 @@ import { openError } from '../core/errors/openError';
 import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
+import { colors } from '../shell/styles';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getParentInfoFromStorage, setParentInfoForStorage } from './pendingEntry';
 
@@ -73,6 +74,7 @@ export function ParentEntryScreen() {
           value={nickname}
           onChangeText={setNickname}
           placeholder={t('_Common', 'CO077')}
+          placeholderTextColor={colors.placeholder}
         />
         <PrimaryButton
           testID="NextButton"

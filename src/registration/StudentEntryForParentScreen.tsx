@@ -10,6 +10,7 @@ import { openError } from '../core/errors/openError';
 import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
+import { colors } from '../shell/styles';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getStudentInfoFromStorage, setStudentParentInfoForStorage } from './pendingEntry';
 import { setDefaultStudentNickname } from './registrationSteps';
@@ -70,6 +71,7 @@ export function StudentEntryForParentScreen() {
             value={nickname}
             onChangeText={setNickname}
             placeholder={t('_Common', 'CO055')}
+            placeholderTextColor={colors.placeholder}
           />
         </View>
         <PrimaryButton

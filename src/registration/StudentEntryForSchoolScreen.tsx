@@ -15,6 +15,7 @@ import { openError } from '../core/errors/openError';
 import { PrimaryButton } from '../shell/components/PrimaryButton';
 import { testProps } from '../shell/testProps';
 import { useOpeningLoad } from '../shell/useOpeningLoad';
+import { colors } from '../shell/styles';
 import { wizardStyles as styles } from './components/wizardStyles';
 import { getStudentInfoFromStorage, setStudentSchoolInfoForStorage } from './pendingEntry';
 
@@ -158,6 +159,7 @@ export function StudentEntryForSchoolScreen() {
                 onChangeText={setStudentNumber}
                 keyboardType="number-pad"
                 placeholder=" 12345"
+                placeholderTextColor={colors.placeholder}
               />
             </View>
           </View>
@@ -175,6 +177,7 @@ export function StudentEntryForSchoolScreen() {
                 value={lastName ?? ''}
                 onChangeText={setLastName}
                 placeholder={t('_Common', 'CO052')}
+                placeholderTextColor={colors.placeholder}
               />
             </View>
           </View>
@@ -192,6 +195,7 @@ export function StudentEntryForSchoolScreen() {
                 value={firstName ?? ''}
                 onChangeText={setFirstName}
                 placeholder={t('_Common', 'CO053')}
+                placeholderTextColor={colors.placeholder}
               />
             </View>
           </View>

@@ -12,6 +12,12 @@ export const colors = {
   badge: 'red',
   white: '#ffffff',
   text: '#333333',
+  /**
+   * The hint in an empty box ("12345", "ヴェルモラ太郎") and the "unselected" text of a pick
+   * field: lighter than typed text, so an empty box does not read as filled in, yet readable
+   * (4.95:1 on white).
+   */
+  placeholder: '#707070',
   /** Backdrop of the language modal. */
   modalBackdrop: '#b9edff',
   /** The dimmed page behind the other dialogs (partner dialogs, board pop-up, letter viewer, debug pickers). */

@@ -52,6 +52,7 @@ export function ManualCodeEntry(props: ManualCodeEntryProps) {
               inputMode="numeric"
               maxLength={5}
               placeholder="12345"
+              placeholderTextColor={colors.placeholder}
             />
           </View>
         ))}

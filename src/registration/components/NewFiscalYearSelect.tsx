@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   fieldText: { flex: 1, fontSize: 15 },
-  placeholder: { color: colors.tabIcon },
+  placeholder: { color: colors.placeholder },
   chosen: { color: colors.primary },
   backdrop: {
     flex: 1,

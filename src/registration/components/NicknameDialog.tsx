@@ -40,6 +40,7 @@ export function NicknameDialog(props: NicknameDialogProps) {
               value={props.value}
               onChangeText={props.onChangeText}
               placeholder={t('_RegistrationForUse', 'RU047')}
+              placeholderTextColor={colors.placeholder}
               {...testProps('NicknameDialogInput')}
             />
           </View>

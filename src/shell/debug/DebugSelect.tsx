@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   field: { minWidth: 200, borderWidth: 1, borderColor: '#00a9ff', padding: 8, marginLeft: 6 },
-  placeholder: { color: '#999999' },
+  placeholder: { color: colors.placeholder },
   backdrop: {
     flex: 1,
     backgroundColor: colors.dimmedBackdrop,
