@@ -1,7 +1,8 @@
 /**
  * Pages from outside the app in its frame: a board post whose page file is missing shows the
- * blob host's answer without an alert, and an advertising page that redirects itself gives
- * the menu's back button no step to leave the app by.
+ * blob host's answer without an alert; an advertising page that redirects itself, or steps back
+ * through its own history, gives the menu's back button no step to leave the app by; a page
+ * asking for the dialler again and again holds no dialog over the back arrow.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -140,6 +141,140 @@ test('an advertising page that redirects itself: back steps only over the pages 
   // The header's back arrow still leaves the page for Home.
   await on(page, 'PointGetDialogScreen', 'BackButton').click();
   await waitForScreen(page, 'HomeScreen', TIMEOUT);
+  app.assertNoErrors();
+  await app.close();
+});
+
+test("an advertising page stepping back through its own history: the menu's back stays in the app, in every order", async () => {
+  await control.reset('default');
+  const ad = (n: number) => `/public/ads/${n}.html`;
+  // 101 sends itself on to the landing page; from there the pages lead deeper, step back by
+  // their own button or script, and replace themselves.
+  await control.setStatic(
+    ad(101),
+    html(`<script>onload = function () { location.replace("${ad(102)}"); };</script>`),
+  );
+  await control.setStatic(
+    ad(102),
+    html(`<h1 id="landing">landing</h1><a id="next" href="${ad(103)}">next</a>`),
+  );
+  await control.setStatic(
+    ad(103),
+    html(
+      `<h1 id="detail">detail</h1><a id="deeper" href="${ad(104)}">deeper</a>` +
+        '<button id="ownBack" onclick="history.back()">back</button>' +
+        `<button id="replaceOn" onclick="history.replaceState(null, '', '?seen'); location.replace('${ad(106)}')">on</button>`,
+    ),
+  );
+  await control.setStatic(
+    ad(104),
+    html(
+      `<h1 id="deepest">deepest</h1><a id="bouncer" href="${ad(105)}">bouncer</a>` +
+        '<button id="twoBack" onclick="history.go(-2)">two back</button>',
+    ),
+  );
+  await control.setStatic(
+    ad(105),
+    html(
+      '<h1 id="bouncing">bouncing</h1><script>onload = function () { setTimeout(function () { history.back(); }, 300); };</script>',
+    ),
+  );
+  await control.setStatic(ad(106), html('<h1 id="replaced">replaced</h1>'));
+
+  const app = await openHome();
+  const { page } = app;
+  const appAddress = page.url();
+  const frame = await openAdvertisingPage(page);
+  const shows = (id: string) => frame.locator(`#${id}`).waitFor({ timeout: TIMEOUT });
+  await shows('landing');
+  const menuBack = on(page, 'PointGetDialogScreen', 'BrowserBackButton');
+  /** The menu's back, then the page it should show: the app is still the page shown. */
+  const backTo = async (id: string) => {
+    await menuBack.click();
+    // A back that left the frame would take the whole app away within this time.
+    await page.waitForTimeout(1000);
+    assert.equal(page.url(), appAddress, 'the app is still the page shown');
+    await visibleScreen(page, 'PointGetDialogScreen').waitFor({ timeout: TIMEOUT });
+    await shows(id);
+  };
+  const follow = async (link: string, id: string) => {
+    await frame.locator(`#${link}`).click();
+    await shows(id);
+  };
+
+  // The page's own back button after a link.
+  await follow('next', 'detail');
+  await frame.locator('#ownBack').click();
+  await shows('landing');
+  await backTo('landing');
+
+  // history.go(-2) after two links.
+  await follow('next', 'detail');
+  await follow('deeper', 'deepest');
+  await frame.locator('#twoBack').click();
+  await shows('landing');
+  await backTo('landing');
+
+  // A page that goes back by itself: back then steps over what is left, and no further.
+  await follow('next', 'detail');
+  await follow('deeper', 'deepest');
+  await follow('bouncer', 'bouncing');
+  await shows('deepest');
+  await backTo('detail');
+  await backTo('landing');
+  await backTo('landing');
+
+  // A page that replaces its state and then itself.
+  await follow('next', 'detail');
+  await frame.locator('#replaceOn').click();
+  await shows('replaced');
+  await backTo('landing');
+  await backTo('landing');
+
+  // The menu's forward and back, then a reload: back still goes nowhere past the first page.
+  await follow('next', 'detail');
+  await backTo('landing');
+  await on(page, 'PointGetDialogScreen', 'BrowserForwardButton').click();
+  await shows('detail');
+  await backTo('landing');
+  await on(page, 'PointGetDialogScreen', 'BrowserReloadButton').click();
+  await shows('landing');
+  await backTo('landing');
+  await screenshot(page, 'advertising-own-back');
+
+  // The header's back arrow still leaves the page for Home.
+  await on(page, 'PointGetDialogScreen', 'BackButton').click();
+  await waitForScreen(page, 'HomeScreen', TIMEOUT);
+  app.assertNoErrors();
+  await app.close();
+});
+
+test('an advertising page asking for the dialler twenty times holds no dialog over the back arrow', async () => {
+  await control.reset('default');
+  // The framed page may not leave its sandbox for the dialler: its asks never reach the app as
+  // a dialog, and the header's back arrow stays within reach.
+  await control.setStatic(
+    '/public/ads/101.html',
+    html(
+      '<h1 id="asking">asking</h1><script>var asked = 0; var ask = setInterval(function () {' +
+        ' asked += 1; try { location.href = "tel:0120" + asked; } catch (e) {} if (asked >= 20) clearInterval(ask);' +
+        ' }, 50);</script>',
+    ),
+  );
+  const app = await openHome();
+  const { page } = app;
+  const frame = await openAdvertisingPage(page);
+  await frame.locator('#asking').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(1500);
+  assert.equal(await alertOpen(page), false, 'no dialog stands over the page');
+  await on(page, 'PointGetDialogScreen', 'BackButton').click();
+  await waitForScreen(page, 'HomeScreen', TIMEOUT);
+  // The browser's line for each navigation the sandbox refused is the sandbox doing its job.
+  app.errors.splice(
+    0,
+    app.errors.length,
+    ...app.errors.filter((line) => !/external protocol|sandbox/i.test(line)),
+  );
   app.assertNoErrors();
   await app.close();
 });

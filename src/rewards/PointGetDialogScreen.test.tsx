@@ -209,6 +209,83 @@ describe('the advertising page and its stand-by timer', () => {
     expect(screen.getByTestId('PointGetDialogScreen')).toBeTruthy();
   });
 
+  it('after a Cancel the page asks no more: twenty requests later, no dialog, and the back arrow is reached', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await openPage();
+    loadStart();
+    const mayLoad = nativeProps().onShouldStartLoadWithRequest;
+    mayLoad({ url: 'tel:0312345678' });
+    await view.pressAlert('キャンセル');
+    for (let i = 0; i < 20; i += 1) {
+      expect(mayLoad({ url: i % 2 === 0 ? 'tel:0312345678' : 'mailto:shop@ads.example' })).toBe(false);
+      await settle();
+    }
+    expect(view.alerts).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+    expect(warn.mock.calls.filter(([line]) => /cancelled one already/.test(String(line)))).toHaveLength(20);
+    // A later load of the same opening (a link, a reload) asks no more either.
+    loadStart('https://ads.example/101/landing');
+    nativeProps().onShouldStartLoadWithRequest({ url: 'tel:0312345678' });
+    await settle();
+    expect(view.alerts).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('BackButton'));
+    await view.waitForScene('PointGain');
+  });
+
+  it('a new opening of the page asks again after a Cancel in the last one', async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await openPage({ ...VISIT, funcId: 'UI-03' });
+    nativeProps().onShouldStartLoadWithRequest({ url: 'tel:0312345678' });
+    await view.pressAlert('キャンセル');
+    fireEvent.press(screen.getByTestId('BackButton'));
+    await view.waitForScene('Home');
+    fireEvent.press(screen.getByTestId('OpenAd'));
+    await view.waitForScene('PointGetDialog');
+    nativeProps().onShouldStartLoadWithRequest({ url: 'tel:0312345678' });
+    await settle();
+    expect(view.alerts).toHaveLength(2);
+  });
+
+  it('the confirmation shows the address as it will be dialled, percent-encoding decoded', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const view = await openPage();
+    nativeProps().onShouldStartLoadWithRequest({
+      url: 'mailto:shop@ads.example?subject=%E3%81%94%E6%B3%A8%E6%96%87',
+    });
+    await settle();
+    expect(view.alerts[0].message).toBe('mailto:shop@ads.example?subject=ご注文');
+    await view.pressAlert('移動する');
+    nativeProps().onShouldStartLoadWithRequest({ url: 'tel:%2B81-3-1234-5678' });
+    await settle();
+    expect(view.alerts[1].message).toBe('tel:+81-3-1234-5678');
+    await view.pressAlert('移動する');
+    // What opens is the address as the page gave it; the apps decode it themselves.
+    expect(open.mock.calls).toEqual([
+      ['mailto:shop@ads.example?subject=%E3%81%94%E6%B3%A8%E6%96%87'],
+      ['tel:%2B81-3-1234-5678'],
+    ]);
+  });
+
+  it.each([
+    ['a right-to-left override', 'tel:0120\u202e4321'],
+    ['a percent-encoded right-to-left override', 'tel:0120%E2%80%AE4321'],
+    ['a zero-width space', 'tel:0120\u200b4321'],
+    ['a zero-width joiner', 'mailto:shop\u200d@ads.example'],
+    ['a left-to-right isolate', 'tel:\u20660120\u20694321'],
+    ['a soft hyphen, percent-encoded', 'mailto:shop%C2%AD@ads.example'],
+  ])('an address holding %s is refused without a confirmation', async (_what, url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await openPage();
+    expect(nativeProps().onShouldStartLoadWithRequest({ url })).toBe(false);
+    await settle();
+    expect(view.alerts).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/address refused/));
+  });
+
   it.each([
     'sms:0312345678',
     'intent://dial#Intent;scheme=tel;end',

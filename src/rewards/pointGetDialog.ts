@@ -7,7 +7,7 @@ import { openError } from '../core/errors/openError';
 import { pop, push } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { openCheckedUrl } from '../core/platform/linking';
-import { safeLinkUrl } from '../core/util/safeUrl';
+import { decodedAddress, safeLinkUrl } from '../core/util/safeUrl';
 import { logger } from '../core/util/logger';
 import { showPointToast } from '../shell/components/toast';
 import type { PointVisit } from '../shell/pointVisit';
@@ -57,22 +57,36 @@ export function createStandbyTimer(ms: number, onFire: () => void): StandbyTimer
 /**
  * The advertising page's way to the dialler and the mail app. The page runs scripts, which
  * may ask for a tel: or mailto: address without a tap, again and again: each such request
- * opens only once the guardian confirms it (the address shown, Cancel or Go), and while a
- * confirmation stands further requests are dropped rather than stacked. Any other address
- * the page would open outside is refused. One gate per page.
+ * opens only once the guardian confirms it (the address shown decoded, as it will be dialled
+ * or mailed; Cancel or Go), and while a confirmation stands further requests are dropped
+ * rather than stacked. A Cancel ends the asking for this opening of the page: a script that
+ * asked again at once would hold the guardian in dialogs, away from the back arrow. Any other
+ * address the page would open outside is refused. One gate per opening of the page.
  */
 export function createOutsideLinkGate(): (url: string) => void {
   let asking = false;
+  let cancelled = false;
   return (url) => {
     const checked = safeLinkUrl(url);
     if (checked === null || !/^(tel|mailto):/i.test(checked)) {
       logger.warn('advertising page: address refused');
       return;
     }
+    if (cancelled) {
+      logger.warn('advertising page: address refused, the guardian cancelled one already');
+      return;
+    }
     if (asking) return;
     asking = true;
-    showAlert(t('_Common', 'CO020'), checked, [
-      { text: t('_Common', 'CO023'), style: 'cancel', onPress: () => (asking = false) },
+    showAlert(t('_Common', 'CO020'), decodedAddress(checked), [
+      {
+        text: t('_Common', 'CO023'),
+        style: 'cancel',
+        onPress: () => {
+          asking = false;
+          cancelled = true;
+        },
+      },
       {
         text: t('_Common', 'CO024'),
         onPress: () => {

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
+import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 import { createRef } from 'react';
 
 import type { WebViewHandle } from './WebView.types';
-import { bookLoad, PAGE_PROBE_TIMEOUT_MS, WebView as WebFrame } from './WebView.web';
+import { bookLoad, PAGE_PROBE_TIMEOUT_MS, TRAVEL_WAIT_MS, WebView as WebFrame } from './WebView.web';
 
 const PAGE = 'https://static.velmora.jp/public/mobileapp/Agreement/AgreementStrings_js.html';
 
@@ -233,5 +234,259 @@ describe('booking a frame load', () => {
     };
     bookLoad(h, 'p0', '', now);
     expect({ count: h.entries.length, at: h.at }).toEqual({ count: countAfter, at: atAfter });
+  });
+});
+
+/**
+ * The browser's joint session history of the app's page and its one frame, as Chromium keeps
+ * it: the app's page stands on the entry after the page the tab showed before it; a frame's
+ * link adds an entry, a replacement changes the one it stands on, and a step changes what the
+ * entry it reaches holds (a popstate for the app's page when its state differs, a load for the
+ * frame when its page does). The frame's own steps may not change the app's page (the sandbox).
+ */
+function browserWithFrame() {
+  interface Entry {
+    doc: 'before' | 'app';
+    state: unknown;
+    frame: string | null;
+  }
+  let entries: Entry[] = [
+    { doc: 'before', state: null, frame: null },
+    { doc: 'app', state: null, frame: null },
+  ];
+  let index = 1;
+  let shows: string | null = null;
+  let left = false;
+  const queued: (() => void)[] = [];
+  const listeners = new Set<(event: { state: unknown }) => void>();
+  let frameLoad = () => undefined as void;
+  const now = () => entries[index];
+
+  const traverse = (target: number) => {
+    if (left || target < 0 || target >= entries.length) return;
+    const from = now();
+    index = target;
+    const to = now();
+    if (to.doc !== from.doc) {
+      left = true;
+      return;
+    }
+    if (to.state !== from.state) listeners.forEach((listener) => listener({ state: to.state }));
+    if (to.frame !== null && to.frame !== shows) {
+      shows = to.frame;
+      frameLoad();
+    }
+  };
+  const show = (page: string, replace: boolean) => {
+    if (replace) entries[index] = { ...now(), frame: page };
+    else {
+      entries = [...entries.slice(0, index + 1), { ...now(), frame: page }];
+      index += 1;
+    }
+    shows = page;
+    frameLoad();
+  };
+  const joint = {
+    get length() {
+      return entries.length;
+    },
+    get state() {
+      return now().state;
+    },
+    pushState: (state: unknown) => {
+      entries = [...entries.slice(0, index + 1), { doc: 'app', state, frame: shows }];
+      index += 1;
+    },
+    back: () => void queued.push(() => traverse(index - 1)),
+    forward: () => void queued.push(() => traverse(index + 1)),
+    go: (delta: number) => void queued.push(() => traverse(index + delta)),
+  };
+  const win = window as unknown as Record<string, unknown>;
+  const saved = ['history', 'addEventListener', 'removeEventListener'].map(
+    (key) => [key, Object.getOwnPropertyDescriptor(window, key)] as const,
+  );
+  Object.defineProperty(window, 'history', { value: joint, configurable: true });
+  win.addEventListener = (type: string, listener: (event: { state: unknown }) => void) => {
+    if (type === 'popstate') listeners.add(listener);
+  };
+  win.removeEventListener = (_type: string, listener: (event: { state: unknown }) => void) =>
+    listeners.delete(listener);
+  const restore = () => {
+    for (const [key, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(window, key, descriptor);
+      else delete win[key];
+    }
+  };
+
+  return {
+    restore,
+    attach: (onLoad: () => void) => {
+      frameLoad = onLoad;
+    },
+    /** The frame's first page commits into the entry the app's page stands on. */
+    firstPage: (page: string) => show(page, true),
+    link: (page: string) => show(page, false),
+    replace: (page: string) => show(page, true),
+    /** The frame's own history.go: refused when it would change the app's page. */
+    frameGo: (delta: number) => {
+      const target = index + delta;
+      const span = entries.slice(Math.min(index, target), Math.max(index, target) + 1);
+      if (target < 0 || target >= entries.length || span.some((e) => e.state !== now().state)) return;
+      queued.push(() => traverse(target));
+    },
+    /** The browser's own back button. */
+    browserBack: () => joint.back(),
+    /** Runs the steps asked for, and those they ask for in turn. */
+    run: async () => {
+      await act(async () => {
+        while (queued.length > 0) queued.shift()?.();
+      });
+    },
+    get shows() {
+      return shows;
+    },
+    get left() {
+      return left;
+    },
+  };
+}
+
+describe('the web twin never leaves the app by its back button', () => {
+  let browser: ReturnType<typeof browserWithFrame>;
+  beforeEach(() => {
+    fetchMock.mockReset();
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock);
+    browser = browserWithFrame();
+  });
+  afterEach(async () => {
+    // The frames go before the browser they listen to.
+    await cleanupAsync();
+    browser.restore();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  async function shown() {
+    const ref = createRef<WebViewHandle>();
+    const onNavigationStateChange = jest.fn();
+    const view = render(
+      <WebFrame
+        ref={ref}
+        uri="https://ads.example/101"
+        allowScripts
+        onNavigationStateChange={onNavigationStateChange}
+      />,
+    );
+    await act(async () => undefined);
+    const frame = view.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'iframe')[0];
+    browser.attach(() => frame.props.onLoad());
+    await act(async () => browser.firstPage('p0'));
+    const back = async () => {
+      act(() => ref.current?.goBack());
+      await browser.run();
+      return browser.shows;
+    };
+    return { ref, back, last: () => onNavigationStateChange.mock.calls.at(-1)?.[0] };
+  }
+
+  type Step = (b: typeof browser) => void;
+  const link =
+    (page: string): Step =>
+    (b) =>
+      b.link(page);
+  const replace =
+    (page: string): Step =>
+    (b) =>
+      b.replace(page);
+  const frameGo =
+    (delta: number): Step =>
+    (b) =>
+      b.frameGo(delta);
+
+  // [the order of the frame's own doings, where each press of the app's back button leaves the frame]
+  it.each<[string, Step[], string[]]>([
+    ['two links, then back over both', [link('p1'), link('p2')], ['p1', 'p0', 'p0']],
+    ['its own back button after a link', [link('p1'), frameGo(-1)], ['p0', 'p0']],
+    ['history.go(-2) after two links', [link('p1'), link('p2'), frameGo(-2)], ['p0', 'p0']],
+    ['a page that goes back by itself once shown', [link('p1'), link('p2'), frameGo(-1)], ['p0', 'p0']],
+    [
+      'location.replace after a link, then its own back',
+      [link('p1'), replace('p1b'), frameGo(-1)],
+      ['p0', 'p0'],
+    ],
+    [
+      'a redirect of the first page, a link, its own back',
+      [replace('p0b'), link('p1'), frameGo(-1)],
+      ['p0b', 'p0b'],
+    ],
+    [
+      'its own back over two links, then a new link',
+      [link('p1'), link('p2'), frameGo(-2), link('p3')],
+      ['p0', 'p0'],
+    ],
+    [
+      'its own back twice and forward once',
+      [link('p1'), link('p2'), frameGo(-1), frameGo(-1), frameGo(1)],
+      ['p0', 'p0'],
+    ],
+  ])('%s: back stays in the app', async (_order, steps, presses) => {
+    const { back, last } = await shown();
+    for (const step of steps) {
+      step(browser);
+      await browser.run();
+    }
+    const reached: (string | null)[] = [];
+    for (let i = 0; i < presses.length; i += 1) reached.push(await back());
+    expect(reached).toEqual(presses);
+    expect(browser.left).toBe(false);
+    expect(last()).toMatchObject({ canGoBack: false });
+  });
+
+  it("after the app's back, the frame's own forward and the app's back again", async () => {
+    const { ref, back } = await shown();
+    browser.link('p1');
+    browser.link('p2');
+    expect(await back()).toBe('p1');
+    browser.frameGo(1);
+    await browser.run();
+    expect(browser.shows).toBe('p2');
+    expect([await back(), await back(), await back()]).toEqual(['p1', 'p0', 'p0']);
+    // Forward still steps over what lies ahead.
+    act(() => ref.current?.goForward());
+    await browser.run();
+    expect(browser.shows).toBe('p1');
+    expect(browser.left).toBe(false);
+  });
+
+  it("after the browser's own back button past the frame's first page, the app's back does nothing", async () => {
+    const { back, last } = await shown();
+    browser.link('p1');
+    browser.frameGo(-1);
+    await browser.run();
+    browser.browserBack();
+    await browser.run();
+    expect(last()).toMatchObject({ canGoBack: false, canGoForward: false });
+    expect(await back()).toBe('p0');
+    expect(browser.left).toBe(false);
+  });
+
+  it('a step that brings nothing frees the buttons after a while', async () => {
+    jest.useFakeTimers();
+    const { ref, back } = await shown();
+    browser.link('p1');
+    browser.link('p2');
+    expect(await back()).toBe('p1');
+    // The frame goes forward itself, unseen as such: the app's forward then finds nothing ahead.
+    browser.frameGo(1);
+    await browser.run();
+    act(() => ref.current?.goForward());
+    await browser.run();
+    expect(await back()).toBe('p2');
+    await act(async () => {
+      jest.advanceTimersByTime(TRAVEL_WAIT_MS);
+    });
+    expect(await back()).toBe('p1');
+    expect(browser.left).toBe(false);
   });
 });

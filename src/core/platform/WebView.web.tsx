@@ -9,10 +9,18 @@
 // sandbox keeps it from opening windows, the top page or an app scheme. The twin knows the
 // address it loaded itself; a page followed inside the frame is seen by the frame's load event
 // but is on another origin, so its address reads as "" (and no load start is reported for it).
-// The frame's history is kept from those loads, and a load is a step only when the browser's
-// joint history changed its length with it: a page that redirects itself (replacing its entry)
-// loads again but gives back nothing to go back over. Back and forward step through that joint
-// history; reload loads the address again and reports a new load start.
+// Back and forward step through the browser's joint history, which the frame's pages share with
+// the app's own. What the frame can go back over cannot be read from here (the frame may step
+// back itself, by its own button or a script, and that load looks like a redirect), so before
+// the frame's first page the twin sets a floor: an entry of the app's own page (pushState). A
+// step back that would go past the frame's first page lands on the app's entry below the floor,
+// which is the same document: the app sees it (popstate), steps forward onto the floor again and
+// knows the frame stands on its first page. So back never leaves the app, in any order of the
+// frame's loads, replacements and backs. The frame's own history never reaches past the floor
+// (the sandbox keeps it from moving the app's page). The count kept from the frame's loads says
+// where the frame stands for `onNavigationStateChange`: a load is a step only when the joint
+// history changed its length with it, so a page that redirects itself gives no step.
+// Reload loads the address again and reports a new load start.
 // Minimum font size and zoom follow the browser.
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -40,6 +48,9 @@ async function probe(address: string, signal: AbortSignal): Promise<number | nul
   }
 }
 
+/** How long a step the app asked for may go without its load or its return to the floor. */
+export const TRAVEL_WAIT_MS = 3000;
+
 interface FrameHistory {
   entries: string[];
   at: number;
@@ -54,11 +65,46 @@ interface FrameHistory {
 const freshHistory = (): FrameHistory => ({ entries: [], at: -1, travelling: 0, length: 0, base: 0 });
 
 /**
+ * The app's own entry set under a frame's pages. Floors are numbered in the order they are set
+ * and carry a mark of this document, so a state left by an earlier load of the app is none.
+ */
+interface Floor {
+  n: number;
+  /** The app's page stands below this floor (the browser's own back button took it there). */
+  under: boolean;
+  /** A step back of the app's went past the frame's first page; the step forward is on its way. */
+  restoring: boolean;
+}
+
+const FLOOR_DOCUMENT = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+let floorsSet = 0;
+
+/** The number of the floor that a history state is, or null for any other state. */
+function floorNumber(state: unknown): number | null {
+  const floor = (state as { velmoraFrameFloor?: { doc?: unknown; n?: unknown } } | null)?.velmoraFrameFloor;
+  return floor?.doc === FLOOR_DOCUMENT && typeof floor.n === 'number' ? floor.n : null;
+}
+
+/** Sets a floor under the frame's coming pages; null where the browser keeps no history to set one in. */
+function setFloor(): Floor | null {
+  const joint = window.history as Partial<History> | undefined;
+  if (typeof joint?.pushState !== 'function' || typeof window.addEventListener !== 'function') return null;
+  const n = (floorsSet += 1);
+  try {
+    joint.pushState({ velmoraFrameFloor: { doc: FLOOR_DOCUMENT, n } }, '');
+  } catch {
+    return null;
+  }
+  return { n, under: false, restoring: false };
+}
+
+/**
  * Books a load of the frame into its history. A load that leaves the joint history as long as
  * it was replaced the entry it stands on (a page that redirected itself); a new page would have
  * made it one longer, or, standing behind later entries, as long as the entries up to it and
- * itself. Where the two cannot be told apart (one entry ahead) the load counts as a
- * replacement: a step too few keeps back inside the frame, a step too many would leave the app.
+ * itself. Where the two cannot be told apart (one entry ahead, or the frame stepping through its
+ * own history) the load counts as a replacement; the count only says where the frame stands,
+ * and a step back too many ends on the floor.
  */
 export function bookLoad(h: FrameHistory, address: string, shown: string, length: number): void {
   if (h.at < 0) {
@@ -88,13 +134,19 @@ function frameAddress(frame: HTMLIFrameElement | null): string {
 }
 
 /** Where the frame stands: before its first load, at the address loaded. */
-function stateOf(history: FrameHistory, loaded: string, loading: boolean): WebNavigationState {
+function stateOf(
+  history: FrameHistory,
+  loaded: string,
+  loading: boolean,
+  floor: Floor | null = null,
+): WebNavigationState {
   if (history.at < 0) return { url: loaded, loading, canGoBack: false, canGoForward: false };
+  const under = floor?.under === true;
   return {
     url: history.entries[history.at] ?? '',
     loading,
-    canGoBack: history.at > 0,
-    canGoForward: history.at < history.entries.length - 1,
+    canGoBack: !under && history.at > 0,
+    canGoForward: !under && history.at < history.entries.length - 1,
   };
 }
 
@@ -115,18 +167,38 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const [generation, setGeneration] = useState(0);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<FrameHistory>(freshHistory());
+  const floor = useRef<Floor | null>(null);
+  const travelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const endTravel = () => {
+    if (travelTimer.current !== null) clearTimeout(travelTimer.current);
+    travelTimer.current = null;
+    history.current.travelling = 0;
+    if (floor.current) floor.current.restoring = false;
+  };
+  // A step that brings neither a load nor the floor (a page that only changed its state, or a
+  // forward with nothing ahead) frees the buttons after a while; its late load is then booked
+  // as a replacement.
+  const travel = (step: -1 | 1) => {
+    history.current.travelling = step;
+    if (travelTimer.current !== null) clearTimeout(travelTimer.current);
+    travelTimer.current = setTimeout(endTravel, TRAVEL_WAIT_MS);
+    if (step < 0) window.history.back();
+    else window.history.forward();
+  };
   useImperativeHandle(ref, () => ({
     goBack: () => {
       const h = history.current;
-      if (h.at <= 0 || h.travelling !== 0) return;
-      h.travelling = -1;
-      window.history.back();
+      const f = floor.current;
+      if (h.at < 0 || h.travelling !== 0 || f?.under === true) return;
+      // With a floor the browser tells whether the frame had a page to go back to; without one
+      // only the count can.
+      if (f === null && h.at <= 0) return;
+      travel(-1);
     },
     goForward: () => {
       const h = history.current;
-      if (h.at >= h.entries.length - 1 || h.travelling !== 0) return;
-      h.travelling = 1;
-      window.history.forward();
+      if (h.at >= h.entries.length - 1 || h.travelling !== 0 || floor.current?.under === true) return;
+      travel(1);
     },
     reload: () => setGeneration((g) => g + 1),
   }));
@@ -137,14 +209,19 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     callbacks.current = { onLoadError, onHttpError, onLoadEnd, onLoadStart, onNavigationStateChange };
   });
 
+  // Each new frame (a new address, a reload) gets a floor of its own, above the entries of the
+  // frame it replaces.
   useEffect(() => {
     history.current = freshHistory();
+    endTravel();
+    floor.current = null;
     if (uri === '') return;
     const report = callbacks.current;
     if (address === null) {
       report.onLoadError?.('address refused');
       return;
     }
+    floor.current = setFloor();
     let live = true;
     const controller = new AbortController();
     let timedOut = false;
@@ -177,11 +254,48 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
   }, [uri, address, generation]);
 
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      const f = floor.current;
+      if (f === null || address === null) return;
+      const h = history.current;
+      const at = floorNumber(event.state);
+      if (at !== null && at >= f.n) {
+        // On this frame's floor again (or a later frame's, above it).
+        f.under = false;
+        if (f.restoring) endTravel();
+      } else {
+        // Below the floor: the frame was on its first page.
+        h.at = Math.min(h.at, 0);
+        if (h.travelling === -1 && !f.restoring) {
+          f.restoring = true;
+          window.history.forward();
+        } else if (!f.restoring) {
+          // The browser's own back button: the guardian leaves the way the browser does.
+          f.under = true;
+        }
+      }
+      callbacks.current.onNavigationStateChange?.(stateOf(h, address, false, f));
+    };
+    if (typeof window.addEventListener !== 'function') return undefined;
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [address]);
+
+  useEffect(
+    () => () => {
+      if (travelTimer.current !== null) clearTimeout(travelTimer.current);
+    },
+    [],
+  );
+
   const onFrameLoad = () => {
     if (address === null) return;
     const h = history.current;
     bookLoad(h, address, frameAddress(frame.current), window.history.length);
-    callbacks.current.onNavigationStateChange?.(stateOf(h, address, false));
+    if (travelTimer.current !== null) clearTimeout(travelTimer.current);
+    travelTimer.current = null;
+    callbacks.current.onNavigationStateChange?.(stateOf(h, address, false, floor.current));
   };
 
   return (
