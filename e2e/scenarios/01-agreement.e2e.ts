@@ -46,10 +46,7 @@ test('the language choice switches every visible text to English at once; Agree 
   await page.evaluate(() => window.localStorage.setItem('zuVaParentNickname', JSON.stringify('old')));
 
   await byTestId(page, 'LanguageRowEn').click();
-  // The web build fetches the English texts while the modal is shown; a tap that beats that
-  // fetch waits for it. Without closing the modal: its own texts and the screen under it are
-  // English then.
-  await byTestId(page, 'LanguageModalTitle').filter({ hasText: 'Language settings' }).first().waitFor();
+  // Without closing the modal: its own texts and the screen under it are English at once.
   assert.equal(await visibleText(page, 'LanguageModalTitle'), 'Language settings');
   assert.equal(await visibleText(page, 'LanguageSaveButton'), 'Save');
   assert.match(await visibleText(page, 'LanguageRowJa'), /Japanese$/);

@@ -9,6 +9,7 @@ import { carryOutHeldChange, navigationRef, setResetScenes } from '../core/navig
 import { AlertHost } from '../core/platform/AlertHost';
 import { AppToastProvider } from '../shell/components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { documentTitle, followLanguage } from './pageFacts';
 import { SceneTable } from './sceneTable';
 import { startPrepared } from './startup';
 
@@ -41,6 +42,7 @@ export default function App() {
   useLayoutEffect(() => {
     void startPrepared();
   }, []);
+  useLayoutEffect(followLanguage, []);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
@@ -52,6 +54,7 @@ export default function App() {
                 ref={navigationRef}
                 // The start-up check may have asked for its scene before this point.
                 onReady={carryOutHeldChange}
+                documentTitle={documentTitle}
                 initialState={failure ? { routes: [{ name: 'Error', params: failure }] } : undefined}
               >
                 <Stack.Navigator

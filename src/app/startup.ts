@@ -46,10 +46,7 @@ export async function prepareStart(): Promise<void> {
   try {
     await initialLanguageConversion();
   } catch (error) {
-    logger.warn(
-      'stored language unreadable or its texts not loaded; Japanese is used',
-      String((error as Error)?.message ?? error),
-    );
+    logger.warn('stored language unreadable; Japanese is used', String((error as Error)?.message ?? error));
   }
   await requestNotificationPermissionAtStart();
 }

@@ -68,11 +68,22 @@ it('stores the overrides and switches the language at once', async () => {
   await pick('DebugBannerHeight', 5);
   await pick('DebugDeleteButton', 0);
   await pick('DebugLanguage', 1);
+  expect(currentLanguage()).toBe('en');
   await waitFor(() => expect(storedValue(stores, 'zuVaSettingLanguage')).toBe('en'));
   expect(storedValue(stores, 'tmp-bannerHeight')).toBe('50');
   expect(storedValue(stores, 'tmp-deleteStudentButton')).toBe(true);
   expect(currentLanguage()).toBe('en');
   expect(screen.getByTestId('DebugBannerHeight')).toHaveTextContent('50');
+});
+
+it('takes the later of two quick language picks', async () => {
+  await renderDebug();
+  await pick('DebugLanguage', 1);
+  await pick('DebugLanguage', 0);
+  expect(currentLanguage()).toBe('ja');
+  await waitFor(() => expect(storedValue(stores, 'zuVaSettingLanguage')).toBe('ja'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(currentLanguage()).toBe('ja');
 });
 
 it.each([

@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Subscription } from '../core/platform/appEvents';
@@ -79,6 +81,14 @@ export function HeaderBar(props: HeaderBarProps) {
   const { width } = useWindowDimensions();
   // Unreadable storage: no banner unless the props say so.
   const { data: storedPointFlg = false } = useOpeningLoad(storedPointFlag, { onError: () => undefined });
+
+  // The scene's title for the page around the app (on the web the tab's title, in the language
+  // the header is drawn in); the phones show it nowhere.
+  const navigation = useContext(NavigationContext);
+  const title = props.title ?? '';
+  useEffect(() => {
+    navigation?.setOptions({ title });
+  }, [navigation, title]);
 
   const stripStyle = applyStrip(props.headerHeight, props.headerColor);
   const pointFlg = given(props.subscriptionInfo)

@@ -51,6 +51,22 @@ describe('LanguageSettingsModal', () => {
     expect(stores.plain.calls.length).toBe(writes);
   });
 
+  it('English then 日本語 tapped at once: the later tap is shown, marked and stored', async () => {
+    const stores = useMemoryStorage();
+    render(<LanguageSettingsModal isVisible changeModalVisible={jest.fn()} />);
+    fireEvent.press(await screen.findByTestId('LanguageRowEn'));
+    fireEvent.press(screen.getByTestId('LanguageRowJa'));
+    expect(currentLanguage()).toBe('ja');
+    expect(screen.getByTestId('LanguageModalTitle')).toHaveTextContent('言語設定');
+    expect(selected('LanguageRowJa')).toBe(true);
+    expect(selected('LanguageRowEn')).toBe(false);
+    await waitFor(() => expect(storedValue(stores, 'zuVaSettingLanguage')).toBe('ja'));
+    // Nothing that settles later turns it back.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(currentLanguage()).toBe('ja');
+    expect(storedValue(stores, 'zuVaSettingLanguage')).toBe('ja');
+  });
+
   it('the system close request closes it; the backdrop does not', async () => {
     useMemoryStorage();
     const change = jest.fn();

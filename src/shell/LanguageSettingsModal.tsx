@@ -1,14 +1,6 @@
-import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  currentLanguage,
-  languageLoaded,
-  loadLanguage,
-  setLanguage,
-  t,
-  type Language,
-} from '../core/messages/i18n';
+import { currentLanguage, setLanguage, t, type Language } from '../core/messages/i18n';
 import { useLanguage } from '../core/messages/useLanguage';
 import { getZuvaSettingLanguage, setZuvaSettingLanguage } from '../core/storage/permStorage';
 import { getDeviceWindowSize, getLanguageList } from '../core/util/converters';
@@ -37,17 +29,6 @@ async function storedLanguage(): Promise<string> {
   return typeof stored === 'string' && stored !== '' ? stored : currentLanguage();
 }
 
-/** Loads the tables of the languages offered that are not at hand yet. */
-function fetchMissingTables(): void {
-  for (const { id } of getLanguageList()) {
-    const language = id as Language;
-    if (!languageLoaded(language))
-      loadLanguage(language).catch((error: unknown) =>
-        logger.warn('language texts could not be loaded', String((error as Error)?.message ?? error)),
-      );
-  }
-}
-
 /**
  * The language choice. A tap switches every text at once and stores the choice; closing
  * stores nothing more. A tap on the backdrop does nothing; the system's back closes it.
@@ -59,42 +40,16 @@ export function LanguageSettingsModal({ isVisible, changeModalVisible }: Languag
   const { data: selectLang, setData: setSelectLang } = useOpeningLoad(storedLanguage);
   const isState = selectLang !== undefined;
 
-  // The choice is taken at once when its texts are there; on the web the English ones are
-  // fetched at the first switch, and a failed fetch leaves the language and the choice as
-  // they were.
+  // Both tables are at hand: the language switches at the tap, and a later tap wins.
   const touchlanguage = (id: string) => {
-    const language = id as Language;
-    const take = () => {
-      setLanguage(language);
-      setZuvaSettingLanguage(id).catch((error: unknown) =>
-        logger.warn('language could not be stored', String((error as Error)?.message ?? error)),
-      );
-      setSelectLang(id);
-    };
-    if (languageLoaded(language)) take();
-    else
-      loadLanguage(language).then(take, (error: unknown) =>
-        logger.warn('language texts could not be loaded', String((error as Error)?.message ?? error)),
-      );
+    setLanguage(id as Language);
+    setZuvaSettingLanguage(id).catch((error: unknown) =>
+      logger.warn('language could not be stored', String((error as Error)?.message ?? error)),
+    );
+    setSelectLang(id);
   };
 
-  // A tap must take effect at once: while the modal is shown, the tables not yet at hand (on
-  // the web, English) are fetched ahead of it, so only a tap faster than that fetch waits. The
-  // fetch starts once the frame that shows the modal has been painted: the first agreement
-  // opens it with the first scene, whose own drawing comes first.
   const shown = isVisible && ownerFocused;
-  useEffect(() => {
-    if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(fetchMissingTables, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [shown]);
-
   const close = () => changeModalVisible(true);
   const listHeight = getDeviceWindowSize().height * 0.85;
 

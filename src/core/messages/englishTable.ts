@@ -1,5 +1,4 @@
-// The English texts, a bundle of their own on the web: only the stored language's table is
-// read at start. Nothing here but the texts and the table's order, which the first bundle holds.
+// The English table, in the order and with the headings of the Japanese one (`tables.ts`).
 import { Common } from './groups/en/Common';
 import { Download } from './groups/en/Download';
 import { Error } from './groups/en/Error';

@@ -1,28 +1,21 @@
 import { getZuvaSettingLanguage } from '../storage/permStorage';
-import { englishTableNow, loadEnglishTable } from './englishTexts';
+import { en } from './englishTable';
 import { ja } from './tables';
 import type { MessageTable, MessageTexts, MessageValue } from './types';
 
 export type Language = 'ja' | 'en';
 
 // Our own lookup over the two tables (a general i18n library would bring its plural rules,
-// number formats and utility belt into the start bundle for what is a two-level read). The
-// English table is taken in once it has been loaded (on the web a bundle of its own).
-const tables: Partial<Record<Language, MessageTable>> = { ja: { ...ja } };
+// number formats and utility belt into the start bundle for what is a two-level read). Both
+// tables are in the first bundle, the web build's too: a switch of language, at start or at a
+// tap, never waits for a fetch that could be slow, fail offline or arrive after a later choice.
+const tables: Record<Language, MessageTable> = { ja: { ...ja }, en: { ...en } };
 let locale: Language = 'ja';
 
 type Found = MessageValue | MessageTexts;
 
-function tableOf(language: Language): MessageTable | undefined {
-  if (!tables[language] && language === 'en') {
-    const loaded = englishTableNow();
-    if (loaded) tables.en = { ...loaded };
-  }
-  return tables[language];
-}
-
 function read(language: Language, groupName: string, key?: string): Found | undefined {
-  const entry = tableOf(language)?.[groupName];
+  const entry = tables[language][groupName];
   if (key === undefined) return entry;
   return typeof entry === 'object' ? entry[key] : undefined;
 }
@@ -44,8 +37,7 @@ function fill(text: string, values: Record<string, string | number> = {}): strin
 /** Adds texts over the tables (tests of screens whose texts are not in the tables yet). */
 export function storeTexts(texts: Partial<Record<Language, MessageTable>>): void {
   for (const language of ['ja', 'en'] as const) {
-    const table = tableOf(language);
-    if (!table) continue;
+    const table = tables[language];
     for (const [name, value] of Object.entries(texts[language] ?? {})) {
       const current = table[name];
       table[name] =
@@ -60,29 +52,10 @@ export function currentLanguage(): Language {
   return locale;
 }
 
-/**
- * Switches the language of every text at once; screens re-draw through `useLanguage`. A
- * language whose table has not been loaded reads Japanese: `switchLanguage` loads it first.
- */
+/** Switches the language of every text at once; screens re-draw through `useLanguage`. */
 export function setLanguage(language: Language): void {
   locale = language;
   for (const listener of languageListeners) listener(language);
-}
-
-/** Whether the language's table is at hand (on the web English is fetched when first needed). */
-export function languageLoaded(language: Language): boolean {
-  return tableOf(language) !== undefined;
-}
-
-/** Loads the language's table. */
-export async function loadLanguage(language: Language): Promise<void> {
-  if (!languageLoaded(language)) await loadEnglishTable();
-}
-
-/** Loads the language's table, then switches to it; a failed load leaves the language as it was. */
-export async function switchLanguage(language: Language): Promise<void> {
-  await loadLanguage(language);
-  setLanguage(language);
 }
 
 export function onLanguageChange(listener: (language: Language) => void): () => void {
@@ -109,5 +82,5 @@ export function group(name: string): MessageTexts {
 /** Makes the stored language current ("ja" when none was stored). */
 export async function initialLanguageConversion(): Promise<void> {
   const stored = await getZuvaSettingLanguage();
-  await switchLanguage(stored === 'en' ? 'en' : 'ja');
+  setLanguage(stored === 'en' ? 'en' : 'ja');
 }

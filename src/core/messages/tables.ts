@@ -28,8 +28,7 @@ import type { MessageTable, MessageTexts } from './types';
 
 /**
  * The groups in table order: name, heading key, heading (the same in both tables), Japanese
- * texts. The English texts are a table of their own (`englishTable.ts`), loaded when English
- * is first needed.
+ * texts. The English table is built from them in `englishTable.ts`.
  */
 export const GROUPS: readonly (readonly [string, string, string, MessageTexts])[] = [
   ['_Common', '_comments_common', '共通', Common],

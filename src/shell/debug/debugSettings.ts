@@ -2,7 +2,7 @@
 // fiscal-year start and the display overrides it stores for the other screens.
 import dayjs from 'dayjs';
 
-import { switchLanguage, type Language } from '../../core/messages/i18n';
+import { setLanguage, type Language } from '../../core/messages/i18n';
 import { push } from '../../core/navigation/sceneRouter';
 import { showAlert } from '../../core/platform/alert';
 import {
@@ -174,9 +174,9 @@ export const OVERRIDE_SELECTS: readonly OverrideSelect[] = [
       { label: 'japanese', value: 'ja' },
       { label: 'english', value: 'en' },
     ],
-    store: async (value) => {
-      await switchLanguage(value as Language);
-      await setZuvaSettingLanguage(String(value));
+    store: (value) => {
+      setLanguage(value as Language);
+      return setZuvaSettingLanguage(String(value));
     },
   },
   {
