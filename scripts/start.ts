@@ -1,10 +1,11 @@
 // `npm start`: the web build against the local devserver, opened in a browser.
 // Ports: DEVSERVER_PORT and WEB_PORT when set, else 8787 and 8081, else free ones.
-// The devserver keeps its world in STATE_FILE between runs; DEVSERVER_FRESH=1 begins anew.
+// The devserver keeps its world in KEPT_STATE_FILE between runs; DEVSERVER_FRESH=1 begins anew.
 import { spawn } from 'node:child_process';
 import { join, relative } from 'node:path';
 
 import { startDevServer, type DevServer } from '../devserver/src/server';
+import { KEPT_STATE_FILE } from '../devserver/src/stateFile';
 import { checkWebBuildPort, exportWeb, ROOT, serveWeb, timed } from './local';
 import { bindPort, PortError } from './ports';
 
@@ -30,9 +31,6 @@ function openBrowser(url: string): Promise<boolean> {
   });
 }
 
-/** Where `npm start` keeps the devserver's world (git-ignored). */
-const STATE_FILE = join(ROOT, 'devserver', '.state', 'world.json');
-
 const STATE_OUTCOME: Record<NonNullable<DevServer['stateOutcome']>, string> = {
   kept: 'the world of the last run',
   none: 'new, the default fixture',
@@ -47,11 +45,11 @@ async function main() {
     'devserver',
     'DEVSERVER_PORT',
     8787,
-    (port) => startDevServer({ port, stateFile: STATE_FILE, fresh }),
+    (port) => startDevServer({ port, stateFile: KEPT_STATE_FILE, fresh }),
     (server) => server.port,
   );
   console.log(
-    `devserver state: ${relative(ROOT, STATE_FILE)} (${STATE_OUTCOME[devserver.stateOutcome ?? 'none']});` +
+    `devserver state: ${relative(ROOT, KEPT_STATE_FILE)} (${STATE_OUTCOME[devserver.stateOutcome ?? 'none']});` +
       ' kept across restarts, DEVSERVER_FRESH=1 npm start begins from the fixture again',
   );
   const outDir = join(ROOT, 'dist');

@@ -14,9 +14,12 @@ import {
   rmSync,
   writeSync,
 } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 import { buildFixture, fixtureNames, type FixtureData } from './fixtures';
+
+/** Where `npm start` keeps the world (a git-ignored folder of the devserver's). */
+export const KEPT_STATE_FILE = resolve(__dirname, '..', '.state', 'world.json');
 
 /** What is kept of a run: the fixture it began from and the world as it was last answered. */
 export interface StateSnapshot {
