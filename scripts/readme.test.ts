@@ -1,7 +1,12 @@
 // The README's layout table is the map of the project: every folder has its row, and no row
 // names a folder that is gone.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+import { buildFixture, FIXTURE } from '../devserver/src/fixtures';
+import type { World } from '../devserver/src/fixtures/world';
+import { KEPT_STATE_FILE } from '../devserver/src/stateFile';
+import { tryItCode, tryItPart } from '../e2e/support/readme';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -43,4 +48,50 @@ function layoutRows(): string[] {
 
 it('the README layout table has a row for every folder and none for a missing one', () => {
   expect(layoutRows()).toEqual(projectFolders());
+});
+
+describe('the "Try it" part', () => {
+  // What `npm start` begins with.
+  const world = buildFixture('default') as unknown as World;
+
+  it('names a class code of the fixture that a fresh device can register with', () => {
+    const room = world.classes.find((c) => c.classCode === tryItCode('class code'));
+    expect(room).toBeDefined();
+    expect(room?.expired).toBeFalsy();
+    expect(room?.year).toBe(world.fiscalYear);
+    const members = world.students.filter((s) => s.memberships.some((m) => m.classId === room?.classId));
+    expect(members).toEqual([]);
+  });
+
+  it("names the transfer code of the fixture's guardian device", () => {
+    const device = world.devices.find((d) => d.active && d.transferCode === tryItCode('transfer code'));
+    expect(device?.deviceId).toBe(FIXTURE.devices.first.deviceId);
+  });
+
+  it('links the folder READMEs, each of which exists', () => {
+    const links = [...tryItPart().matchAll(/\]\(([^)]+)\)/g)].map((match) => match[1]);
+    expect(links).toEqual(
+      expect.arrayContaining([
+        'src/README.md',
+        'src/core/api/README.md',
+        'src/core/platform/README.md',
+        'devserver/README.md',
+      ]),
+    );
+    for (const link of links) expect(existsSync(join(ROOT, link))).toBe(true);
+  });
+
+  it("names the devserver's state file, in a folder git leaves out", () => {
+    const named = relative(ROOT, KEPT_STATE_FILE);
+    expect(tryItPart()).toContain(`\`${named}\``);
+    expect(ignoredFolders().has(relative(ROOT, dirname(KEPT_STATE_FILE)))).toBe(true);
+  });
+});
+
+it('names the folder web:export builds into, one git leaves out and apart from the local build', () => {
+  const script = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts['web:export'] as string;
+  const folder = /--output-dir (\S+)/.exec(script)?.[1] ?? 'dist';
+  expect(folder).not.toBe('dist');
+  expect(ignoredFolders().has(folder)).toBe(true);
+  expect(readFileSync(join(ROOT, 'README.md'), 'utf8')).toContain(`\`${folder}/\``);
 });

@@ -1,9 +1,11 @@
 // `npm start`: the web build against the local devserver, opened in a browser.
 // Ports: DEVSERVER_PORT and WEB_PORT when set, else 8787 and 8081, else free ones.
+// The devserver keeps its world in KEPT_STATE_FILE between runs; DEVSERVER_FRESH=1 begins anew.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { startDevServer, type DevServer } from '../devserver/src/server';
+import { KEPT_STATE_FILE } from '../devserver/src/stateFile';
 import { checkWebBuildPort, exportWeb, ROOT, serveWeb, timed } from './local';
 import { bindPort, PortError } from './ports';
 
@@ -29,14 +31,26 @@ function openBrowser(url: string): Promise<boolean> {
   });
 }
 
+const STATE_OUTCOME: Record<NonNullable<DevServer['stateOutcome']>, string> = {
+  kept: 'the world of the last run',
+  none: 'new, the default fixture',
+  fresh: 'the default fixture anew',
+  'set aside': 'the default fixture, the unreadable file set aside',
+};
+
 async function main() {
+  const fresh = process.env.DEVSERVER_FRESH === '1';
   // The devserver first: its port is baked into the bundle.
   const { bound: devserver } = await bindPort<DevServer>(
     'devserver',
     'DEVSERVER_PORT',
     8787,
-    (port) => startDevServer({ port }),
+    (port) => startDevServer({ port, stateFile: KEPT_STATE_FILE, fresh }),
     (server) => server.port,
+  );
+  console.log(
+    `devserver state: ${relative(ROOT, KEPT_STATE_FILE)} (${STATE_OUTCOME[devserver.stateOutcome ?? 'none']});` +
+      ' kept across restarts, DEVSERVER_FRESH=1 npm start begins from the fixture again',
   );
   const outDir = join(ROOT, 'dist');
   // The app's port too, before the build: a taken port is said at once, not after the build.
@@ -48,6 +62,7 @@ async function main() {
     (port) => serveWeb(outDir, port),
     (served) => Number(new URL(served.url).port),
   );
+  devserver.appUrl = web.url;
   await timed('building the web bundle', 'web bundle built', () => exportWeb(outDir, devserver.port));
   checkWebBuildPort(outDir, devserver.port);
   console.log(`devserver: ${devserver.url}`);

@@ -62,6 +62,24 @@ describe('devserver', () => {
     expect(counts).toEqual({ [path]: 5 });
   });
 
+  it.each([
+    ["the app's address as a link", 'http://localhost:8081', '<a href="http://localhost:8081">'],
+    ['markup in the address escaped', 'http://x/"><script>', 'http://x/&#34;&#62;&#60;script&#62;'],
+    ['no link for another scheme', 'javascript:alert(1)', 'npm start</code> prints its address'],
+    ['no link before the app is served', undefined, 'npm start</code> prints its address'],
+  ])('answers its own address with a short page: %s', async (_name, appUrl, shown) => {
+    server.appUrl = appUrl;
+    const res = await fetch(`${server.url}/`);
+    server.appUrl = undefined;
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'");
+    const page = await res.text();
+    expect(page).toContain('<h1>Velmora devserver</h1>');
+    expect(page).toContain(shown);
+    expect(page).not.toMatch(/<script|javascript:/);
+  });
+
   it('never serves a file outside its static folder', async () => {
     const res = await fetch(`${server.url}/public/%2e%2e/%2e%2e/package.json`);
     expect(res.status).toBe(404);

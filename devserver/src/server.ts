@@ -17,8 +17,10 @@ import {
   type LoggedRequest,
   type RouteAnswer,
 } from './http';
+import { DEFAULT_FIXTURE } from './fixtures';
 import { Router } from './router';
 import { DevState, type FileOverride } from './state';
+import { readStateText, StateFile, stateText, type LoadedState, type StateReport } from './stateFile';
 
 // The devserver stands for a server in Japan: the days it writes (board post periods, contact
 // days, school years) follow Japan's calendar whatever the machine's zone, as the app reads
@@ -42,9 +44,20 @@ export interface DevServer {
   url: string;
   port: number;
   state: DevState;
+  /** The file the world is kept in between runs; none for the tests. */
+  stateFile?: string;
+  /** What the start found in the state file: a kept world, none, or one set aside; `fresh` when told to skip it. */
+  stateOutcome?: LoadedState['outcome'] | 'fresh';
+  /** The app's address, for the page at the devserver's own address (set once it is known). */
+  appUrl?: string;
   faults: FaultTable;
   log: LoggedRequest[];
   router: Router;
+  /**
+   * What a stop and a start of the devserver does to what it holds: the world as kept (or the
+   * start fixture anew when `keep` is false); faults, overrides and the log are gone.
+   */
+  restart(keep: boolean): void;
   close(): Promise<void>;
 }
 
@@ -93,6 +106,30 @@ function queryOf(url: URL): Record<string, string> {
     query[decode(name)] = decode(value);
   }
   return query;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The page at the devserver's own address: what it is and where the app is, for whoever opens
+ * the address `npm start` prints. Plain HTML, nothing unescaped, no script.
+ */
+export function ownPage(appUrl: string | undefined): RouteAnswer {
+  const app =
+    appUrl && /^https?:\/\//.test(appUrl)
+      ? `The app is at <a href="${escapeHtml(appUrl)}">${escapeHtml(appUrl)}</a>.`
+      : 'The app is served apart from it: <code>npm start</code> prints its address.';
+  return {
+    text:
+      '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Velmora devserver</title></head>' +
+      '<body><h1>Velmora devserver</h1>' +
+      '<p>The local backend of the guardian app for development and tests: the API, the static ' +
+      'and blob files and a control route (<code>/__control/routes</code>). Not a page to use.</p>' +
+      `<p>${app}</p>` +
+      '<p>See <code>devserver/README.md</code>.</p></body></html>',
+    contentType: 'text/html; charset=utf-8',
+    headers: { 'Content-Security-Policy': "default-src 'none'", 'X-Content-Type-Options': 'nosniff' },
+  };
 }
 
 const HTML_ERROR_PAGE =
@@ -177,6 +214,11 @@ function controlRoutes(server: DevServer): Router {
     json: { fixture: server.state.fixtureName, data: server.state.data },
   }));
   control.get('/__control/routes', () => ({ json: server.router.list() }));
+  control.post('/__control/restart', (req) => {
+    const { keep = true } = (req.body ?? {}) as { keep?: boolean };
+    server.restart(keep !== false);
+    return { json: { fixture: server.state.fixtureName, kept: keep !== false } };
+  });
   return control;
 }
 
@@ -213,19 +255,62 @@ async function applyFaults(faults: Fault[], res: ServerResponse): Promise<boolea
   return false;
 }
 
-/** Starts the devserver on loopback. Port 0 picks a free one. */
-export async function startDevServer(
-  options: { port?: number; host?: string; fixture?: string } = {},
-): Promise<DevServer> {
+export interface DevServerOptions {
+  /** Port 0 (the default) picks a free one. */
+  port?: number;
+  host?: string;
+  /** The fixture it starts from (default "default"). */
+  fixture?: string;
+  /** Keeps the world in this file between runs (`npm start`); none for the tests. */
+  stateFile?: string;
+  /** Starts from the fixture even when the state file holds a world, and writes it over. */
+  fresh?: boolean;
+  /** Where the state file's lines go (default the console's warnings). */
+  report?: StateReport;
+}
+
+/** Starts the devserver on loopback. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const startFixture = options.fixture ?? DEFAULT_FIXTURE;
   const state = new DevState();
-  if (options.fixture) state.reset(options.fixture);
+  state.reset(startFixture);
+  const keeper = options.stateFile
+    ? new StateFile(options.stateFile, options.report ?? ((line) => console.warn(line)))
+    : undefined;
   const router = new Router();
   registerApiRoutes(router, state);
   const faults = new FaultTable();
   const log: LoggedRequest[] = [];
   let seq = 0;
-  const devServer = { state, faults, log, router } as DevServer;
+  const devServer = { state, faults, log, router, stateFile: options.stateFile } as DevServer;
   const control = controlRoutes(devServer);
+
+  /** The kept world in place of the one in memory: the file's, or without one the same text. */
+  const takeKept = (): LoadedState['outcome'] => {
+    if (keeper) {
+      const loaded = keeper.load();
+      if (loaded.outcome === 'kept') state.restore(loaded.snapshot);
+      return loaded.outcome;
+    }
+    const read = readStateText(stateText(state.snapshot()));
+    if ('unreadable' in read) throw new Error(`the world cannot be kept: ${read.unreadable}`);
+    state.restore(read);
+    return 'kept';
+  };
+  // Written before the answer goes out, so a stop loses nothing already answered.
+  const persist = () => keeper?.save(state.snapshot());
+
+  devServer.restart = (keep) => {
+    persist();
+    if (keep) takeKept();
+    else state.reset(startFixture);
+    state.staticOverrides.clear();
+    state.fileOverrides.clear();
+    state.fileRequests.clear();
+    faults.clear();
+    log.length = 0;
+    persist();
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://devserver');
@@ -267,16 +352,24 @@ export async function startDevServer(
           json: { error: 'no such control route' },
           headers: corsHeaders(),
         });
-      const answer = await hit.route.handler({
-        method,
-        path,
-        params: {},
-        query,
-        headers: req.headers,
-        token: '',
-        body,
-        rawBody,
-      });
+      let answer: RouteAnswer;
+      try {
+        answer = await hit.route.handler({
+          method,
+          path,
+          params: {},
+          query,
+          headers: req.headers,
+          token: '',
+          body,
+          rawBody,
+        });
+      } finally {
+        persist();
+      }
+      if (path === '/__control/restart')
+        // A restart drops the connections held open; the ones still answering finish.
+        res.once('finish', () => httpServer.closeIdleConnections());
       return sendAnswer(res, { ...answer, headers: { ...corsHeaders(), ...answer.headers } });
     }
 
@@ -302,16 +395,21 @@ export async function startDevServer(
       const params: Record<string, string> = {};
       for (const [name, raw] of Object.entries(hit.rawParams)) params[name] = decode(raw);
       try {
-        const answer = await hit.route.handler({
-          method,
-          path,
-          params,
-          query,
-          headers: req.headers,
-          token,
-          body,
-          rawBody,
-        });
+        let answer: RouteAnswer;
+        try {
+          answer = await hit.route.handler({
+            method,
+            path,
+            params,
+            query,
+            headers: req.headers,
+            token,
+            body,
+            rawBody,
+          });
+        } finally {
+          persist();
+        }
         const sent = method === 'GET' ? fileAnswer(state, path, answer) : answer;
         return sendAnswer(res, { ...sent, headers: { ...corsHeaders(), ...sent.headers } });
       } catch (error) {
@@ -322,6 +420,9 @@ export async function startDevServer(
         return;
       }
     }
+    if (method === 'GET' && path === '/') {
+      return sendAnswer(res, ownPage(devServer.appUrl));
+    }
     if (method === 'GET') {
       const found = staticFile(state, path);
       const file = found ? fileAnswer(state, path, found) : undefined;
@@ -330,7 +431,7 @@ export async function startDevServer(
     sendAnswer(res, { status: 404, text: 'Not Found', headers: corsHeaders() });
   };
 
-  const server: Server = createServer((req, res) => {
+  const httpServer: Server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error('devserver failed', error);
       if (!res.headersSent) res.writeHead(500);
@@ -339,19 +440,24 @@ export async function startDevServer(
   });
   // A taken port rejects (EADDRINUSE) instead of crashing the process from an 'error' event.
   await new Promise<void>((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
+    httpServer.once('error', reject);
+    httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      httpServer.off('error', reject);
       resolvePromise();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  // The state file only once the port is bound: a start that cannot listen touches nothing.
+  if (keeper) {
+    devServer.stateOutcome = options.fresh ? 'fresh' : takeKept();
+    persist();
+  }
+  const port = (httpServer.address() as AddressInfo).port;
   devServer.port = port;
   devServer.url = `http://127.0.0.1:${port}`;
   devServer.close = () =>
     new Promise<void>((resolvePromise) => {
-      server.closeAllConnections();
-      server.close(() => resolvePromise());
+      httpServer.closeAllConnections();
+      httpServer.close(() => resolvePromise());
     });
   return devServer;
 }

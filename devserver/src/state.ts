@@ -1,5 +1,6 @@
 import { buildFixture, DEFAULT_FIXTURE, type FixtureData } from './fixtures';
 import type { RouteAnswer } from './http';
+import type { StateSnapshot } from './stateFile';
 
 /**
  * A file answer bent for a test: `contentMd5` a digest to send instead of the true one, null
@@ -27,5 +28,16 @@ export class DevState {
     this.staticOverrides.clear();
     this.fileOverrides.clear();
     this.fileRequests.clear();
+  }
+
+  /** What a restart keeps: the fixture's name and the world (not the control route's bends). */
+  snapshot(): StateSnapshot {
+    return { fixture: this.fixtureName, data: this.data };
+  }
+
+  /** Takes a kept world in place of the one in memory, as a start from a state file does. */
+  restore(snapshot: StateSnapshot): void {
+    this.reset(snapshot.fixture);
+    this.data = snapshot.data;
   }
 }

@@ -26,5 +26,7 @@ export const control = {
   setStatic: (path: string, answer: Record<string, unknown>) => call('PUT', 'static', { path, ...answer }),
   log: () => call('GET', 'log') as Promise<LoggedRequest[]>,
   clearLog: () => call('DELETE', 'log'),
+  /** What a stop and a start of the devserver does: the world kept, or the start fixture anew. */
+  restart: (keep: boolean) => call('POST', 'restart', { keep }),
   state: () => call('GET', 'state') as Promise<{ fixture: string; data: Record<string, unknown> }>,
 };

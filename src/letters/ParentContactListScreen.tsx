@@ -56,7 +56,7 @@ function LocalLetterRow(props: {
 function ParentContactDataList({ unReadFlg }: { unReadFlg: boolean }) {
   const { width } = useWindowDimensions();
   const [target, setTarget] = useState<{ letterId: string; countView: number } | null>(null);
-  // The list step opens Error itself; what fails after it is an unreadable stored colour.
+  // The token read and the list step open Error (or Home) themselves; the colour falls back.
   const opening = useOpeningLoad(() => loadLocalLetterRows(unReadFlg), { onError: () => undefined });
   const data = opening.data?.kind === 'value' ? opening.data.value : null;
 

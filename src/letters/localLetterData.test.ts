@@ -10,7 +10,7 @@ import { answered } from '../core/data/testing/answered';
 import { BROOK, HILL, householdStudentList } from '../core/data/testing/householdFixture';
 import { seedFreshToken, useMemoryStorage } from '../core/data/testing/memoryStorage';
 import { openError } from '../core/errors/openError';
-import { reset } from '../core/navigation/sceneRouter';
+import { push, reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
 import { logger } from '../core/util/logger';
 import {
@@ -19,7 +19,7 @@ import {
   deliveryDateText,
   getParentLetterList,
 } from './localLetterData';
-import { ActionAlreadyRead } from './localLetterList';
+import { ActionAlreadyRead, loadLocalLetterRows } from './localLetterList';
 import { closeLocalViewer, loadLocalLetterPages, pressLocalDownload } from './localLetterViewer';
 
 jest.mock('../core/api/unitletter', () => ({
@@ -75,6 +75,35 @@ describe('the list', () => {
       );
     },
   );
+
+  it.each<[string, () => void, () => void]>([
+    [
+      "an unreadable token opens Error as the opening's failure",
+      () => stores.credential.refuse.get.add('zuVaAccessToken'),
+      () => {
+        expect(openError).toHaveBeenCalledTimes(1);
+        expect(openError).toHaveBeenCalledWith(
+          expect.objectContaining({ errCode: 602 }),
+          'componentDidMount',
+        );
+        expect(push).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'no token goes Home',
+      () => stores.credential.data.set('zuVaAccessToken', JSON.stringify('')),
+      () => {
+        expect(push).toHaveBeenCalledWith('Home');
+        expect(openError).not.toHaveBeenCalled();
+      },
+    ],
+  ])('reads the token before the list: %s and sends nothing', async (_name, arrange, check) => {
+    arrange();
+    const result = await loadLocalLetterRows(false);
+    expect(result.kind).not.toBe('value');
+    check();
+    expect(apiListMobileParentLetter).not.toHaveBeenCalled();
+  });
 
   it('keeps only the unread rows while the switch is on, in the server order', () => {
     const letters = [letter('read', 1), letter('u1', 0), letter('text-read', '2'), letter('u2', -1)];

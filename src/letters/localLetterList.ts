@@ -2,7 +2,9 @@
  * The flows of the local-letter list: every change of what it shows goes through a reset of
  * its scene (switch, mark-all-read, pull to refresh), so each creation loads once.
  */
-import { flowValue, type FlowResult } from '../core/data/flowResult';
+import { ERROR_SHOWN, flowValue, type FlowResult } from '../core/data/flowResult';
+import { guardToken } from '../core/data/tokenGuard';
+import { openError } from '../core/errors/openError';
 import { t } from '../core/messages/i18n';
 import { reset } from '../core/navigation/sceneRouter';
 import { showAlert } from '../core/platform/alert';
@@ -51,8 +53,19 @@ export interface LocalLetterRows {
   readRowColor: string;
 }
 
-/** The rows of one creation; handled when the list step stopped (`Error` or `Home` is open). */
+/**
+ * The rows of one creation; handled when a step stopped (`Error` or `Home` is open). The token
+ * is read first, on the list's own behalf: a failed read is the opening's failure
+ * ("componentDidMount"), not the list step's.
+ */
 export async function loadLocalLetterRows(unReadFlg: boolean): Promise<FlowResult<LocalLetterRows>> {
+  try {
+    const token = await guardToken();
+    if (token.kind !== 'value') return token;
+  } catch (error) {
+    openError(error, 'componentDidMount');
+    return ERROR_SHOWN;
+  }
   const answer = await getParentLetterList(unReadFlg);
   if (answer.kind !== 'value') return answer;
   const readRowColor = await getTmpLetterUnReadFlgColor();

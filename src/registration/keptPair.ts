@@ -5,7 +5,7 @@
  * was registered into the household taken over, a plain registration's into none, so only
  * the same road may reuse it; any other road starts with fresh identifiers.
  */
-import { ErrorCode, isServiceError } from '../core/errors/ServiceError';
+import { ErrorCode, isServiceError, type ServiceError } from '../core/errors/ServiceError';
 import { deleteStorageData, getStorageData, setStorageData } from '../core/storage/storage';
 import { getZuvaDeviceId, getZuvaSecretKey } from '../core/storage/permStorage';
 import { getTmpTransferCode } from '../core/storage/tmpStorage';
@@ -87,9 +87,19 @@ export async function registerKeptPairOnce(
   if (same) await writeKeptPair({ ...kept, registered: true });
 }
 
+// Token failures whose answer was the server's `status` 1: it does not know the device.
+const unknownDeviceFailures = new WeakSet<object>();
+
+/** Marks the failure of a token answer with `status` 1, for `issueTokenForPair`. */
+export function unknownDeviceFailure(failure: ServiceError): ServiceError {
+  unknownDeviceFailures.add(failure);
+  return failure;
+}
+
 /**
- * The token request of a registration on `road`. A refusal for the pair this road kept tells
- * that the server holds no registration of it: a registration answer without a refusal text
+ * The token request of a registration on `road`. A refusal for the pair this road kept, or an
+ * answer without a token (`status` 1: the server does not know the device), tells that the
+ * server holds no registration of it: a registration answer without a refusal text
  * counts as accepted, even when the server did not keep it. The pair is then forgotten, so the
  * next try registers fresh identifiers instead of asking, for good, for a token the server
  * will not issue. A takeover's pair is forgotten only when its registration answer issued no
@@ -104,11 +114,11 @@ export async function issueTokenForPair(
   try {
     return await issue();
   } catch (error) {
-    if (isServiceError(error) && error.errCode === ErrorCode.Refused) {
+    if (isServiceError(error) && (error.errCode === ErrorCode.Refused || unknownDeviceFailures.has(error))) {
       const kept = await readKeptPair().catch(() => undefined);
       const ownPair = kept !== undefined && kept.road === road && kept.deviceId === identity.deviceId;
       if (ownPair && (road !== 'takeover' || (await takeoverNotTaken()))) {
-        logger.warn(`registration: token refused for the kept pair (${road}); the next try registers anew`);
+        logger.warn(`registration: no token for the kept pair (${road}); the next try registers anew`);
         await deletePendingIdentity().catch(() =>
           logger.warn('registration: the refused pair could not be forgotten'),
         );

@@ -326,27 +326,41 @@ describe('a token step refused for the kept pair', () => {
   afterEach(() => jest.restoreAllMocks());
 
   // The device registration answers {statusCode: 500} without a message: accepted by the
-  // answer rule, but the server kept nothing, so it refuses every token for that pair.
-  it.each<[string, () => Promise<void>, unknown]>([
+  // answer rule, but the server kept nothing, so it issues no token for that pair: it refuses
+  // it, or answers status 1 (it does not know the device).
+  const roads: [string, () => Promise<void>, unknown][] = [
     ['a class registration', () => commitClassRegistration(), null],
     ['an invitation', () => commitInvitation(), null],
     ['a takeover', () => handoverProcess(TRANSFER_CODE), TRANSFER_CODE],
-  ])('%s: the next try registers fresh identifiers', async (_road, attempt, sentCode) => {
-    const device = deviceStores({ ...WIZARD_ENTRY, ...INVITATION });
-    mocked.apiAddDevice.mockResolvedValueOnce({ statusCode: 500 } as never);
-    mocked.apiGetToken.mockResolvedValueOnce(REFUSED);
-    await expect(attempt()).rejects.toMatchObject({ errCode: '700', methodName: 'getAccessToken' });
-    expect(device.value(KEPT_PAIR_KEY)).toBe('');
-    for (const [key, value] of Object.entries(WIZARD_ENTRY)) expect(device.value(key)).toEqual(value);
+  ];
+  const answers: [string, unknown, string][] = [
+    ['refused', REFUSED, '700'],
+    ['answered status 1', { status: 1, accessToken: '' }, '701'],
+  ];
+  const cases = roads.flatMap(([road, attempt, sentCode]) =>
+    answers.map(
+      ([answer, tokenAnswer, errCode]) => [road, answer, attempt, sentCode, tokenAnswer, errCode] as const,
+    ),
+  );
+  it.each(cases)(
+    '%s whose token request is %s: the next try registers fresh identifiers',
+    async (_road, _answer, attempt, sentCode, tokenAnswer, errCode) => {
+      const device = deviceStores({ ...WIZARD_ENTRY, ...INVITATION });
+      mocked.apiAddDevice.mockResolvedValueOnce({ statusCode: 500 } as never);
+      mocked.apiGetToken.mockResolvedValueOnce(tokenAnswer as never);
+      await expect(attempt()).rejects.toMatchObject({ errCode, methodName: 'getAccessToken' });
+      expect(device.value(KEPT_PAIR_KEY)).toBe('');
+      for (const [key, value] of Object.entries(WIZARD_ENTRY)) expect(device.value(key)).toEqual(value);
 
-    await attempt();
-    expect(mocked.apiAddDevice.mock.calls.map((call) => [call[0], call[1], call[4]])).toEqual([
-      ['uuid-1', 'uuid-2', sentCode],
-      ['uuid-3', 'uuid-4', sentCode],
-    ]);
-    expect(mocked.apiGetToken.mock.calls[1].slice(0, 2)).toEqual(['uuid-3', 'uuid-4']);
-    expect(device.value('zuVaDeviceId')).toBe('uuid-3');
-  });
+      await attempt();
+      expect(mocked.apiAddDevice.mock.calls.map((call) => [call[0], call[1], call[4]])).toEqual([
+        ['uuid-1', 'uuid-2', sentCode],
+        ['uuid-3', 'uuid-4', sentCode],
+      ]);
+      expect(mocked.apiGetToken.mock.calls[1].slice(0, 2)).toEqual(['uuid-3', 'uuid-4']);
+      expect(device.value('zuVaDeviceId')).toBe('uuid-3');
+    },
+  );
 
   it('a pair kept as registered by an earlier attempt is given up at its refusal', async () => {
     const device = deviceStores({

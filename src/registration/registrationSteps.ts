@@ -39,7 +39,7 @@ import {
 import { type DeviceIdentity } from '../core/util/deviceInfo';
 import { refusalText, textOrEmpty } from '../core/util/text';
 import { openError } from '../core/errors/openError';
-import { deletePendingIdentity } from './keptPair';
+import { deletePendingIdentity, unknownDeviceFailure } from './keptPair';
 
 export type { AddStudentEntry, RegistClassData };
 
@@ -91,9 +91,12 @@ export async function issueAccessToken(deviceId: string, secretKey: string): Pro
     const refusal = refusalText(answer);
     if (refusal !== '') throw serviceError(ErrorCode.Refused, refusal);
     await setTmpFcmToken(fcmToken);
-    const accessToken = (answer as { accessToken?: unknown }).accessToken;
-    if (typeof accessToken !== 'string' || accessToken === '')
-      throw serviceError(ErrorCode.UnexpectedAnswer, '');
+    const { accessToken, status } = answer as { accessToken?: unknown; status?: unknown };
+    if (typeof accessToken !== 'string' || accessToken === '') {
+      // Named here, so the mark reaches the caller on this very record.
+      const failure = serviceError(ErrorCode.UnexpectedAnswer, '', 'getAccessToken');
+      throw Number(status) === 1 ? unknownDeviceFailure(failure) : failure;
+    }
     return accessToken;
   } catch (error) {
     throw withMethodName(error, 'getAccessToken');

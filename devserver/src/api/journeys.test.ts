@@ -143,12 +143,20 @@ describe('first registration by class code', () => {
     await expect(api.apiGetRegistrationCheck(club, studentId, token)).resolves.toBe(200);
   });
 
-  it('refuses an unknown device at the token request and a student without a guardian', async () => {
+  const refused = { errCode: '', message: '端末情報が正しくありません' };
+  it.each<[string, string, string, unknown]>([
+    ['a device it does not know: status 1, to begin anew', 'nobody', 'x', { status: 1, accessToken: '' }],
+    ['a known device with another secret key: refused', D1.deviceId, 'not-its-key', refused],
+    ['no device id: refused', '', 'x', refused],
+  ])('answers the token request of %s', async (_name, deviceId, secretKey, answer) => {
+    seed('default');
+    await expect(api.apiGetToken(deviceId, secretKey, '', '3.4.3', '186', 'web', '1')).resolves.toEqual(
+      answer,
+    );
+  });
+
+  it('refuses a student without a guardian', async () => {
     seed('fresh');
-    await expect(api.apiGetToken('nobody', 'x', '', '3.4.3', '186', 'web', '1')).resolves.toEqual({
-      errCode: '',
-      message: expect.any(String),
-    });
     const { token } = await registerDevice('half-registered');
     await expect(
       api.apiAddStudent(FIXTURE.classToken(K.a2_2), '', '1', 'x', [], token, 'a', 'b'),

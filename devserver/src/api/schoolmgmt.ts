@@ -150,8 +150,14 @@ export function registerSchoolmgmt(router: Router, state: DevState): void {
   router.post(`${BASE}/v2/mobile_app/device/token`, (req) => {
     const world = worldOf(state);
     const body = bodyOf(req);
-    const device = world.devices.find((d) => d.deviceId === text(body.device_id));
-    if (!device || device.secretKey !== text(body.secret_key)) return refuse('端末情報が正しくありません');
+    const deviceId = text(body.device_id);
+    const secretKey = text(body.secret_key);
+    if (deviceId === '' || secretKey === '') return refuse('端末情報が正しくありません');
+    // A device the server no longer knows (or one taken over) is told so, and the app begins
+    // anew; a known device with another secret key is someone else's, and refused.
+    const device = world.devices.find((d) => d.deviceId === deviceId);
+    if (!device) return { json: { status: 1, accessToken: '' } };
+    if (device.secretKey !== secretKey) return refuse('端末情報が正しくありません');
     if (!device.active) return { json: { status: 1, accessToken: '' } };
     device.pushToken = text(body.fcm_device_token);
     return { json: { status: 0, accessToken: issueToken(world, device.deviceId) } };
