@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { benchRuns } from './benchMode';
+import { benchRuns, goal } from './benchMode';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -32,4 +32,22 @@ it.each<[Record<string, string>, number | string]>([
 ])('runs with %p: %p', (env, expected) => {
   if (typeof expected === 'number') expect(benchRuns(7, env)).toBe(expected);
   else expect(() => benchRuns(7, env)).toThrow(expected);
+});
+
+describe('a goal beside a figure', () => {
+  it.each<[Record<string, string>, string]>([
+    [{}, '   (goal: at most 1.3)'],
+    [{ BENCH_SHORT: '1', BENCH_RUNS: '15' }, ''],
+  ])('with %p reads %j', (env, expected) => {
+    expect(goal('at most 1.3', env)).toBe(expected);
+  });
+
+  it('is printed by every benchmark through goal(), so the short mode prints none', () => {
+    for (const file of readdirSync(join(ROOT, 'bench')).filter((name) => name.endsWith('.ts'))) {
+      expect([file, readFileSync(join(ROOT, 'bench', file), 'utf8').includes('goal:')]).toEqual([
+        file,
+        false,
+      ]);
+    }
+  });
 });
