@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { benchRuns, goal } from './benchMode';
+import { STAGES } from './testStages';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -18,7 +19,7 @@ it('every benchmark has its bench: script, and npm test runs them all', () => {
   expect(benches.length).toBeGreaterThan(0);
   for (const name of benches) expect(scripts[`bench:${name}`]).toBe(`tsx bench/${name}.ts`);
   expect(scripts['test:bench']).toBe('tsx scripts/bench-short.ts');
-  expect(scripts.test.split(' && ')).toContain('npm run test:bench');
+  expect(STAGES.flatMap((stage) => stage.scripts)).toContain('test:bench');
 });
 
 it.each<[Record<string, string>, number | string]>([
