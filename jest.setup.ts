@@ -69,10 +69,11 @@ jest.mock('expo-notifications', () => ({
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // The app's logger writes each handled failure as a warning (src/core/util/logger.ts), and the
-// tests provoke many on purpose. Jest prints a warning with a code frame and a stack, so a green
-// run read like a list of faults. A warning whose caller is the logger goes out as one plain
-// console.info line instead; any other warning (React, a library) keeps Jest's full form. A test
-// that spies on console.warn replaces this and still sees the logger's lines.
+// tests provoke many on purpose. A passing test prints none of its console lines (the test
+// environment holds them, src/core/util/testing/appTestEnvironment.js); a failing one prints
+// them all. There a warning of the logger goes out as one plain console.info line, where Jest
+// would give each a code frame and a stack; any other warning (React, a library) keeps Jest's
+// full form. A test that spies on console.warn replaces this and still sees the logger's lines.
 // eslint-disable-next-line no-console
 const framedWarn = console.warn.bind(console);
 // eslint-disable-next-line no-console

@@ -23,7 +23,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/src/server';
 import { ANDROID_UA, chromiumPath } from '../e2e/support/browser';
 import { seededStorage } from '../e2e/support/seedDevice';
-import { benchRuns, benchShort } from '../scripts/benchMode';
+import { benchRuns, benchShort, goal } from '../scripts/benchMode';
 import { exportWeb, metroCacheDir, serveWeb, webCacheName } from '../scripts/local';
 import { bindPort, PortError } from '../scripts/ports';
 
@@ -268,10 +268,10 @@ async function main() {
   }
   const first = medians.get(cases[1]!.name)!;
   const home = medians.get(cases[2]!.name)!;
-  console.log(`first scene time ratio: ${(first.ms / base.ms).toFixed(2)}   (goal: at most 1.3)`);
-  console.log(`first scene JS gzip ratio: ${(first.gzip / base.gzip).toFixed(2)}   (goal: at most 1.3)`);
+  console.log(`first scene time ratio: ${(first.ms / base.ms).toFixed(2)}${goal('at most 1.3')}`);
+  console.log(`first scene JS gzip ratio: ${(first.gzip / base.gzip).toFixed(2)}${goal('at most 1.3')}`);
   console.log(
-    `Home of a registered device time ratio: ${(home.ms / base.ms).toFixed(2)}   (goal: at most 1.3)`,
+    `Home of a registered device time ratio: ${(home.ms / base.ms).toFixed(2)}${goal('at most 1.3')}`,
   );
 }
 

@@ -16,6 +16,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { goal } from '../scripts/benchMode';
+
 const ROOT = join(__dirname, '..');
 const OUT = join(__dirname, '.out', 'home-load.json');
 
@@ -77,7 +79,7 @@ const sorted = [...ratios].sort((a, b) => a - b);
 const median = sorted[Math.floor(sorted.length / 2)];
 const peak = Math.max(...runs.map((run) => run.peak));
 const ninePeak = Math.max(...runs.map((run) => run.ninePeak));
-console.log(`ratio (median): ${median.toFixed(3)}   (goal: at most 1.15)`);
+console.log(`ratio (median): ${median.toFixed(3)}${goal('at most 1.15')}`);
 console.log(
-  `most requests in flight at once: ${peak}; of the nine requests in flight at once: ${ninePeak} (goal: 9)`,
+  `most requests in flight at once: ${peak}; of the nine requests in flight at once: ${ninePeak}${goal('9')}`,
 );

@@ -21,7 +21,7 @@ import { FIXTURE } from '../devserver/src/fixtures/households';
 import type { World } from '../devserver/src/fixtures/world';
 import { ANDROID_UA, launchBrowser } from '../e2e/support/browser';
 import { seedDevice } from '../e2e/support/seedDevice';
-import { benchRuns, benchShort } from '../scripts/benchMode';
+import { benchRuns, benchShort, goal } from '../scripts/benchMode';
 import { checkWebBuildPort, exportWeb, metroCacheDir, ROOT, serveWeb, webCacheName } from '../scripts/local';
 import { bindPort, PortError } from '../scripts/ports';
 
@@ -188,7 +188,7 @@ async function main() {
     console.log(
       `  ratio 5,000 / 50: tab switch ${(large.tab / small.tab).toFixed(2)}, filter change ${(
         large.filter / small.filter
-      ).toFixed(2)}   (goal: under 100 ms each and a ratio under 3)`,
+      ).toFixed(2)}${goal('under 100 ms each and a ratio under 3')}`,
     );
   } finally {
     await server.close();

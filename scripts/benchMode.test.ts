@@ -3,7 +3,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { benchRuns } from './benchMode';
+import { benchRuns, goal } from './benchMode';
+import { STAGES } from './testStages';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -18,7 +19,7 @@ it('every benchmark has its bench: script, and npm test runs them all', () => {
   expect(benches.length).toBeGreaterThan(0);
   for (const name of benches) expect(scripts[`bench:${name}`]).toBe(`tsx bench/${name}.ts`);
   expect(scripts['test:bench']).toBe('tsx scripts/bench-short.ts');
-  expect(scripts.test.split(' && ')).toContain('npm run test:bench');
+  expect(STAGES.flatMap((stage) => stage.scripts)).toContain('test:bench');
 });
 
 it.each<[Record<string, string>, number | string]>([
@@ -32,4 +33,22 @@ it.each<[Record<string, string>, number | string]>([
 ])('runs with %p: %p', (env, expected) => {
   if (typeof expected === 'number') expect(benchRuns(7, env)).toBe(expected);
   else expect(() => benchRuns(7, env)).toThrow(expected);
+});
+
+describe('a goal beside a figure', () => {
+  it.each<[Record<string, string>, string]>([
+    [{}, '   (goal: at most 1.3)'],
+    [{ BENCH_SHORT: '1', BENCH_RUNS: '15' }, ''],
+  ])('with %p reads %j', (env, expected) => {
+    expect(goal('at most 1.3', env)).toBe(expected);
+  });
+
+  it('is printed by every benchmark through goal(), so the short mode prints none', () => {
+    for (const file of readdirSync(join(ROOT, 'bench')).filter((name) => name.endsWith('.ts'))) {
+      expect([file, readFileSync(join(ROOT, 'bench', file), 'utf8').includes('goal:')]).toEqual([
+        file,
+        false,
+      ]);
+    }
+  });
 });

@@ -17,3 +17,11 @@ export function benchRuns(full: number, env: Record<string, string | undefined> 
     throw new Error(`BENCH_RUNS=${text} is not a number of runs (1 or more).`);
   return Number(text);
 }
+
+/**
+ * The goal to print beside a figure: in the full runs only. One load of the short mode is no
+ * measurement to hold against a goal, and a goal beside it read as a verdict.
+ */
+export function goal(text: string, env: Record<string, string | undefined> = process.env): string {
+  return benchShort(env) ? '' : `   (goal: ${text})`;
+}

@@ -13,6 +13,22 @@ export const BROWSER_PACKAGES = ['chromium', 'fonts-noto-cjk'];
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
+/**
+ * Where packages put a Chromium or Chrome that is not on PATH (Debian's own program behind its
+ * wrapper, snap, Google's package, macOS applications).
+ */
+export const CHROMIUM_PLACES = [
+  '/usr/bin/chromium',
+  '/usr/bin/chromium-browser',
+  '/usr/lib/chromium/chromium',
+  '/usr/lib/chromium-browser/chromium-browser',
+  '/snap/bin/chromium',
+  '/usr/bin/google-chrome',
+  '/opt/google/chrome/chrome',
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
+
 /** @param {string} file */
 function isProgram(file) {
   try {
@@ -25,12 +41,14 @@ function isProgram(file) {
 
 /**
  * The Chromium the journeys start: `CHROMIUM_PATH` when it is set (users' browsers are not
- * always Debian's), else the first of chromium, chromium-browser and google-chrome on PATH.
- * Null when there is none, or when CHROMIUM_PATH names no program.
+ * always Debian's), else the first of chromium, chromium-browser and google-chrome on PATH,
+ * else the first program of `places`. Null when there is none, or when CHROMIUM_PATH names no
+ * program.
  * @param {Record<string, string | undefined>} [env]
+ * @param {string[]} [places]
  * @returns {string | null}
  */
-export function findChromium(env = process.env) {
+export function findChromium(env = process.env, places = CHROMIUM_PLACES) {
   if (env.CHROMIUM_PATH) return isProgram(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
   const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of CHROMIUM_NAMES) {
@@ -39,7 +57,18 @@ export function findChromium(env = process.env) {
       if (isProgram(file)) return file;
     }
   }
-  return null;
+  return places.find(isProgram) ?? null;
+}
+
+/**
+ * Whether `file` was found off PATH (among the usual places), which the check says.
+ * @param {string} file
+ * @param {Record<string, string | undefined>} env
+ */
+function offPath(file, env) {
+  if (env.CHROMIUM_PATH) return false;
+  const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  return !CHROMIUM_NAMES.some((name) => dirs.some((dir) => join(dir, name) === file));
 }
 
 /** Whether fontconfig knows Noto Sans CJK (false without fontconfig). */
@@ -51,11 +80,12 @@ export function hasCjkFonts() {
 /**
  * The packages of BROWSER_PACKAGES this machine lacks.
  * @param {Record<string, string | undefined>} [env]
+ * @param {string[]} [places]
  * @returns {string[]}
  */
-export function missingBrowserPackages(env = process.env) {
+export function missingBrowserPackages(env = process.env, places = CHROMIUM_PLACES) {
   const missing = [];
-  if (findChromium(env) === null) missing.push('chromium');
+  if (findChromium(env, places) === null) missing.push('chromium');
   if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
   return missing;
 }
@@ -73,24 +103,38 @@ export function missingBrowserLine(missing, env = process.env) {
       name === 'chromium'
         ? env.CHROMIUM_PATH
           ? `Chromium (CHROMIUM_PATH=${env.CHROMIUM_PATH} is no program: fix it, or unset it to use one on PATH)`
-          : 'Chromium (chromium, chromium-browser or google-chrome on PATH, or CHROMIUM_PATH)'
+          : 'Chromium (chromium, chromium-browser or google-chrome on PATH or where packages put them, or CHROMIUM_PATH)'
         : 'the Noto CJK fonts',
     )
     .join(' and ');
   return `The browser journeys need ${what}: apt-get install ${missing.join(' ')}, or run .ci/run, which installs them.`;
 }
 
-// `node scripts/check-browser.mjs`: exits with the one line when something is missing.
-// `--missing`: prints the missing packages' names for .ci/run, and always succeeds.
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const missing = missingBrowserPackages();
-  if (process.argv.includes('--missing')) {
+/**
+ * `node scripts/check-browser.mjs`: fails with the one line when something is missing, and says
+ * which Chromium the journeys start when it is not on PATH. `--missing`: prints the missing
+ * packages' names for .ci/run, and always succeeds.
+ * @param {string[]} args
+ * @param {Record<string, string | undefined>} [env]
+ * @param {string[]} [places]
+ * @returns {number} the exit code
+ */
+export function checkBrowser(args, env = process.env, places = CHROMIUM_PLACES) {
+  const missing = missingBrowserPackages(env, places);
+  if (args.includes('--missing')) {
     console.log(missing.join(' '));
-  } else {
-    const line = missingBrowserLine(missing);
-    if (line) {
-      console.error(line);
-      process.exit(1);
-    }
+    return 0;
   }
+  const line = missingBrowserLine(missing, env);
+  if (line) {
+    console.error(line);
+    return 1;
+  }
+  const found = findChromium(env, places);
+  if (found && offPath(found, env)) console.log(`The browser journeys start ${found} (no Chromium on PATH).`);
+  return 0;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.exitCode = checkBrowser(process.argv.slice(2));
 }

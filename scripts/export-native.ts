@@ -1,4 +1,4 @@
-// `npm run test:native`: the phones' bundles must build too, though the tests drive the web build.
+// `npm run test:native-export`: the phones' bundles must build too, though the tests drive the web build.
 // Exported into a throwaway folder: only whether they build matters here.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

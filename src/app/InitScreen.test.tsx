@@ -290,7 +290,10 @@ describe('InitScreen: going on', () => {
 describe('InitScreen: the web page', () => {
   it('draws the same wait text in the root before the app has loaded', () => {
     const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
-    const root = page.match(/<div id="root">(.*?)<\/div><\/div>/)?.[1] ?? '';
-    expect(root.replace(/^<div[^>]*>/, '').replace(/<br \/>/g, '\n')).toBe(INIT_WAIT_TEXT);
+    // However the page is laid out (its formatting puts the wait text on a line of its own).
+    const text = page.match(
+      /<div id="root">\s*<div id="start-wait"[^>]*>([^<]*(?:<br \/>[^<]*)*)<\/div>\s*<\/div>/,
+    )?.[1];
+    expect(text?.replace(/<br \/>/g, '\n')).toBe(INIT_WAIT_TEXT);
   });
 });
