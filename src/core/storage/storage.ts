@@ -27,6 +27,15 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
   'tmp-PendingPair',
 ]);
 
+/**
+ * Keys that hold a copy of what the server sent, fetched anew at every home load. When the
+ * device store refuses such a write (the web's quota, say, for letters with huge titles), the
+ * value is still kept in memory for this run, so the screens read what the server sent rather
+ * than an older copy or none; the write fails all the same, for the caller to log. A restart
+ * reads what the device store holds; a removal (a wipe) drops the held value too.
+ */
+export const HELD_WHEN_REFUSED_KEYS: ReadonlySet<string> = new Set(['zuVaLetterArray']);
+
 interface Backends {
   plain: KeyValueStore;
   credential: KeyValueStore;
@@ -122,6 +131,7 @@ export async function setStorageData(key: string, data?: unknown): Promise<void>
   try {
     await storeFor(key).setItem(key, text);
   } catch (error) {
+    if (HELD_WHEN_REFUSED_KEYS.has(key) && generationOf(key) === generation) cache.set(key, JSON.parse(text));
     throw failure('Save', key, error);
   }
   // Cache the JSON round trip, so a Date reads back as its ISO text as it would after a restart.

@@ -192,7 +192,8 @@ export async function getLetterArrayPromise(
       await setZuvaLetterArray(cache);
     } catch (error) {
       // A list beyond the store's room (the web's quota) must not fail every later load: the
-      // write is given up, the earlier cache stays, and the load goes on with this count.
+      // write is given up and the load goes on with this count. The storage keeps the new
+      // cache in memory for this run, so the letter lists still show what the server sent.
       logger.warn('letter cache not stored', reasonText(error));
     }
     await resetLetterFilterData();
