@@ -137,6 +137,7 @@ describe('devserver', () => {
     [{ message: 'refused' }, 200, '{"message":"refused"}'],
     [{ statusCode: 400 }, 200, '{"statusCode":400,"value":null}'],
     [{ html: true }, 500, '<!DOCTYPE html>'],
+    [{ json: { letterArray: [null] } }, 200, '{"letterArray":[null]}'],
   ])('answers a fault %j', async (fault, status, start) => {
     await fetch(`${server.url}/__control/fault`, {
       method: 'POST',

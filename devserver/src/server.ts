@@ -209,6 +209,10 @@ async function applyFaults(faults: Fault[], res: ServerResponse): Promise<boolea
       });
       return true;
     }
+    if (fault.json !== undefined) {
+      sendAnswer(res, { json: fault.json, headers: corsHeaders() });
+      return true;
+    }
   }
   return false;
 }
