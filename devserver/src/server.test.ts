@@ -62,6 +62,24 @@ describe('devserver', () => {
     expect(counts).toEqual({ [path]: 5 });
   });
 
+  it('trickles a file one byte at a time, or cuts it short of its announced length', async () => {
+    const path = '/files/letters/40001/input.pdf';
+    const bend = (override: Record<string, unknown>) =>
+      fetch(`${server.url}/__control/file`, { method: 'PUT', body: JSON.stringify({ path, ...override }) });
+    await bend({ cutAfter: 1000, announcedLength: 5000000 });
+    const cut = await fetch(`${server.url}${path}`);
+    expect(cut.headers.get('content-length')).toBe('5000000');
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+    await bend({ trickleMs: 20 });
+    const reader = (await fetch(`${server.url}${path}`)).body!.getReader();
+    const started = Date.now();
+    const pieces: number[] = [];
+    for (let i = 0; i < 3; i += 1) pieces.push((await reader.read()).value!.byteLength);
+    expect(pieces).toEqual([1, 1, 1]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(30);
+    await reader.cancel();
+  });
+
   it('never serves a file outside its static folder', async () => {
     const res = await fetch(`${server.url}/public/%2e%2e/%2e%2e/package.json`);
     expect(res.status).toBe(404);
