@@ -11,7 +11,7 @@ import {
   useMemoryStorage,
 } from '../core/data/testing/memoryStorage';
 import { setLanguage } from '../core/messages/i18n';
-import { setZuvaLetterArray } from '../core/storage/permStorage';
+import { storeZuvaLetterArrayForRun } from '../core/storage/permStorage';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
 import type { BannerBarProps } from '../shell/BannerBar';
 import { configureHomeServices } from '../shell/homeServices';
@@ -184,7 +184,7 @@ describe('school-letter screen', () => {
     stores.plain.refuse.set.add('zuVaLetterArray');
     const letterInfo = [letter('1', 0, { Title: 'あ'.repeat(100000) }), letter('2', 1)];
     await expect(
-      setZuvaLetterArray({
+      storeZuvaLetterArrayForRun({
         dtList: { A: { studentId: 'A', unReadCount: 1, nickname: 'A', letterInfo } },
         unreadCnt: 1,
       }),
