@@ -2,6 +2,7 @@
  * A fault set through the control route for requests to one path (or every path, "*").
  * - message: a refusal, answered as {"message": ...} (the older endpoints' form)
  * - statusCode: answered as {"statusCode": N, "value": value ?? null} (the newer endpoints' form)
+ * - json: answered with this JSON as it stands (a whole answer of the older form, say)
  * - httpStatus / html: an HTTP error, with an HTML page when `html` is set
  * - delayMs: answer late; noAnswer: never answer (a time-out); drop: close the connection
  * - times: apply this many times, then forget it
@@ -13,6 +14,8 @@ export interface Fault {
   statusCode?: number;
   /** The `value` beside `statusCode` (a refusal's text, say); null when absent. */
   value?: unknown;
+  /** A whole answer body, sent as it stands. */
+  json?: unknown;
   httpStatus?: number;
   html?: boolean;
   delayMs?: number;

@@ -80,6 +80,24 @@ describe('devserver', () => {
     expect(page).not.toMatch(/<script|javascript:/);
   });
 
+  it('trickles a file one byte at a time, or cuts it short of its announced length', async () => {
+    const path = '/files/letters/40001/input.pdf';
+    const bend = (override: Record<string, unknown>) =>
+      fetch(`${server.url}/__control/file`, { method: 'PUT', body: JSON.stringify({ path, ...override }) });
+    await bend({ cutAfter: 1000, announcedLength: 5000000 });
+    const cut = await fetch(`${server.url}${path}`);
+    expect(cut.headers.get('content-length')).toBe('5000000');
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+    await bend({ trickleMs: 20 });
+    const reader = (await fetch(`${server.url}${path}`)).body!.getReader();
+    const started = Date.now();
+    const pieces: number[] = [];
+    for (let i = 0; i < 3; i += 1) pieces.push((await reader.read()).value!.byteLength);
+    expect(pieces).toEqual([1, 1, 1]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(30);
+    await reader.cancel();
+  });
+
   it('never serves a file outside its static folder', async () => {
     const res = await fetch(`${server.url}/public/%2e%2e/%2e%2e/package.json`);
     expect(res.status).toBe(404);
@@ -155,6 +173,7 @@ describe('devserver', () => {
     [{ message: 'refused' }, 200, '{"message":"refused"}'],
     [{ statusCode: 400 }, 200, '{"statusCode":400,"value":null}'],
     [{ html: true }, 500, '<!DOCTYPE html>'],
+    [{ json: { letterArray: [null] } }, 200, '{"letterArray":[null]}'],
   ])('answers a fault %j', async (fault, status, start) => {
     await fetch(`${server.url}/__control/fault`, {
       method: 'POST',

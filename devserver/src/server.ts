@@ -177,6 +177,38 @@ function fileAnswer(state: DevState, path: string, answer: RouteAnswer): RouteAn
   return { ...answer, headers };
 }
 
+/** Sends a file answer that trickles or breaks off, as the control route asked; false for any other. */
+function sendBentFile(res: ServerResponse, answer: RouteAnswer, override: FileOverride | undefined): boolean {
+  const bytes = answer.bytes;
+  if (!override || bytes === undefined) return false;
+  const { trickleMs, cutAfter, announcedLength } = override;
+  if (trickleMs === undefined && cutAfter === undefined) return false;
+  res.writeHead(answer.status ?? 200, {
+    ...corsHeaders(),
+    ...answer.headers,
+    'Content-Type': answer.contentType ?? 'application/octet-stream',
+    'Content-Length': String(announcedLength ?? bytes.length),
+  });
+  if (cutAfter !== undefined) {
+    const part = Buffer.alloc(cutAfter);
+    bytes.copy(part, 0, 0, Math.min(cutAfter, bytes.length));
+    res.write(part, () => res.socket?.destroy());
+    return true;
+  }
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (sent >= bytes.length) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    res.write(bytes.subarray(sent, sent + 1));
+    sent += 1;
+  }, trickleMs);
+  res.on('close', () => clearInterval(timer));
+  return true;
+}
+
 function controlRoutes(server: DevServer): Router {
   const control = new Router();
   control.post('/__control/reset', (req) => {
@@ -249,6 +281,10 @@ async function applyFaults(faults: Fault[], res: ServerResponse): Promise<boolea
         json: { statusCode: fault.statusCode, value: fault.value ?? null },
         headers: corsHeaders(),
       });
+      return true;
+    }
+    if (fault.json !== undefined) {
+      sendAnswer(res, { json: fault.json, headers: corsHeaders() });
       return true;
     }
   }
@@ -411,6 +447,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           persist();
         }
         const sent = method === 'GET' ? fileAnswer(state, path, answer) : answer;
+        if (method === 'GET' && sendBentFile(res, sent, state.fileOverrides.get(path))) return;
         return sendAnswer(res, { ...sent, headers: { ...corsHeaders(), ...sent.headers } });
       } catch (error) {
         // The route's pattern, not the path: paths may hold class codes and device ids.
@@ -426,6 +463,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (method === 'GET') {
       const found = staticFile(state, path);
       const file = found ? fileAnswer(state, path, found) : undefined;
+      if (file && sendBentFile(res, file, state.fileOverrides.get(path))) return;
       if (file) return sendAnswer(res, { ...file, headers: { ...corsHeaders(), ...file.headers } });
     }
     sendAnswer(res, { status: 404, text: 'Not Found', headers: corsHeaders() });

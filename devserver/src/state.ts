@@ -5,10 +5,16 @@ import type { StateSnapshot } from './stateFile';
 /**
  * A file answer bent for a test: `contentMd5` a digest to send instead of the true one, null
  * to send none, "false" for a wrong one; `status` (such as 404) answers without the file.
+ * `trickleMs` sends the file one byte at a time, one every so many ms; `cutAfter` sends that
+ * many bytes of an announced `announcedLength` (the file's own by default) and then closes
+ * the connection.
  */
 export interface FileOverride {
   contentMd5?: string | null;
   status?: number;
+  trickleMs?: number;
+  cutAfter?: number;
+  announcedLength?: number;
 }
 
 /** Everything the devserver holds in memory; `reset` seeds it anew from a named fixture. */

@@ -3,8 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { FIXTURE } from '../../devserver/src/fixtures/households';
 import { launchBrowser, openApp, screenshot, type AppPage } from '../support/browser';
 import { control } from '../support/control';
+import { DEVSERVER_URL } from '../support/env';
 import { waitForScreen } from '../support/register';
 import { seedDevice } from '../support/seedDevice';
 import { visibleScreen, waitForVisibleScreen } from '../support/startup';
@@ -82,3 +84,78 @@ for (const [list, tile, path, value] of [
     await app.close();
   });
 }
+
+const BILLS = '/external/v1/mobileapp/external/tolvane/bill';
+
+for (const [list, tile, shape] of [
+  [
+    'board posts',
+    'BBSButton',
+    () =>
+      control.fault({
+        path: `/bbs/${FIXTURE.schools.a.schoolId}/infoList.json`,
+        json: { bbsList: [1, null] },
+      }),
+  ],
+  [
+    'Tolvane bills',
+    'TolvaneButton',
+    () => control.fault({ path: BILLS, statusCode: 200, value: { status: 1, billList: [1, null] } }),
+  ],
+] as const) {
+  test(`a list of ${list} holding [1, null] opens Error as a wrong shape, not the unexpected error`, async () => {
+    await control.reset('default');
+    await shape();
+    const app = await openApp(browser);
+    const { page } = app;
+    await seedDevice(page);
+    await waitForScreen(page, 'HomeScreen');
+    // The home load has read the bills: the tile counts no entry that is not a bill.
+    await onHome(page, 'SchoolRelationListBadge').waitFor({ timeout: TIMEOUT });
+    for (let i = 0; i < 100 && !(await control.log()).some((entry) => entry.path === BILLS); i += 1)
+      await page.waitForTimeout(100);
+    await page.waitForTimeout(300);
+    assert.equal(await onHome(page, 'TolvaneBadge').count(), list === 'Tolvane bills' ? 0 : 1);
+    await onHome(page, tile).click({ timeout: TIMEOUT });
+    await waitForVisibleScreen(page, 'ErrorScreen', TIMEOUT);
+    const error = visibleScreen(page, 'ErrorScreen');
+    assert.equal((await error.locator('[data-testid="ErrorMessage"]').innerText()).trim(), BUSY);
+    await screenshot(page, `hostile-${tile}`);
+    app.assertNoErrors();
+    await app.close();
+  });
+}
+
+test('letters with titles too big for the web store are still listed', async () => {
+  await control.reset('default');
+  // The household's own letters, each with a title of a million characters: more than the
+  // browser's store holds for the letter cache.
+  const answer = (await (
+    await fetch(`${DEVSERVER_URL}/letter/mobile_app/Letter?student_id=&class_id=`, {
+      headers: { Authorization: `Bearer ${FIXTURE.devices.first.accessToken}` },
+    })
+  ).json()) as { letterArray: Record<string, unknown>[] };
+  const huge = (n: number) => `${n}:${'x'.repeat(1000000)}`;
+  const letterArray = answer.letterArray.map((letter, n) => ({ ...letter, title: huge(n) }));
+  await control.fault({ path: '/letter/mobile_app/Letter', json: { letterArray } });
+  const app = await openApp(browser);
+  const { page } = app;
+  await seedDevice(page);
+  await waitForScreen(page, 'HomeScreen');
+  await onHome(page, 'SchoolRelationListBadge').waitFor({ timeout: TIMEOUT });
+  await onHome(page, 'SchoolRelationListButton').click({ timeout: TIMEOUT });
+  await waitForScreen(page, 'SchoolRelationListScreen', TIMEOUT);
+  const titles = visibleScreen(page, 'SchoolRelationListScreen').locator('[data-testid="LetterTitle"]');
+  await titles.first().waitFor({ timeout: TIMEOUT });
+  const shown = await titles.evaluateAll((nodes) =>
+    nodes.map((node) => (node.textContent ?? '').slice(0, 12)),
+  );
+  assert.ok(shown.length >= 3, `letters shown: ${shown.length}`);
+  for (const text of shown) assert.match(text, /^\d+:xxx/);
+  // The device store did not take them: what is shown is what the server sent, kept in memory.
+  const stored = await page.evaluate(() => (localStorage.getItem('zuVaLetterArray') ?? '').length);
+  assert.ok(stored < 1000000, `stored cache of ${stored} characters`);
+  await screenshot(page, 'hostile-huge-letter-titles');
+  app.assertNoErrors();
+  await app.close();
+});

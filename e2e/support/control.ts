@@ -24,6 +24,7 @@ export const control = {
   fault: (fault: Record<string, unknown>) => call('POST', 'fault', fault),
   clearFaults: () => call('DELETE', 'fault'),
   setStatic: (path: string, answer: Record<string, unknown>) => call('PUT', 'static', { path, ...answer }),
+  setFile: (path: string, override: Record<string, unknown>) => call('PUT', 'file', { path, ...override }),
   log: () => call('GET', 'log') as Promise<LoggedRequest[]>,
   clearLog: () => call('DELETE', 'log'),
   /** What a stop and a start of the devserver does: the world kept, or the start fixture anew. */

@@ -11,6 +11,7 @@ import {
   useMemoryStorage,
 } from '../core/data/testing/memoryStorage';
 import { setLanguage } from '../core/messages/i18n';
+import { storeZuvaLetterArrayForRun } from '../core/storage/permStorage';
 import type { GroupEntry, LetterArray, LetterInfo } from '../core/storage/records';
 import type { BannerBarProps } from '../shell/BannerBar';
 import { configureHomeServices } from '../shell/homeServices';
@@ -176,6 +177,22 @@ describe('school-letter screen', () => {
     expect(screen.getByTestId('NoLetters')).toHaveTextContent('データがありません');
     expect(screen.queryByTestId('TabBadge-A')).toBeNull();
     expect(screen.queryByTestId('StubScene')).toBeNull();
+  });
+
+  it('shows the letters the server sent when the device store could not keep them', async () => {
+    store('zuVaStudentList', { householdId: 'h', groupArray: [entry('A', 'Hana')] });
+    stores.plain.refuse.set.add('zuVaLetterArray');
+    const letterInfo = [letter('1', 0, { Title: 'あ'.repeat(100000) }), letter('2', 1)];
+    await expect(
+      storeZuvaLetterArrayForRun({
+        dtList: { A: { studentId: 'A', unReadCount: 1, nickname: 'A', letterInfo } },
+        unreadCnt: 1,
+      }),
+    ).rejects.toMatchObject({ errCode: 602 });
+    await open();
+    expect(titles()).toEqual(['あ'.repeat(100000), 'Letter 2']);
+    expect(screen.getByTestId('TabBadge-A')).toHaveTextContent('1');
+    expect(screen.queryByTestId('NoLetters')).toBeNull();
   });
 
   it.each<[string, () => typeof SchoolRelationListScreen, string | null]>([

@@ -138,7 +138,37 @@ describe('bulletin-board posts', () => {
   it('counts an unreadable or list-less file as empty', async () => {
     files[file('bbs', HILL)] = { other: [] };
     await expect(getJsonBBSList(HILL, 'bbs')).resolves.toEqual([]);
+    files[file('bbs', HILL)] = { bbsList: null };
+    await expect(getJsonBBSList(HILL, 'bbs')).resolves.toEqual([]);
+    files[file('bbs', HILL)] = [post('p')];
+    await expect(getJsonBBSList(HILL, 'bbs')).resolves.toEqual([]);
     await expect(getJsonBBSList('missing', 'bbs')).resolves.toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['1', 1],
+    ['"x"', 'x'],
+    ['[]', []],
+  ])('fails the board as a wrong shape ("701") when an entry is %s', async (_case, entry) => {
+    jest.useFakeTimers({ now: new Date(2025, 5, 15, 12, 0, 0) });
+    files[file('bbs', BROOK)] = { bbsList: [post('brook-1')] };
+    files[file('bbs', HILL)] = { bbsList: [post('hill-1'), entry] };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(getBBSList('bbs', [HILL, String(BROOK)])).rejects.toEqual({ errCode: '701', message: '' });
+    expect(warn).toHaveBeenCalledWith('api board list: answer of the wrong shape (701)');
+    warn.mockRestore();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'x'],
+    ['a record', { 0: post('p') }],
+  ])('fails as a wrong shape ("701") on a bbsList that is %s', async (_case, bbsList) => {
+    files[file('bbs', HILL)] = { bbsList };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(getJsonBBSList(HILL, 'bbs')).rejects.toEqual({ errCode: '701', message: '' });
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('keeps a school id from the server inside its own path segment', async () => {

@@ -2,7 +2,8 @@
  * What the home load asks of letters and boards: the unread count of the local-government
  * letters, and the bulletin-board posts with the last-view date behind the new-post pop-up.
  */
-import { fetchStaticJson, path } from '../core/api/client';
+import { optionalRecordListOf } from '../core/api/answerShape';
+import { fetchStaticJson, isRecord, path } from '../core/api/client';
 import { apiGetMobileParentLetterCount } from '../core/api/unitletter';
 import { apiGetContractInfo } from '../core/api/usermgmt';
 import { config } from '../core/config/config';
@@ -72,18 +73,24 @@ export async function makeBBSSchoolDropDown(contractSchools?: readonly string[])
   return pickListOf(contractSchools ?? (await getBBSContractSchoolList()), 'school_id');
 }
 
-/** One school's posts of one kind; never fails (an unreadable file has no posts). */
+/**
+ * One school's posts of one kind. A file that cannot be fetched or read, or holds no
+ * `bbsList`, has no posts; a `bbsList` that is not a list of records (an entry of null, a
+ * number, a text, a list) is a wrong shape ("701"), as for every other list the app draws.
+ */
 export async function getJsonBBSList(schoolId: string, kind: BoardKind): Promise<BoardPost[]> {
+  let file: unknown;
   try {
     const base = await replaceUrlEnv(`${config.blobHost.replace(/\/$/, '')}/`);
     // The school id comes from the server: it names one path segment and nothing more.
-    const file = (await fetchStaticJson(`${base}${path`${kind}/${schoolId}/infoList.json`}`)) as {
-      bbsList?: unknown;
-    } | null;
-    return Array.isArray(file?.bbsList) ? (file.bbsList as BoardPost[]) : [];
+    file = await fetchStaticJson(`${base}${path`${kind}/${schoolId}/infoList.json`}`, {
+      operation: 'board list',
+    });
   } catch {
     return [];
   }
+  if (!isRecord(file)) return [];
+  return optionalRecordListOf<BoardPost>(file, 'bbsList', 'board list') ?? [];
 }
 
 const PADDED = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) +(\d{1,2}):(\d{1,2}):(\d{1,2})$/;

@@ -1,4 +1,5 @@
 /** Endpoints under /external on the API host: the Mildan and Tolvane partner services. */
+import { optionalRecordListOf, recordOf } from './answerShape';
 import {
   callApi,
   messageAnswer,
@@ -130,7 +131,10 @@ export async function apiListTolvaneBill(
     token,
     body: { studentList, schoolList },
   });
-  return statusEnvelope<TolvaneBillListValue>(answer);
+  // No `billList` while no child is linked (`status` 0); a list must hold bills only.
+  const value = recordOf(statusEnvelope(answer), 'apiListTolvaneBill');
+  const billList = optionalRecordListOf<TolvaneBill>(value, 'billList', 'apiListTolvaneBill');
+  return (billList === undefined ? value : { ...value, billList }) as TolvaneBillListValue;
 }
 
 /** One bill's detail. */

@@ -1749,6 +1749,45 @@ describe('answers of the wrong shape', () => {
   });
 });
 
+describe('the Tolvane bill list', () => {
+  const BILLS = '/external/v1/mobileapp/external/tolvane/bill';
+  const list = () =>
+    external.apiListTolvaneBill(
+      [{ studentId: C1 }],
+      [{ mextSchoolCode: FIXTURE.schools.a.mextSchoolCode }],
+      '',
+      '',
+      '',
+      T,
+    );
+  const bill = { billId: 'b1', title: '学年費', deliveryDate: '', readStatus: false, mextSchoolCode: 'M1' };
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['1', 1],
+    ['"x"', 'x'],
+    ['[]', []],
+  ])('fails as "701" when an entry is %s', async (_case, entry) => {
+    server.faults.set({ path: BILLS, statusCode: 200, value: { status: 1, billList: [bill, entry] } });
+    const before = logged.length;
+    await expect(list()).rejects.toEqual({ errCode: '701', message: '' });
+    expect(logged.slice(before).flat().join('\n')).toContain('apiListTolvaneBill: answer of the wrong shape');
+  });
+
+  it.each<[string, unknown]>([
+    ['a text for the list', { status: 1, billList: 'x' }],
+    ['a list for the value', [bill]],
+  ])('fails as "701" on %s', async (_case, value) => {
+    server.faults.set({ path: BILLS, statusCode: 200, value });
+    await expect(list()).rejects.toEqual({ errCode: '701', message: '' });
+  });
+
+  it('keeps an answer without bills while no child is linked', async () => {
+    server.faults.set({ path: BILLS, statusCode: 200, value: { status: 0 } });
+    await expect(list()).resolves.toEqual({ status: 0 });
+  });
+});
+
 describe('counts of the home tiles', () => {
   const fault = (path: string, value: unknown) => server.faults.set({ path, statusCode: 200, value });
   const MAX = Number.MAX_SAFE_INTEGER;

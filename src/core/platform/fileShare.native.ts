@@ -22,10 +22,15 @@ export const fileShare: FileShareAdapter = {
     return { status: response.status, header: (name) => response.headers.get(name) };
   },
   async download(url, name, watch) {
+    let written = 0;
     await File.downloadFileAsync(url, scratchFile(name), {
       idempotent: true,
       signal: watch?.signal,
-      onProgress: () => watch?.progress(),
+      // The module reports the bytes written so far; the watch counts what each report added.
+      onProgress: ({ bytesWritten }) => {
+        watch?.progress(Math.max(bytesWritten - written, 0));
+        written = Math.max(written, bytesWritten);
+      },
     });
   },
   async fileInfo(name) {

@@ -8,10 +8,11 @@ export interface FileProbe {
 /**
  * What a file request is handed: the signal that cancels it, and a call it makes whenever a
  * part of the answer arrives (the headers, a piece of the body), which restarts its time-out.
+ * `bytes` is how much of the body that part brought (none for the headers), for its pace.
  */
 export interface TransferWatch {
   signal: AbortSignal;
-  progress(): void;
+  progress(bytes?: number): void;
 }
 
 /** A file in the scratch folder, with its MD5 digest (lower-case hex) when it exists. */

@@ -31,7 +31,7 @@ async function readWithDigest(response: Response, watch?: TransferWatch): Promis
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      watch?.progress();
+      watch?.progress(value.byteLength);
       held += value.byteLength;
       if (held > scratchLimits.maxHeldBytes) {
         await reader.cancel().catch(() => undefined);
@@ -44,6 +44,7 @@ async function readWithDigest(response: Response, watch?: TransferWatch): Promis
     }
   } else {
     const whole = await response.arrayBuffer();
+    watch?.progress(whole.byteLength);
     if (whole.byteLength > scratchLimits.maxHeldBytes) return null;
     digest.append(whole);
     parts.push(whole);

@@ -40,6 +40,13 @@ export const getZuvaOptionSettings = getter<OptionSettings>('zuVaOptionSettings'
 export const setZuvaOptionSettings = setter<OptionSettings>('zuVaOptionSettings');
 export const getZuvaLetterArray = getter<LetterArray>('zuVaLetterArray');
 export const setZuvaLetterArray = setter<LetterArray>('zuVaLetterArray');
+/**
+ * The home load's write of the letter cache: when the device store refuses it (too big for the
+ * web's quota), the lists still read it for this run; the write fails all the same.
+ */
+export function storeZuvaLetterArrayForRun(value: LetterArray): Promise<void> {
+  return setStorageData('zuVaLetterArray', value, { keepForRunWhenRefused: true });
+}
 export const getFavoriteArray = getter<string[]>('zuVaFavoriteArray');
 export const setFavoriteArray = setter<string[]>('zuVaFavoriteArray');
 export const getFilterClass = getter<string[]>('zuVaFilterClass');

@@ -134,6 +134,28 @@ describe('storage wrapper', () => {
     expect(await getStorageData('zuVaFiscalYearStartDate')).toBe('04/01');
   });
 
+  it('holds a refused letter cache of the home load for this run, until a restart or a removal', async () => {
+    const older = { dtList: {}, unreadCnt: 1 };
+    const sent = {
+      dtList: { '60001': { studentId: '60001', letterInfo: [{ LetterId: '1' }] } },
+      unreadCnt: 2,
+    };
+    await setStorageData('zuVaLetterArray', older);
+    plain.refuse.set = true;
+    // Any other refused write leaves the value as it was.
+    await expect(perm.setZuvaLetterArray(sent as never)).rejects.toMatchObject({ errCode: 602 });
+    expect(await perm.getZuvaLetterArray()).toEqual(older);
+    await expect(perm.storeZuvaLetterArrayForRun(sent as never)).rejects.toMatchObject({ errCode: 602 });
+    // What the server sent, not the older copy the device store still has.
+    expect(await perm.getZuvaLetterArray()).toEqual(sent);
+    expect(JSON.parse(plain.data.get('zuVaLetterArray')!)).toEqual(older);
+    __clearStorageCacheForTests();
+    expect(await perm.getZuvaLetterArray()).toEqual(older);
+    await expect(perm.storeZuvaLetterArrayForRun(sent as never)).rejects.toMatchObject({ errCode: 602 });
+    await deleteStorageData('zuVaLetterArray');
+    expect(await perm.getZuvaLetterArray()).toBe('');
+  });
+
   it.each([
     ['a write', () => setStorageData('zuVaStudentList', { householdId: 'new' }), { householdId: 'new' }],
     ['a removal', () => deleteStorageData('zuVaStudentList'), ''],

@@ -109,8 +109,19 @@ async function removeUnreadable(key: string): Promise<void> {
   else cache.delete(key);
 }
 
+export interface WriteOptions {
+  /**
+   * For a copy of what the server sent, fetched anew at every home load: when the device store
+   * refuses the write (the web's quota, say, for letters with huge titles), the value is still
+   * kept in memory for this run, so the screens read what the server sent rather than an older
+   * copy or none. The write fails all the same, for the caller to log. A restart reads what the
+   * device store holds; a later write or a removal (a wipe) replaces the held value.
+   */
+  keepForRunWhenRefused?: boolean;
+}
+
 /** Stores `data` under `key`. A call without a value fails like a refused write. */
-export async function setStorageData(key: string, data?: unknown): Promise<void> {
+export async function setStorageData(key: string, data?: unknown, options: WriteOptions = {}): Promise<void> {
   if (data === undefined) throw failure('Save', key);
   let text: string;
   try {
@@ -122,6 +133,7 @@ export async function setStorageData(key: string, data?: unknown): Promise<void>
   try {
     await storeFor(key).setItem(key, text);
   } catch (error) {
+    if (options.keepForRunWhenRefused && generationOf(key) === generation) cache.set(key, JSON.parse(text));
     throw failure('Save', key, error);
   }
   // Cache the JSON round trip, so a Date reads back as its ISO text as it would after a restart.

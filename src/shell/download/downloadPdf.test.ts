@@ -2,6 +2,10 @@
  * The download helper against the devserver's file routes, with the web build's scratch
  * folder (the phone adapter needs a device): the steps, their failures, the repeated share.
  */
+import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
 import { startDevServer, type DevServer } from '../../../devserver/src/server';
 import { setLanguage } from '../../core/messages/i18n';
 import { fileShare } from '../../core/platform/fileShare';
@@ -10,6 +14,7 @@ import { createOneSlotGuard, runDownload } from './downloadAction';
 import {
   base64ToHex,
   DOWNLOAD_STALL_MS,
+  downloadLimits,
   downloadPdf,
   lastTimeStamp,
   megabytes,
@@ -369,27 +374,153 @@ describe('a file request that never answers', () => {
       expect(shared).toEqual(['20260405130809.pdf']);
     },
   );
+});
 
-  it('keeps a slow file that goes on arriving: each piece restarts the time-out', async () => {
-    jest.useFakeTimers({ now: new Date('2026-04-05T13:07:09+09:00') });
-    let pull = 0;
-    const slow = new ReadableStream<Uint8Array>({
-      async pull(controller) {
-        pull += 1;
-        await new Promise((resolve) => setTimeout(resolve, DOWNLOAD_STALL_MS - 1000));
-        if (pull > 3) controller.close();
-        else controller.enqueue(new Uint8Array(0));
-      },
-    });
-    let calls = 0;
-    jest.spyOn(globalThis, 'fetch').mockImplementation((() => {
-      calls += 1;
-      return calls === 1 ? answered() : answered(slow);
-    }) as typeof fetch);
-    const run = downloadPdf(url(PDF), false, '.pdf');
-    await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS * 4);
-    await expect(run).resolves.toBe(true);
+/** A body of `pieces` pieces of `size` bytes, one every `everyMs`, and its Content-MD5 (when it ends). */
+function slowBody(pieces: number, size: number, everyMs: number) {
+  const piece = new Uint8Array(size).fill(7);
+  const digest = createHash('md5');
+  if (Number.isFinite(pieces)) for (let i = 0; i < pieces; i += 1) digest.update(piece);
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      await new Promise((resolve) => setTimeout(resolve, everyMs));
+      if (sent >= pieces) controller.close();
+      else {
+        sent += 1;
+        controller.enqueue(piece.slice());
+      }
+    },
   });
+  return { body, md5: Number.isFinite(pieces) ? digest.digest('base64') : EMPTY_MD5 };
+}
+
+describe('a file that arrives too slowly', () => {
+  const MINUTE = 60000;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-04-05T13:07:09+09:00') });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  /** The first request answers the headers; the second streams `body`. */
+  function serve(body: ReadableStream<Uint8Array>, md5 = EMPTY_MD5) {
+    let calls = 0;
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(((_url: unknown, init?: RequestInit) => {
+      calls += 1;
+      if (calls === 1) return answered(null, { 'Content-MD5': md5 });
+      init?.signal?.addEventListener('abort', () => body.cancel().catch(() => undefined));
+      return answered(body, { 'Content-MD5': md5 });
+    }) as typeof fetch);
+  }
+
+  it.each<[string, number, number, number, number]>([
+    // what arrives, pieces, bytes a piece, a piece every (ms), given up by (ms)
+    ['one byte every 20 s: never stalled, far below the floor', 1000, 1, 20000, MINUTE],
+    ['2 KB every 5 s (400 B/s)', 1000, 2048, 5000, MINUTE],
+    ['a steady 8 KB every 5 s that never ends', Infinity, 8192, 5000, 10 * MINUTE],
+  ])('gives up %s as "Download failed"', async (_case, pieces, size, everyMs, by) => {
+    const { body, md5 } = slowBody(pieces, size, everyMs);
+    serve(body, md5);
+    let outcome: unknown;
+    const run = downloadPdf(url(PDF), false, '.pdf').then(
+      () => (outcome = 'saved'),
+      (error: Error) => (outcome = error.message),
+    );
+    await jest.advanceTimersByTimeAsync(by - 10000);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10000);
+    await run;
+    expect(outcome).toBe('ダウンロードに失敗しました');
+    expect(shared).toEqual([]);
+  });
+
+  it('keeps a slow file above the floor: 16 KB every 15 s for four minutes', async () => {
+    const { body, md5 } = slowBody(16, 16384, 15000);
+    serve(body, md5);
+    const run = downloadPdf(url(PDF), false, '.pdf');
+    await jest.advanceTimersByTimeAsync(5 * MINUTE);
+    await expect(run).resolves.toBe(true);
+    expect(shared).toEqual(['20260405130709.pdf']);
+  });
+});
+
+describe('a trickling server on the wire (short floor)', () => {
+  const saved = { ...downloadLimits };
+  let trickle: Server;
+  let trickleUrl = '';
+  const sockets = new Set<Socket>();
+
+  beforeAll(async () => {
+    // One byte of an announced 1000 every 100 ms: never stalled, far below the floor.
+    trickle = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Length': '1000', 'Content-MD5': EMPTY_MD5 });
+      const timer = setInterval(() => res.write('x'), 100);
+      res.on('close', () => clearInterval(timer));
+    });
+    trickle.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+    trickleUrl = `http://127.0.0.1:${(trickle.address() as AddressInfo).port}/input.pdf`;
+  });
+  afterAll(async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => trickle.close(resolve));
+  });
+  beforeEach(() => {
+    Object.assign(downloadLimits, {
+      stallMs: 1000,
+      windowMs: 600,
+      windowSlots: 3,
+      minWindowBytes: 100,
+      totalMs: 5000,
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => Object.assign(downloadLimits, saved));
+
+  it('fails the trickle within the floor with the download failure, frees the slot and saves the next file', async () => {
+    const guard = createOneSlotGuard();
+    const started = Date.now();
+    await expect(runDownload(guard, trickleUrl, false, '.pdf')).resolves.toBeUndefined();
+    // The window (600 ms) and a step of it, with room for a loaded machine; far below the cap.
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(guard.isFree()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(alert.showAlert).toHaveBeenCalledWith('', 'ダウンロードに失敗しました', [{ text: '閉じる' }]);
+    // The guardian's next press runs at once and saves its file.
+    await expect(runDownload(guard, url(PDF), false, '.pdf')).resolves.toBe(true);
+    expect(shared).toEqual(['20260405130709.pdf']);
+  });
+});
+
+describe('a file cut short of its announced length', () => {
+  let cut: Server;
+  let cutUrl = '';
+
+  beforeAll(async () => {
+    // 50 MB announced, 1 MB sent, then the connection closes.
+    cut = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Length': String(50 * 1000 * 1000), 'Content-MD5': EMPTY_MD5 });
+      res.write(Buffer.alloc(1048576, 1), () => res.socket?.destroy());
+    });
+    await new Promise<void>((resolve) => cut.listen(0, '127.0.0.1', resolve));
+    cutUrl = `http://127.0.0.1:${(cut.address() as AddressInfo).port}/input.pdf`;
+  });
+  afterAll(() => new Promise((resolve) => cut.close(resolve)));
+
+  it.each(['ja', 'en'] as const)(
+    "fails as the download failure (%s), not the platform's own words",
+    async (language) => {
+      setLanguage(language);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(downloadPdf(cutUrl, false, '.pdf')).rejects.toThrow(
+        language === 'ja' ? 'ダウンロードに失敗しました' : 'Download failed',
+      );
+      expect(steps).not.toContain('share');
+    },
+  );
 });
 
 describe('the web scratch folder holds a file up to its limit', () => {

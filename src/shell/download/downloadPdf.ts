@@ -5,6 +5,7 @@
 import { t } from '../../core/messages/i18n';
 import { fileShare, type TransferWatch } from '../../core/platform/fileShare';
 import { localDateText } from '../../core/util/dates';
+import { logger } from '../../core/util/logger';
 import { safeWebUrl } from '../../core/util/safeUrl';
 
 const MEGABYTE = 1048576;
@@ -63,35 +64,103 @@ export function megabytes(bytes: number): number {
  */
 export const DOWNLOAD_STALL_MS = 60000;
 
-/** Runs one file request under its time-out, restarted by each part of the answer. */
-async function watched<T>(request: (watch: TransferWatch) => Promise<T>): Promise<T> {
+/**
+ * The floor a file request must keep, or it is given up as "Download failed" and the next
+ * download may start. Tests lower them; the app never changes them.
+ * - `stallMs`: no part of the answer for this long.
+ * - `windowMs`, `minWindowBytes`: from one window after the start, the file's body must have
+ *   brought at least `minWindowBytes` within the last `windowMs` (1 KB/s on average over a
+ *   minute), measured in `windowSlots` steps: a trickle that never stalls is given up too.
+ * - `totalMs`: the most one request may take, however steadily it arrives.
+ */
+export const downloadLimits = {
+  stallMs: DOWNLOAD_STALL_MS,
+  windowMs: 60000,
+  windowSlots: 6,
+  minWindowBytes: 60 * 1024,
+  totalMs: 10 * 60000,
+};
+
+interface WatchRules {
+  /** Whether the body's pace counts (the file itself; the header request reads no body). */
+  paced: boolean;
+}
+
+/**
+ * Runs one file request under the floor above. A request that fails after a part of its
+ * answer has arrived (a body cut short of its announced length) is a failed download, whatever
+ * the platform says about it; one that never got an answer keeps its own failure.
+ */
+async function watched<T>(request: (watch: TransferWatch) => Promise<T>, rules: WatchRules): Promise<T> {
+  const limits = { ...downloadLimits };
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  let stallTimer: ReturnType<typeof setTimeout> | undefined;
   let settled = false;
-  let giveUp: (error: Error) => void = () => undefined;
-  const stalled = new Promise<never>((_, reject) => {
-    giveUp = reject;
-  });
-  const arm = () => {
-    if (settled) return;
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
+  let answered = false;
+  let giveUp: () => void = () => undefined;
+  const failed = new Promise<never>((_, reject) => {
+    giveUp = () => {
+      if (settled) return;
       settled = true;
       // Failed first, so the abort's own error never wins the race below.
-      giveUp(new DownloadError(t('_Download', 'DL003')));
+      reject(new DownloadError(t('_Download', 'DL003')));
       controller.abort();
-    }, DOWNLOAD_STALL_MS);
+    };
+  });
+  const armStall = () => {
+    if (settled) return;
+    if (stallTimer !== undefined) clearTimeout(stallTimer);
+    stallTimer = setTimeout(giveUp, limits.stallMs);
   };
-  arm();
-  const running = request({ signal: controller.signal, progress: arm });
+  // Bytes per slot of the sliding window, the newest last.
+  const slotMs = limits.windowMs / limits.windowSlots;
+  const slots: number[] = [0];
+  let slotsPassed = 0;
+  const nextSlot = () => {
+    if (settled) return;
+    slotsPassed += 1;
+    if (slotsPassed >= limits.windowSlots) {
+      const inWindow = slots.slice(-limits.windowSlots).reduce((sum, bytes) => sum + bytes, 0);
+      if (inWindow < limits.minWindowBytes) {
+        logger.warn('download: too little of the file arrived within its window; given up');
+        giveUp();
+        return;
+      }
+    }
+    slots.push(0);
+    if (slots.length > limits.windowSlots) slots.shift();
+    timers.push(setTimeout(nextSlot, slotMs));
+  };
+  armStall();
+  if (rules.paced) timers.push(setTimeout(nextSlot, slotMs));
+  timers.push(
+    setTimeout(() => {
+      logger.warn('download: the file request ran past its time limit; given up');
+      giveUp();
+    }, limits.totalMs),
+  );
+  const running = request({
+    signal: controller.signal,
+    progress: (bytes?: number) => {
+      answered = true;
+      if (typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0) slots[slots.length - 1] += bytes;
+      armStall();
+    },
+  });
   // Whichever settles second has no listener left.
   running.catch(() => undefined);
-  stalled.catch(() => undefined);
+  failed.catch(() => undefined);
   try {
-    return await Promise.race([running, stalled]);
+    return await Promise.race([running, failed]);
+  } catch (error) {
+    if (error instanceof DownloadError || !answered) throw error;
+    logger.warn('download: the file answer broke off', error instanceof Error ? error.name : 'failure');
+    throw new DownloadError(t('_Download', 'DL003'));
   } finally {
     settled = true;
-    clearTimeout(timer);
+    clearTimeout(stallTimer);
+    for (const timer of timers) clearTimeout(timer);
   }
 }
 
@@ -106,7 +175,7 @@ async function fresh(url: string, extension: string): Promise<true> {
   last = null;
   await fileShare.resetScratch();
   const free = await fileShare.freeDiskSpace();
-  const probe = await watched((watch) => fileShare.probe(url, watch));
+  const probe = await watched((watch) => fileShare.probe(url, watch), { paced: false });
   // A missing header is decoded from "null", so it never matches a digest.
   const expected = base64ToHex(probe.header('Content-MD5') ?? 'null');
   if (probe.status !== 200 && probe.status !== 304) throw new DownloadError(t('_Download', 'DL001'));
@@ -117,7 +186,7 @@ async function fresh(url: string, extension: string): Promise<true> {
       t('_Download', 'DL002', { number1: megabytes(length * 2), number2: megabytes(free) }),
     );
   }
-  await watched((watch) => fileShare.download(url, name, watch));
+  await watched((watch) => fileShare.download(url, name, watch), { paced: true });
   const info = await fileShare.fileInfo(name);
   if (!info.exists) throw new DownloadError(t('_Download', 'DL003'));
   if (info.md5 !== expected) throw new DownloadError(t('_Download', 'DL004'));

@@ -6,6 +6,7 @@ import { setStudentList } from '../../core/data/studentList';
 import { getSubscriptionInfo } from '../../core/data/subscription';
 import { householdStudentList } from '../../core/data/testing/householdFixture';
 import { seedFreshToken, storedValue, useMemoryStorage } from '../../core/data/testing/memoryStorage';
+import { getZuvaLetterArray } from '../../core/storage/permStorage';
 import type { GroupEntry } from '../../core/storage/records';
 import { logger } from '../../core/util/logger';
 import { configureHomeServices } from '../homeServices';
@@ -197,6 +198,8 @@ describe('the letter request', () => {
     expect(report).not.toHaveBeenCalled();
     expect(resetLetterFilterData).toHaveBeenCalled();
     expect(storedValue(stores, 'zuVaLetterArray')).toEqual({ dtList: {}, unreadCnt: 2 });
+    // The letter lists read what the server sent, kept for this run.
+    await expect(getZuvaLetterArray()).resolves.toEqual({ dtList: {}, unreadCnt: 7 });
     expect(warn).toHaveBeenCalledWith('letter cache not stored', expect.stringContaining('zuVaLetterArray'));
     warn.mockRestore();
   });

@@ -22,7 +22,7 @@ import type { LetterArray, SubscriptionInfo } from '../../core/storage/records';
 import {
   getZuvaBadgeState,
   getZuvaSubscriptionInfo,
-  setZuvaLetterArray,
+  storeZuvaLetterArrayForRun,
 } from '../../core/storage/permStorage';
 import { existStudentInfo } from '../../core/util/converters';
 import { changetimeZone } from '../../core/util/dates';
@@ -189,10 +189,11 @@ export async function getLetterArrayPromise(
     if (built.kind !== 'value') return undefined;
     const cache = built.value;
     try {
-      await setZuvaLetterArray(cache);
+      await storeZuvaLetterArrayForRun(cache);
     } catch (error) {
       // A list beyond the store's room (the web's quota) must not fail every later load: the
-      // write is given up, the earlier cache stays, and the load goes on with this count.
+      // write is given up and the load goes on with this count. The storage keeps the new
+      // cache in memory for this run, so the letter lists still show what the server sent.
       logger.warn('letter cache not stored', reasonText(error));
     }
     await resetLetterFilterData();
