@@ -5,16 +5,34 @@ import { useLayoutEffect } from 'react';
 import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { carryOutHeldChange, navigationRef, setResetScenes } from '../core/navigation/sceneRouter';
+import { afterEveryStart } from '../core/navigation/afterStart';
+import {
+  carryOutHeldChange,
+  currentScene,
+  navigationRef,
+  setResetScenes,
+} from '../core/navigation/sceneRouter';
 import { AlertHost } from '../core/platform/AlertHost';
 import { AppToastProvider } from '../shell/components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { fetchLateScenesAhead, sceneShown } from './lateBundle';
 import { SceneTable } from './sceneTable';
 import { startPrepared } from './startup';
 
 const Stack = createNativeStackNavigator();
 
 setResetScenes(SceneTable.filter((scene) => scene.reset).map((scene) => scene.key));
+
+// A later tap must not wait for the late scenes' code (on the web a fetch).
+afterEveryStart(fetchLateScenesAhead);
+
+/** The navigator's `onReady`: the held change, then the scene shown. */
+function navigatorReady(): void {
+  carryOutHeldChange();
+  sceneShown(currentScene());
+}
+
+const onSceneChange = () => sceneShown(currentScene());
 
 // Development warnings are not drawn over the screens.
 LogBox.ignoreAllLogs(true);
@@ -51,7 +69,8 @@ export default function App() {
               <NavigationContainer
                 ref={navigationRef}
                 // The start-up check may have asked for its scene before this point.
-                onReady={carryOutHeldChange}
+                onReady={navigatorReady}
+                onStateChange={onSceneChange}
                 initialState={failure ? { routes: [{ name: 'Error', params: failure }] } : undefined}
               >
                 <Stack.Navigator
