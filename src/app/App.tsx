@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -9,10 +9,12 @@ import { afterEveryStart } from '../core/navigation/afterStart';
 import {
   carryOutHeldChange,
   currentScene,
+  goBackWithinApp,
   navigationRef,
   setResetScenes,
 } from '../core/navigation/sceneRouter';
 import { AlertHost } from '../core/platform/AlertHost';
+import { routeBrowserBack } from '../core/platform/appEvents';
 import { AppToastProvider } from '../shell/components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { fetchLateScenesAhead, sceneShown } from './lateBundle';
@@ -59,6 +61,8 @@ export default function App() {
   useLayoutEffect(() => {
     void startPrepared();
   }, []);
+  // On the web the browser's back acts as the phone's back key and never leaves the app.
+  useEffect(() => routeBrowserBack(goBackWithinApp).remove, []);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>

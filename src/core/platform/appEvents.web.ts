@@ -1,0 +1,79 @@
+// Web build: there is no hardware back key (react-native-web's BackHandler only logs an error).
+// The browser's back takes its place: the page keeps one history entry of its own above the
+// app's first one, so back never leaves the app while it shows a scene. Each back is put back
+// at once and handed on as the Android key would be: to the open dialog (its close request,
+// through the Escape key that react-native-web's modals listen for), else to the handlers (the
+// latest first), else to the router. Forward then finds no entry, and a reload keeps the one.
+import { AppState } from 'react-native';
+
+import type { AppEvents, Subscription } from './appEvents.types';
+
+export type { AppEvents, Subscription } from './appEvents.types';
+
+export const currentAppState: AppEvents['currentAppState'] = () => AppState.currentState;
+
+export const onAppStateChange: AppEvents['onAppStateChange'] = (listener) =>
+  AppState.addEventListener('change', listener);
+
+const handlers: (() => boolean)[] = [];
+
+export const onHardwareBack: AppEvents['onHardwareBack'] = (handler) => {
+  // One entry a registration, so that a handler registered twice is removed once per remove.
+  const entry = () => handler();
+  handlers.push(entry);
+  return {
+    remove() {
+      const index = handlers.lastIndexOf(entry);
+      if (index >= 0) handlers.splice(index, 1);
+    },
+  };
+};
+
+/** What the twin uses of the browser's window. */
+export interface BrowserPage {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState'>;
+  readonly document: Pick<Document, 'querySelector' | 'dispatchEvent'>;
+  readonly KeyboardEvent: new (type: string, init: KeyboardEventInit) => Event;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+/** The modal on top: react-native-web gives only the active one the dialog role. */
+const OPEN_DIALOG = '[aria-modal="true"][role="dialog"]';
+
+/** Hands one press of the back key on: the open dialog, else the handlers, else the router. */
+function pressBack(routerBack: () => void, page: BrowserPage): void {
+  if (page.document.querySelector(OPEN_DIALOG)) {
+    // As on Android, a dialog takes the key: its close request runs, or nothing happens.
+    page.document.dispatchEvent(new page.KeyboardEvent('keyup', { key: 'Escape' }));
+    return;
+  }
+  for (const handler of [...handlers].reverse()) if (handler()) return;
+  routerBack();
+}
+
+const MARK = 'velmoraBack';
+const TOP = { [MARK]: 'top' };
+
+function onTop(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === 'top';
+}
+
+/** `routeBrowserBack` over a given page (tests hand in their own). */
+export function routeBackOf(page: BrowserPage, routerBack: () => void): Subscription {
+  // A reload finds its own entry on top, with the app's first one below it.
+  if (!onTop(page.history.state)) {
+    page.history.replaceState({ [MARK]: 'floor' }, '');
+    page.history.pushState(TOP, '');
+  }
+  const listener = (event: PopStateEvent) => {
+    if (onTop(event.state)) return;
+    page.history.pushState(TOP, '');
+    pressBack(routerBack, page);
+  };
+  page.addEventListener('popstate', listener);
+  return { remove: () => page.removeEventListener('popstate', listener) };
+}
+
+export const routeBrowserBack: AppEvents['routeBrowserBack'] = (routerBack) =>
+  routeBackOf(window as unknown as BrowserPage, routerBack);
