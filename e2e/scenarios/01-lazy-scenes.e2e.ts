@@ -51,6 +51,33 @@ async function lateBundleAtHand(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Notes, in the page's own clock, when the first scene past the start-up screen (the agreement
+ * or Home) is first in the page.
+ */
+async function noteFirstScene(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const page = window as unknown as { firstSceneAt?: number };
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="AgreementScreen"], [data-testid="HomeScreen"]')) {
+        page.firstSceneAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** How long after the first scene was in the page the late bundle was asked for, in ms. */
+function lateBundleAfterFirstScene(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => /\/lateScenes-[0-9a-f]+\.js$/.test(e.name));
+    const { firstSceneAt } = window as unknown as { firstSceneAt?: number };
+    return (entry?.startTime ?? NaN) - (firstSceneAt ?? NaN);
+  });
+}
+
 /** Refuses the late bundle, as a lost connection would, until the returned function is called. */
 async function refuseLateBundle(context: BrowserContext): Promise<() => Promise<void>> {
   await context.route(LATE_BUNDLE, (route) => route.abort('internetdisconnected'));
@@ -71,7 +98,7 @@ async function openHome(app: { page: Page }): Promise<void> {
 
 test('a fresh start fetches the late scenes ahead once the agreement is drawn; offline, the guide opens', async () => {
   await control.reset('fresh');
-  const app = await openApp(browser);
+  const app = await openApp(browser, { prepare: noteFirstScene });
   const { page } = app;
   await waitForVisibleScreen(page, 'AgreementScreen');
   // No late scene is in the first download; the late bundle follows once the agreement is
@@ -79,6 +106,8 @@ test('a fresh start fetches the late scenes ahead once the agreement is drawn; o
   // texts, a bundle of texts alone.)
   await lateBundleAtHand(page);
   assert.deepEqual(withoutTexts(await laterBundles(page)), ['lateScenes']);
+  const after = await lateBundleAfterFirstScene(page);
+  assert.ok(after > 0, `late bundle ${after} ms after the agreement`);
 
   // Offline now: the guide opens all the same.
   await app.context.setOffline(true);
@@ -91,7 +120,7 @@ test('a fresh start fetches the late scenes ahead once the agreement is drawn; o
   await app.close();
 });
 
-test('Home’s requests have all settled before the late bundle is asked for', async () => {
+test('Home is drawn and its requests have all settled before the late bundle is asked for', async () => {
   await control.reset();
   const app = await openApp(browser);
   const { page } = app;
@@ -113,8 +142,11 @@ test('Home’s requests have all settled before the late bundle is asked for', a
   const done = (request: Request) => inFlight.delete(request);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
+  await noteFirstScene(app.context);
   await openHome(app);
   await lateBundleAtHand(page);
+  const after = await lateBundleAfterFirstScene(page);
+  assert.ok(after > 0, `late bundle ${after} ms after Home`);
   // Token, student list, contracts, the nine requests and more: all issued and answered first.
   assert.equal(openAtBundle, 0);
   assert.ok(requestsBefore >= 10, `${requestsBefore} requests before the late bundle`);

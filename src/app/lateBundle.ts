@@ -39,7 +39,7 @@ export function fetchLateScenesAhead(): void {
  * How long the work after the start waits for Home's first load, at most: a request that
  * stalls must not leave every later tap to the network.
  */
-export const HOME_LOAD_WAIT_MS = 10_000;
+const HOME_LOAD_WAIT_MS = 10_000;
 
 let homeWait: ReturnType<typeof setTimeout> | undefined;
 
