@@ -88,6 +88,13 @@ for (const [identity, userAgent] of [
     await stillOn(page, 'HomeScreen');
     await page.goForward({ timeout: TIMEOUT });
     await stillOn(page, 'HomeScreen');
+    // Two backs before the page has answered the first (a double click).
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    await stillOn(page, 'HomeScreen');
+    assert.ok(page.url().startsWith(APP_URL), `left the app for ${page.url()}`);
     // No new start: the version file and the token were not asked for again.
     assert.deepEqual(await control.log(), []);
 

@@ -44,6 +44,14 @@ function fakePage(options: { state?: unknown } = {}) {
       listener?.({ state: entries[index] } as PopStateEvent);
       return 'in the app';
     },
+    /** Two backs carried out before the page hears of the first. */
+    doubleBack() {
+      const states = [entries[index - 1], entries[index - 2]];
+      index -= 2;
+      if (index === 0) return 'left the app';
+      for (const state of states) listener?.({ state } as PopStateEvent);
+      return 'in the app';
+    },
     forward() {
       if (index + 1 >= entries.length) return;
       index += 1;
@@ -97,18 +105,29 @@ describe('the browser’s back on the web', () => {
     expect(order).toEqual(['later', 'first']);
   });
 
-  it('keeps one entry of its own across a reload, and forward does nothing', () => {
+  it('keeps its entries across a reload, and forward does nothing', () => {
     const tab = fakePage();
     const router = jest.fn();
     routeBackOf(tab.page, router).remove();
-    expect(tab.entries()).toBe(3);
+    expect(tab.entries()).toBe(4);
     // The reload finds its entry on top and adds none.
     subscriptions.push(routeBackOf(tab.page, router));
-    expect(tab.entries()).toBe(3);
+    expect(tab.entries()).toBe(4);
     tab.back();
     tab.forward();
-    expect(tab.entries()).toBe(3);
+    expect(tab.entries()).toBe(4);
     expect(router).toHaveBeenCalledTimes(1);
     expect(tab.back()).toBe('in the app');
+  });
+
+  it('keeps a double back in the app, as two presses, and again after it', () => {
+    const tab = fakePage();
+    const router = jest.fn();
+    subscriptions.push(routeBackOf(tab.page, router));
+    expect(tab.doubleBack()).toBe('in the app');
+    expect(router).toHaveBeenCalledTimes(2);
+    expect(tab.doubleBack()).toBe('in the app');
+    expect(tab.back()).toBe('in the app');
+    expect(router).toHaveBeenCalledTimes(5);
   });
 });

@@ -53,22 +53,41 @@ function pressBack(routerBack: () => void, page: BrowserPage): void {
 }
 
 const MARK = 'velmoraBack';
-const TOP = { [MARK]: 'top' };
+/**
+ * The app's entries: its first one ("floor"), a spare one ("step") and the one shown ("top").
+ * The spare keeps a second back that the browser carries out before the page has answered
+ * the first (a double click) inside the app.
+ */
+type Entry = 'floor' | 'step' | 'top';
 
-function onTop(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === 'top';
+function entryOf(state: unknown): Entry | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const mark = (state as Record<string, unknown>)[MARK];
+  return mark === 'floor' || mark === 'step' || mark === 'top' ? mark : undefined;
+}
+
+const mark = (entry: Entry) => ({ [MARK]: entry });
+
+/** Climbs back to the app's top entry from where the browser's back has left the page. */
+function climb(page: BrowserPage): void {
+  const entry = entryOf(page.history.state);
+  if (entry === 'top') return;
+  if (entry !== 'step') page.history.pushState(mark('step'), '');
+  page.history.pushState(mark('top'), '');
 }
 
 /** `routeBrowserBack` over a given page (tests hand in their own). */
 export function routeBackOf(page: BrowserPage, routerBack: () => void): Subscription {
-  // A reload finds its own entry on top, with the app's first one below it.
-  if (!onTop(page.history.state)) {
-    page.history.replaceState({ [MARK]: 'floor' }, '');
-    page.history.pushState(TOP, '');
+  // A reload finds its own entry on top, with the app's others below it.
+  if (entryOf(page.history.state) !== 'top') {
+    page.history.replaceState(mark('floor'), '');
+    climb(page);
   }
   const listener = (event: PopStateEvent) => {
-    if (onTop(event.state)) return;
-    page.history.pushState(TOP, '');
+    // A forward onto the app's own entry is no press.
+    if (entryOf(event.state) === 'top') return;
+    // The entry now shown decides the climb: a second back may have been carried out meanwhile.
+    climb(page);
     pressBack(routerBack, page);
   };
   page.addEventListener('popstate', listener);
