@@ -1,21 +1,41 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { carryOutHeldChange, navigationRef, setResetScenes } from '../core/navigation/sceneRouter';
+import { afterEveryStart } from '../core/navigation/afterStart';
+import {
+  carryOutHeldChange,
+  currentScene,
+  goBackWithinApp,
+  navigationRef,
+  setResetScenes,
+} from '../core/navigation/sceneRouter';
 import { AlertHost } from '../core/platform/AlertHost';
+import { routeBrowserBack } from '../core/platform/appEvents';
 import { AppToastProvider } from '../shell/components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { documentTitle, followLanguage } from './pageFacts';
+import { fetchLateScenesAhead, sceneShown } from './lateBundle';
 import { SceneTable } from './sceneTable';
 import { startPrepared } from './startup';
 
 const Stack = createNativeStackNavigator();
 
 setResetScenes(SceneTable.filter((scene) => scene.reset).map((scene) => scene.key));
+
+// A later tap must not wait for the late scenes' code (on the web a fetch).
+afterEveryStart(fetchLateScenesAhead);
+
+/** The navigator's `onReady`: the held change, then the scene shown. */
+function navigatorReady(): void {
+  carryOutHeldChange();
+  sceneShown(currentScene());
+}
+
+const onSceneChange = () => sceneShown(currentScene());
 
 // Development warnings are not drawn over the screens.
 LogBox.ignoreAllLogs(true);
@@ -43,6 +63,8 @@ export default function App() {
     void startPrepared();
   }, []);
   useLayoutEffect(followLanguage, []);
+  // On the web the browser's back acts as the phone's back key and never leaves the app.
+  useEffect(() => routeBrowserBack(goBackWithinApp).remove, []);
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
@@ -53,8 +75,9 @@ export default function App() {
               <NavigationContainer
                 ref={navigationRef}
                 // The start-up check may have asked for its scene before this point.
-                onReady={carryOutHeldChange}
+                onReady={navigatorReady}
                 documentTitle={documentTitle}
+                onStateChange={onSceneChange}
                 initialState={failure ? { routes: [{ name: 'Error', params: failure }] } : undefined}
               >
                 <Stack.Navigator

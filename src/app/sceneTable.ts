@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadLateScenes } from './lateBundle';
 import { firstDrawComponent, lazySceneComponent } from './lazyScene';
 import { startScenes } from './scenes/startScenes';
 import { RESET_SCENES, SCENE_ORDER, type LateScreen, type SceneKey } from './scenes/types';
@@ -18,7 +19,7 @@ export interface SceneEntry {
 /** A scene outside the start road: its screen comes from the late bundle. */
 function lateLoad(key: SceneKey): () => Promise<ComponentType> {
   return () =>
-    import('./scenes/lateScenes').then(({ lateScenes }) => {
+    loadLateScenes().then((lateScenes) => {
       const screen = (lateScenes as Partial<Record<SceneKey, LateScreen>>)[key];
       if (!screen) throw new Error(`scene ${key} has no screen`);
       return screen.get();

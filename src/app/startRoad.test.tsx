@@ -1,9 +1,10 @@
 /**
  * A fresh device's start evaluates the start-up and agreement screens only: every other screen
- * module is evaluated when its scene is first opened. A screen bound eagerly in a scene table
+ * module is evaluated when its scene is first opened (the late scenes' table, fetched ahead
+ * once the first scene is drawn, holds none). A screen bound eagerly in a scene table
  * fails here.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -23,6 +24,8 @@ jest.mock(
 const SRC = resolve(__dirname, '..');
 /** What a fresh device's start evaluates: Error and Home wait for their first drawing. */
 const FIRST_SCENE_FILES = ['app/AgreementScreen.tsx', 'app/InitScreen.tsx'];
+/** Required by the late scenes' table, which is fetched ahead after the first scene. */
+const HOME_WIRING = 'app/homeWiring.ts';
 
 function walk(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -78,7 +81,12 @@ describe('screens evaluated on first opening', () => {
     render(<App />);
     expect(await screen.findByTestId('AgreementScreen', {}, { timeout: 5000 })).toBeTruthy();
     expect(SCREENS.length).toBeGreaterThan(FIRST_SCENE_FILES.length);
-    expect([...evaluated].sort()).toEqual(FIRST_SCENE_FILES);
+    expect([...evaluated].filter((file) => file !== HOME_WIRING).sort()).toEqual(FIRST_SCENE_FILES);
+    // Once the first scene is drawn the late scenes' table comes ahead: Home's feature wiring
+    // with it, but no screen.
+    await waitFor(() => expect([...evaluated].sort()).toEqual([...FIRST_SCENE_FILES, HOME_WIRING]), {
+      timeout: 5000,
+    });
 
     const { push } = await import('../core/navigation/sceneRouter');
     expect(evaluated.has('registration/EntryGuideScreen.tsx')).toBe(false);

@@ -8,6 +8,7 @@ import {
   carryOutHeldChange,
   currentScene,
   discardHeldChange,
+  goBackWithinApp,
   navigationRef,
   pop,
   push,
@@ -106,5 +107,18 @@ describe('a scene change once the navigator is ready', () => {
     expect(sceneStack()).toEqual(['Init', 'Agree']);
     act(() => pop());
     expect(sceneStack()).toEqual(['Init']);
+  });
+});
+
+describe('the back step of a page that cannot close itself', () => {
+  it.each<[string, () => void, string[]]>([
+    ['a pushed scene goes back one', () => (push('Agree'), push('EntryGuide')), ['Init', 'Agree']],
+    ['never back onto the start-up screen', () => push('Agree'), ['Init', 'Agree']],
+    ['a scene alone stays', () => push('Home'), ['Home']],
+  ])('%s', (_name, open, stack) => {
+    mountNavigator();
+    act(open);
+    act(() => goBackWithinApp());
+    expect(sceneStack()).toEqual(stack);
   });
 });

@@ -126,6 +126,17 @@ export function pop(): void {
   });
 }
 
+/**
+ * The router's own back where nothing else takes the key and the app cannot close itself (the
+ * browser's back on the web): one scene back, but never back onto the start-up screen, which
+ * has done its work and would stay on its wait text. There, and on a scene alone, the press
+ * does nothing.
+ */
+export function goBackWithinApp(): void {
+  const stack = sceneStack();
+  if (stack.length > 1 && stack[stack.length - 2] !== 'Init') pop();
+}
+
 /** The key of the scene on top, or "" before the router is mounted. */
 export function currentScene(): string {
   return ready() ? (navigationRef.getCurrentRoute()?.name ?? '') : '';

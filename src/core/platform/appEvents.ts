@@ -1,20 +1,16 @@
-import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
-export interface Subscription {
-  remove(): void;
-}
+import type { AppEvents } from './appEvents.types';
 
-/** The app state now ("active" while in the foreground). */
-export function currentAppState(): AppStateStatus {
-  return AppState.currentState;
-}
+export type { AppEvents, Subscription } from './appEvents.types';
 
-/** Calls `listener` with every change of the app state ("active" when back in the foreground). */
-export function onAppStateChange(listener: (state: AppStateStatus) => void): Subscription {
-  return AppState.addEventListener('change', listener);
-}
+export const currentAppState: AppEvents['currentAppState'] = () => AppState.currentState;
 
-/** Registers a hardware back handler; returning true consumes the key. */
-export function onHardwareBack(handler: () => boolean): Subscription {
-  return BackHandler.addEventListener('hardwareBackPress', handler);
-}
+export const onAppStateChange: AppEvents['onAppStateChange'] = (listener) =>
+  AppState.addEventListener('change', listener);
+
+export const onHardwareBack: AppEvents['onHardwareBack'] = (handler) =>
+  BackHandler.addEventListener('hardwareBackPress', handler);
+
+// A phone has no browser history; its back key reaches the handlers and the router itself.
+export const routeBrowserBack: AppEvents['routeBrowserBack'] = () => ({ remove: () => undefined });

@@ -5,6 +5,10 @@
 // under its name: the guardian cannot print it or send it to another app from here. The file is
 // held in memory, so a body longer than `scratchLimits.maxHeldBytes` (whatever its Content-Length
 // said, or without one) is given up and no file is written.
+// A static import: the downloads are reached from late scenes only, so it travels in their
+// bundle (fetched ahead), never in a bundle of its own that a download would wait for.
+import SparkMD5 from 'spark-md5';
+
 import type { FileShareAdapter, TransferWatch } from './fileShare.types';
 
 export type { FileProbe, FileShareAdapter, ScratchFileInfo, TransferWatch } from './fileShare.types';
@@ -21,8 +25,6 @@ const folder = new Map<string, ScratchFile>();
 
 /** The body with its MD5 digest, or null when it grew past the limit. */
 async function readWithDigest(response: Response, watch?: TransferWatch): Promise<ScratchFile | null> {
-  // Fetched with the first download: the start has no use for it.
-  const { default: SparkMD5 } = await import('spark-md5');
   const digest = new SparkMD5.ArrayBuffer();
   const parts: BlobPart[] = [];
   let held = 0;

@@ -41,7 +41,9 @@ export function TolvaneBillModal({ billId, onClose }: TolvaneBillModalProps) {
       visible
       transparent={false}
       animationType="slide"
-      onRequestClose={Platform.OS === 'android' ? () => undefined : close}
+      // The back key does nothing here, on Android and as the browser's back on the web; iOS's
+      // own close request closes.
+      onRequestClose={Platform.OS === 'ios' ? close : () => undefined}
       {...dialogProps(t('_TOLVANE', 'TV003'))}
     >
       <View style={styles.screen} {...testProps('TolvaneBillModal')}>

@@ -9,6 +9,7 @@ import { getSubscriptionInfo } from '../../core/data/subscription';
 import { householdStudentList } from '../../core/data/testing/householdFixture';
 import { storedValue, useMemoryStorage } from '../../core/data/testing/memoryStorage';
 import { t } from '../../core/messages/i18n';
+import { __resetAfterStartForTests, afterEveryStart } from '../../core/navigation/afterStart';
 import { navigationRef, push } from '../../core/navigation/sceneRouter';
 import { onAppStateChange, onHardwareBack } from '../../core/platform/appEvents';
 import { setZuvaSubscriptionInfo } from '../../core/storage/permStorage';
@@ -286,5 +287,22 @@ describe('the listeners', () => {
     const handler = jest.mocked(onHardwareBack).mock.calls[0][0];
     expect(handler()).toBe(true);
     expect(view.scene()).toBe('Home');
+  });
+});
+
+describe('work held until the start is behind', () => {
+  beforeEach(__resetAfterStartForTests);
+
+  it('waits for every request of Home’s first load', async () => {
+    const letters = deferred<FlowResult<LetterArray>>();
+    jest.mocked(updateLetterInfo).mockReturnValue(letters.promise);
+    const task = jest.fn();
+    afterEveryStart(task);
+    renderHome();
+    await waitFor(() => expect(updateLetterInfo).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(task).not.toHaveBeenCalled();
+    await act(async () => letters.resolve(flowValue({ dtList: {}, unreadCnt: 0 })));
+    await waitFor(() => expect(task).toHaveBeenCalledTimes(1));
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ClearNotifications, getZuvaAccessToken } from '../../core/data/accessToken';
 import { t } from '../../core/messages/i18n';
 import { useLanguage } from '../../core/messages/useLanguage';
+import { startSettled } from '../../core/navigation/afterStart';
 import { currentScene, push } from '../../core/navigation/sceneRouter';
 import { showAlert } from '../../core/platform/alert';
 import {
@@ -117,6 +118,7 @@ export function HomeScreen() {
     mounted.current = true;
     logger.info('This is Home Screen');
     const hooks = newLoad();
+    // Work held until the start is behind (fetching code ahead) waits for this load's requests.
     (async () => {
       let token: string;
       try {
@@ -128,7 +130,7 @@ export function HomeScreen() {
       if (!hooks.isLive()) return;
       if (token) {
         registerBackHandlerOnce();
-        void getVelmoraBaseInfomation(hooks);
+        await getVelmoraBaseInfomation(hooks);
         return;
       }
       showAlert(
@@ -145,7 +147,7 @@ export function HomeScreen() {
         ],
         { cancelable: false },
       );
-    })();
+    })().finally(startSettled);
     return () => {
       mounted.current = false;
       removeAppStateListener();
