@@ -38,8 +38,6 @@ function laterBundles(page: Page): Promise<string[]> {
   );
 }
 
-const withoutTexts = (bundles: string[]) => bundles.filter((name) => name !== 'englishTable');
-
 /** Waits until the late bundle has arrived and run (its loader takes the script out once it has). */
 async function lateBundleAtHand(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -102,10 +100,9 @@ test('a fresh start fetches the late scenes ahead once the agreement is drawn; o
   const { page } = app;
   await waitForVisibleScreen(page, 'AgreementScreen');
   // No late scene is in the first download; the late bundle follows once the agreement is
-  // drawn, without a tap. (The language modal over the first agreement asks for the English
-  // texts, a bundle of texts alone.)
+  // drawn, without a tap.
   await lateBundleAtHand(page);
-  assert.deepEqual(withoutTexts(await laterBundles(page)), ['lateScenes']);
+  assert.deepEqual(await laterBundles(page), ['lateScenes']);
   const after = await lateBundleAfterFirstScene(page);
   assert.ok(after > 0, `late bundle ${after} ms after the agreement`);
 
@@ -115,7 +112,7 @@ test('a fresh start fetches the late scenes ahead once the agreement is drawn; o
   await byTestId(page, 'LanguageSettingsModal').waitFor({ state: 'detached' });
   await byTestId(page, 'AgreeButton').click();
   await waitForVisibleScreen(page, 'EntryGuideScreen');
-  assert.deepEqual(withoutTexts(await laterBundles(page)), ['lateScenes']);
+  assert.deepEqual(await laterBundles(page), ['lateScenes']);
   app.assertNoErrors();
   await app.close();
 });
