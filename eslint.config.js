@@ -33,7 +33,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'devserver/static/*', 'e2e/.artifacts/*', 'bench/.out/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'devserver/static/*',
+      'e2e/.artifacts/*',
+      'bench/.out/*',
+      '**/*.json',
+    ],
   },
   {
     rules: {

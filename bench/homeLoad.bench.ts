@@ -158,7 +158,10 @@ async function oneLoad() {
   const ordered = orderedChains(values.subscriptionInfo ?? {});
   const measured = measuredChains();
   const chains = Object.fromEntries(
-    Object.entries(ordered).map(([group, steps]) => [group, { ordered: steps, measured: measured[group] ?? 0 }]),
+    Object.entries(ordered).map(([group, steps]) => [
+      group,
+      { ordered: steps, measured: measured[group] ?? 0 },
+    ]),
   );
   return { elapsed, before, chains, peak, ninePeak, requests, failures, values };
 }

@@ -38,13 +38,7 @@ function Empty() {
 }
 
 /** The app's root shape: the boundary around a router whose first scene is `first`. */
-function Root({
-  first,
-  errorScreen = ErrorScreen,
-}: {
-  first: ComponentType;
-  errorScreen?: ComponentType;
-}) {
+function Root({ first, errorScreen = ErrorScreen }: { first: ComponentType; errorScreen?: ComponentType }) {
   return (
     <AppErrorBoundary>
       {(failure) => (

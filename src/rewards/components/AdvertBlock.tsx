@@ -32,11 +32,7 @@ export function AdvertBlock({ ad, onPress }: AdvertBlockProps) {
         onPress={() => onPress(ad)}
       >
         {/* A new address at every drawing, so no cached image is shown. */}
-        <Image
-          source={image ? { uri: image } : undefined}
-          style={styles.image}
-          resizeMode="contain"
-        />
+        <Image source={image ? { uri: image } : undefined} style={styles.image} resizeMode="contain" />
       </Pressable>
     </View>
   );
