@@ -86,8 +86,20 @@ for (const [list, tile, path, value] of [
 }
 
 const BILLS = '/external/v1/mobileapp/external/tolvane/bill';
+const LAST_VIEW = 'zuVaBBSLastViewDate';
+/** One of the household's unread bills, as the bill list sends it. */
+const BILL = {
+  billId: FIXTURE.tolvaneBills.unread[0],
+  title: '学年費のお知らせ',
+  deliveryDate: '4/1/2026 9:00:00 AM',
+  readStatus: false,
+  mextSchoolCode: FIXTURE.schools.a.mextSchoolCode,
+};
 
-for (const [list, tile, shape] of [
+// Each list holds an entry that is no record: its tile counts only the records, and its screen
+// fails the list as a wrong shape. The household's two unread bills stand beside the board's
+// list; the Tolvane list holds one of them beside a null.
+for (const [list, tile, shape, badge] of [
   [
     'board posts',
     'BBSButton',
@@ -96,26 +108,28 @@ for (const [list, tile, shape] of [
         path: `/bbs/${FIXTURE.schools.a.schoolId}/infoList.json`,
         json: { bbsList: [1, null] },
       }),
+    '2',
   ],
   [
     'Tolvane bills',
     'TolvaneButton',
-    () => control.fault({ path: BILLS, statusCode: 200, value: { status: 1, billList: [1, null] } }),
+    () => control.fault({ path: BILLS, statusCode: 200, value: { status: 1, billList: [BILL, null] } }),
+    '1',
   ],
 ] as const) {
-  test(`a list of ${list} holding [1, null] opens Error as a wrong shape, not the unexpected error`, async () => {
+  test(`a list of ${list} holding a null: its tile counts the records, its screen opens Error as a wrong shape`, async () => {
     await control.reset('default');
     await shape();
     const app = await openApp(browser);
     const { page } = app;
     await seedDevice(page);
     await waitForScreen(page, 'HomeScreen');
-    // The home load has read the bills: the tile counts no entry that is not a bill.
-    await onHome(page, 'SchoolRelationListBadge').waitFor({ timeout: TIMEOUT });
-    for (let i = 0; i < 100 && !(await control.log()).some((entry) => entry.path === BILLS); i += 1)
-      await page.waitForTimeout(100);
-    await page.waitForTimeout(300);
-    assert.equal(await onHome(page, 'TolvaneBadge').count(), list === 'Tolvane bills' ? 0 : 1);
+    // The Tolvane tile counts the bills alone; the board's count completes, so the time of this
+    // count is kept for the next one.
+    const tolvane = onHome(page, 'TolvaneBadge');
+    await tolvane.waitFor({ timeout: TIMEOUT });
+    assert.equal((await tolvane.innerText()).trim(), badge);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, LAST_VIEW, { timeout: TIMEOUT });
     await onHome(page, tile).click({ timeout: TIMEOUT });
     await waitForVisibleScreen(page, 'ErrorScreen', TIMEOUT);
     const error = visibleScreen(page, 'ErrorScreen');

@@ -2,7 +2,7 @@
  * What the home load asks of letters and boards: the unread count of the local-government
  * letters, and the bulletin-board posts with the last-view date behind the new-post pop-up.
  */
-import { optionalRecordListOf } from '../core/api/answerShape';
+import { optionalRecordListOf, type ListReading } from '../core/api/answerShape';
 import { fetchStaticJson, isRecord, path } from '../core/api/client';
 import { apiGetMobileParentLetterCount } from '../core/api/unitletter';
 import { apiGetContractInfo } from '../core/api/usermgmt';
@@ -76,9 +76,14 @@ export async function makeBBSSchoolDropDown(contractSchools?: readonly string[])
 /**
  * One school's posts of one kind. A file that cannot be fetched or read, or holds no
  * `bbsList`, has no posts; a `bbsList` that is not a list of records (an entry of null, a
- * number, a text, a list) is a wrong shape ("701"), as for every other list the app draws.
+ * number, a text, a list) is a wrong shape ("701"), as for every other list the app draws;
+ * read for the home count, only its posts count.
  */
-export async function getJsonBBSList(schoolId: string, kind: BoardKind): Promise<BoardPost[]> {
+export async function getJsonBBSList(
+  schoolId: string,
+  kind: BoardKind,
+  reading: ListReading = 'list',
+): Promise<BoardPost[]> {
   let file: unknown;
   try {
     const base = await replaceUrlEnv(`${config.blobHost.replace(/\/$/, '')}/`);
@@ -90,7 +95,7 @@ export async function getJsonBBSList(schoolId: string, kind: BoardKind): Promise
     return [];
   }
   if (!isRecord(file)) return [];
-  return optionalRecordListOf<BoardPost>(file, 'bbsList', 'board list') ?? [];
+  return optionalRecordListOf<BoardPost>(file, 'bbsList', 'board list', reading) ?? [];
 }
 
 const PADDED = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) +(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
@@ -130,12 +135,17 @@ export function isInPeriod(post: BoardPost, now: string): boolean {
 /**
  * The posts of one kind that are shown now, school by school in pick-list order, each
  * school's in file order. The files are read one after another. `contractSchools` as in
- * `makeBBSSchoolDropDown`. A failure of the school list passes on.
+ * `makeBBSSchoolDropDown`, `reading` as in `getJsonBBSList`. A failure of the school list
+ * passes on.
  */
-export async function getBBSList(kind: BoardKind, contractSchools?: readonly string[]): Promise<BoardPost[]> {
+export async function getBBSList(
+  kind: BoardKind,
+  contractSchools?: readonly string[],
+  reading: ListReading = 'list',
+): Promise<BoardPost[]> {
   const schools = await makeBBSSchoolDropDown(contractSchools);
   const posts: BoardPost[] = [];
-  for (const school of schools) posts.push(...(await getJsonBBSList(school.value, kind)));
+  for (const school of schools) posts.push(...(await getJsonBBSList(school.value, kind, reading)));
   const now = localNow();
   return posts.filter((post) => isInPeriod(post, now));
 }

@@ -83,6 +83,7 @@ describe('Tolvane', () => {
         '',
         '',
         'tok-1',
+        'list',
       );
     },
   );

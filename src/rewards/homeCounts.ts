@@ -3,6 +3,7 @@
  * still earn points, and the unread Tolvane bills.
  */
 import { apiGetAdvertisingCount } from '../core/api/advertising';
+import type { ListReading } from '../core/api/answerShape';
 import { apiListTolvaneBill } from '../core/api/external';
 import { apiGetContractInfo } from '../core/api/usermgmt';
 import { getZuvaAccessToken } from '../core/data/accessToken';
@@ -86,18 +87,28 @@ export async function getTolvaneContractSchoolList(tolvaneSchools?: readonly str
  * The Tolvane bills of every registered child in the given schools: all of them for the read
  * filter true or "", the unread ones for false. The request's start and end dates always go
  * empty: no screen asks for a period. Without a token nothing is asked and the record is
- * empty. Failures are named after this step.
+ * empty. Failures are named after this step. The home tile reads the list as a count: only
+ * its bills, while the screens fail a list holding anything else.
  */
 export async function getTolvaneContractList(
   readFilter: boolean | string,
   schoolList: { mextSchoolCode: string }[],
+  reading: ListReading = 'list',
 ): Promise<TolvaneBillAnswer> {
   try {
     const token = await getZuvaAccessToken();
     if (token === '') return {};
     const studentList = (await storedGroupArray()).map((entry) => ({ studentId: entry.student_id }));
     const readStatus = readFilter === true ? '' : String(readFilter);
-    const answer: unknown = await apiListTolvaneBill(studentList, schoolList, readStatus, '', '', token);
+    const answer: unknown = await apiListTolvaneBill(
+      studentList,
+      schoolList,
+      readStatus,
+      '',
+      '',
+      token,
+      reading,
+    );
     return (typeof answer === 'object' && answer !== null ? answer : {}) as TolvaneBillAnswer;
   } catch (error) {
     if (isServiceError(error)) throw serviceError(error.errCode, error.message, 'getTolvaneContractList');

@@ -186,6 +186,7 @@ describe('Tolvane bill list', () => {
         '',
         '',
         'tok-1',
+        'list',
       );
       expect(view).toEqual({
         bills: answer.billList,

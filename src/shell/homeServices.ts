@@ -5,6 +5,7 @@
  * the shell itself can open.
  */
 import type { BannerAd } from '../core/api/advertising';
+import type { ListReading } from '../core/api/answerShape';
 import type { FlowResult } from '../core/data/flowResult';
 
 /** Opens `Error` for a failure that a step reports itself; the home load passes its own gate. */
@@ -39,9 +40,10 @@ export interface HomeServices {
   getParentLetterCount(report?: ErrorReporter): Promise<FlowResult<number>>;
   /**
    * The posts of one kind shown now. `boardSchools`, when given, are the schools that hold the
-   * board (from the contracts just read), so no contract request is needed.
+   * board (from the contracts just read), so no contract request is needed. Read as a count,
+   * only the posts that are records.
    */
-  getBBSList(kind: BoardKind, boardSchools?: readonly string[]): Promise<BoardPost[]>;
+  getBBSList(kind: BoardKind, boardSchools?: readonly string[], reading?: ListReading): Promise<BoardPost[]>;
   /** The registered schools that hold the board (one contract request). */
   getBBSContractSchoolList(): Promise<string[]>;
   getNewArrivalIdArray(posts: readonly BoardPost[], now: string): Promise<(string | number)[]>;
@@ -57,9 +59,11 @@ export interface HomeServices {
    * ids that hold the service (from the contracts just read), so no contract request is needed.
    */
   getTolvaneContractSchoolList(tolvaneSchools?: readonly string[]): Promise<string[]>;
+  /** The bills; read as a count, only the entries that are records. */
   getTolvaneContractList(
     readFilter: boolean | string,
     schoolList: { mextSchoolCode: string }[],
+    reading?: ListReading,
   ): Promise<TolvaneBillAnswer>;
   /** The Mildan tile's action; the tile is drawn only once this is given. */
   checkExternalLinkParentInformation?: () => Promise<void>;

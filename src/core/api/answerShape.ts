@@ -28,14 +28,30 @@ export function recordListOf<T>(record: AnswerRecord, field: string, operation: 
   return list as T[];
 }
 
-/** As `recordListOf`, but a field that is absent (or null) is no list: undefined. */
+/**
+ * How a list is read: `'list'` where it is drawn (an entry that is no record is a wrong shape),
+ * `'count'` where a tile only counts it (its records alone; whatever else it holds is logged).
+ */
+export type ListReading = 'list' | 'count';
+
+/**
+ * As `recordListOf`, but a field that is absent (or null) is no list: undefined. Read for a
+ * count, a field that is no list holds no record and an entry that is no record is left out,
+ * both logged, so a count never fails on them nor counts them.
+ */
 export function optionalRecordListOf<T>(
   record: AnswerRecord,
   field: string,
   operation: string,
+  reading: ListReading = 'list',
 ): T[] | undefined {
-  if (record[field] === undefined || record[field] === null) return undefined;
-  return recordListOf<T>(record, field, operation);
+  const list = record[field];
+  if (list === undefined || list === null) return undefined;
+  if (reading === 'list') return recordListOf<T>(record, field, operation);
+  const records = Array.isArray(list) ? list.filter(isRecord) : [];
+  if (!Array.isArray(list) || records.length < list.length)
+    logger.warn(`api ${operation}: entries that are no record, not counted`);
+  return records as T[];
 }
 
 /** A figure shown as it came: a finite number, or a text holding one; anything else is a wrong shape. */

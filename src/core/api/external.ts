@@ -1,5 +1,5 @@
 /** Endpoints under /external on the API host: the Mildan and Tolvane partner services. */
-import { optionalRecordListOf, recordOf } from './answerShape';
+import { optionalRecordListOf, recordOf, type ListReading } from './answerShape';
 import {
   callApi,
   messageAnswer,
@@ -113,7 +113,10 @@ export async function apiRegistExtMGStudent(
   return statusEnvelope(answer);
 }
 
-/** The Tolvane bills of the children and schools ("" all, "false" unread only). */
+/**
+ * The Tolvane bills of the children and schools ("" all, "false" unread only), read as a list
+ * to draw or, for the home tile, as a list to count.
+ */
 export async function apiListTolvaneBill(
   studentList: { studentId: Id }[],
   schoolList: { mextSchoolCode: string }[],
@@ -121,6 +124,7 @@ export async function apiListTolvaneBill(
   startDate: string,
   endDate: string,
   token: string,
+  reading: ListReading = 'list',
 ): Promise<TolvaneBillListValue> {
   const answer = await callApi({
     operation: 'apiListTolvaneBill',
@@ -131,9 +135,10 @@ export async function apiListTolvaneBill(
     token,
     body: { studentList, schoolList },
   });
-  // No `billList` while no child is linked (`status` 0); a list must hold bills only.
+  // No `billList` while no child is linked (`status` 0); a list drawn must hold bills only,
+  // a list counted counts its bills only.
   const value = recordOf(statusEnvelope(answer), 'apiListTolvaneBill');
-  const billList = optionalRecordListOf<TolvaneBill>(value, 'billList', 'apiListTolvaneBill');
+  const billList = optionalRecordListOf<TolvaneBill>(value, 'billList', 'apiListTolvaneBill', reading);
   return (billList === undefined ? value : { ...value, billList }) as TolvaneBillListValue;
 }
 

@@ -173,6 +173,16 @@ describe('isUnderContract when the check is refused or fails', () => {
     ['status 200 and no contract', { statusCode: 200, contractStatus: false }, false],
     ['no status and a contract', { contractStatus: true }, true],
     ['no status and no contract', { contractStatus: false }, false],
+    [
+      'status 200 with a message and a contract',
+      { statusCode: 200, message: '正常終了', contractStatus: true },
+      true,
+    ],
+    [
+      'status "200" with a message and no contract',
+      { statusCode: '200', message: 'OK', contractStatus: false },
+      false,
+    ],
   ])('%s: answers at once, without a renewal', async (_name, answer, expected) => {
     contractStatus.mockResolvedValue(answer as never);
     expect(answered(await isUnderContract('100104001', HILL))).toBe(expected);

@@ -1,4 +1,4 @@
-import { checkAPIResponse, isRecord, namesFailureStatus, unexpectedStatus } from '../api/client';
+import { checkAPIResponse, isRecord, namesFailureStatus, statusOf, unexpectedStatus } from '../api/client';
 import { apiGetContractInfo, apiGetContractStatus } from '../api/usermgmt';
 import { ErrorCode, serviceError, type ServiceError } from '../errors/ServiceError';
 import { textOf } from '../util/text';
@@ -114,9 +114,10 @@ export async function getSubscriptionInfo(hasStudents: boolean): Promise<FlowRes
 /**
  * The failure a contract-status answer reports, if it is one: a refusal text ("700") or a
  * status of 400 and up without one ("701"). Such an answer says nothing about the contract.
+ * An answer whose status says 200 is the server's answer, whatever text it carries beside.
  */
 function contractCheckFailure(answer: unknown): ServiceError | undefined {
-  if (!isRecord(answer)) return undefined;
+  if (!isRecord(answer) || statusOf(answer) === 200) return undefined;
   if (!checkAPIResponse(answer)) return serviceError(ErrorCode.Refused, textOf(answer.message));
   return namesFailureStatus(answer) ? unexpectedStatus() : undefined;
 }

@@ -402,14 +402,16 @@ describe('a file that arrives too slowly', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  /** The first request answers the headers; the second streams `body`. */
-  function serve(body: ReadableStream<Uint8Array>, md5 = EMPTY_MD5) {
+  /** The first request answers the headers; the second streams `body`, its headers `waitMs` late. */
+  function serve(body: ReadableStream<Uint8Array>, md5 = EMPTY_MD5, waitMs = 0) {
     let calls = 0;
     return jest.spyOn(globalThis, 'fetch').mockImplementation(((_url: unknown, init?: RequestInit) => {
       calls += 1;
       if (calls === 1) return answered(null, { 'Content-MD5': md5 });
       init?.signal?.addEventListener('abort', () => body.cancel().catch(() => undefined));
-      return answered(body, { 'Content-MD5': md5 });
+      return new Promise((resolve) => setTimeout(resolve, waitMs)).then(() =>
+        answered(body, { 'Content-MD5': md5 }),
+      );
     }) as typeof fetch);
   }
 
@@ -432,6 +434,15 @@ describe('a file that arrives too slowly', () => {
     await run;
     expect(outcome).toBe('ダウンロードに失敗しました');
     expect(shared).toEqual([]);
+  });
+
+  it('measures the pace from the answer: 55 s to answer, then 16 KB every 5 s, is saved', async () => {
+    const { body, md5 } = slowBody(20, 16384, 5000);
+    serve(body, md5, 55000);
+    const run = downloadPdf(url(PDF), false, '.pdf');
+    await jest.advanceTimersByTimeAsync(3 * MINUTE);
+    await expect(run).resolves.toBe(true);
+    expect(shared).toEqual(['20260405130709.pdf']);
   });
 
   it('keeps a slow file above the floor: 16 KB every 15 s for four minutes', async () => {

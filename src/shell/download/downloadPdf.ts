@@ -68,7 +68,7 @@ export const DOWNLOAD_STALL_MS = 60000;
  * The floor a file request must keep, or it is given up as "Download failed" and the next
  * download may start. Tests lower them; the app never changes them.
  * - `stallMs`: no part of the answer for this long.
- * - `windowMs`, `minWindowBytes`: from one window after the start, the file's body must have
+ * - `windowMs`, `minWindowBytes`: from one window after the answer began, the body must have
  *   brought at least `minWindowBytes` within the last `windowMs` (1 KB/s on average over a
  *   minute), measured in `windowSlots` steps: a trickle that never stalls is given up too.
  * - `totalMs`: the most one request may take, however steadily it arrives.
@@ -133,7 +133,6 @@ async function watched<T>(request: (watch: TransferWatch) => Promise<T>, rules: 
     timers.push(setTimeout(nextSlot, slotMs));
   };
   armStall();
-  if (rules.paced) timers.push(setTimeout(nextSlot, slotMs));
   timers.push(
     setTimeout(() => {
       logger.warn('download: the file request ran past its time limit; given up');
@@ -143,6 +142,8 @@ async function watched<T>(request: (watch: TransferWatch) => Promise<T>, rules: 
   const running = request({
     signal: controller.signal,
     progress: (bytes?: number) => {
+      // The pace is measured from the first part of the answer: the wait for it is the stall's.
+      if (!answered && rules.paced && !settled) timers.push(setTimeout(nextSlot, slotMs));
       answered = true;
       if (typeof bytes === 'number' && Number.isFinite(bytes) && bytes > 0) slots[slots.length - 1] += bytes;
       armStall();

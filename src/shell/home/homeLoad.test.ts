@@ -258,12 +258,12 @@ describe('the board request', () => {
     );
     const pending = getNewArrivalBBS({ subscription: EVERY_CONTRACT });
     await new Promise((r) => setTimeout(r, 0));
-    expect(services.getBBSList.mock.calls).toEqual([['bbs', ['sch-hill']]]);
+    expect(services.getBBSList.mock.calls).toEqual([['bbs', ['sch-hill'], 'count']]);
     notices.resolve([{ bbs_id: 'notice-1' }]);
     await expect(pending).resolves.toBe(1);
     expect(services.getBBSList.mock.calls).toEqual([
-      ['bbs', ['sch-hill']],
-      ['bbs-docs', ['sch-hill']],
+      ['bbs', ['sch-hill'], 'count'],
+      ['bbs-docs', ['sch-hill'], 'count'],
     ]);
     expect(services.getNewArrivalIdArray).toHaveBeenCalledWith(
       [{ bbs_id: 'notice-1' }, { bbs_id: 'file-1' }],
@@ -353,7 +353,7 @@ describe('the nine requests', () => {
     expect(services.getParentLetterCount).toHaveBeenCalled();
     expect(apiRegistParentLetterNoticeDestination).toHaveBeenCalled();
     expect(services.getNewFiscalYearRegistrationFlg).toHaveBeenCalled();
-    expect(services.getBBSList).toHaveBeenCalledWith('bbs', ['sch-hill']);
+    expect(services.getBBSList).toHaveBeenCalledWith('bbs', ['sch-hill'], 'count');
     expect(services.advertisingCountCheck).toHaveBeenCalled();
     expect(services.getTolvaneContractSchoolList).toHaveBeenCalledWith(['sch-hill']);
   });
@@ -380,7 +380,11 @@ describe('the nine requests', () => {
     expect(services.saveBBSLastViewDate).toHaveBeenCalledWith(
       expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{1,2} /),
     );
-    expect(services.getTolvaneContractList).toHaveBeenCalledWith(false, [{ mextSchoolCode: 'M0001' }]);
+    expect(services.getTolvaneContractList).toHaveBeenCalledWith(
+      false,
+      [{ mextSchoolCode: 'M0001' }],
+      'count',
+    );
     expect(hooks.reports).toEqual([]);
     expect(warnings()).toEqual([]);
   });

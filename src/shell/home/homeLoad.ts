@@ -325,8 +325,9 @@ export async function getNewFiscalYearRegistrationStatusPromise(
 export async function getNewArrivalBBS(context: Pick<HomeLoadContext, 'subscription'> = {}): Promise<number> {
   const services = homeServices();
   const boardSchools = context.subscription?.bbsList;
-  const notices = await services.getBBSList('bbs', boardSchools);
-  const files = await services.getBBSList('bbs-docs', boardSchools);
+  // Counted: a post that is no record is not counted and fails only the board itself.
+  const notices = await services.getBBSList('bbs', boardSchools, 'count');
+  const files = await services.getBBSList('bbs-docs', boardSchools, 'count');
   const now = changetimeZone(new Date());
   const ids = await services.getNewArrivalIdArray([...notices, ...files], now);
   await services.saveBBSLastViewDate(now);
@@ -344,9 +345,11 @@ export async function getUnreadTolvaneCount(
 ): Promise<number> {
   const services = homeServices();
   const codes = await services.getTolvaneContractSchoolList(context.subscription?.tolvane);
+  // Counted: an entry that is no bill is not counted and fails only the Tolvane screens.
   const answer = await services.getTolvaneContractList(
     false,
     codes.map((mextSchoolCode) => ({ mextSchoolCode })),
+    'count',
   );
   return Array.isArray(answer?.billList) ? answer.billList.length : 0;
 }
