@@ -301,9 +301,10 @@ function browserWithFrame() {
     replaceState: (state: unknown) => {
       entries[index] = { ...now(), state };
     },
-    back: () => void queued.push(() => traverse(index - 1)),
-    forward: () => void queued.push(() => traverse(index + 1)),
-    go: (delta: number) => void queued.push(() => traverse(index + delta)),
+    // Chromium drops a step the page asks for while another is on its way.
+    back: () => void (queued.length === 0 && queued.push(() => traverse(index - 1))),
+    forward: () => void (queued.length === 0 && queued.push(() => traverse(index + 1))),
+    go: (delta: number) => void (queued.length === 0 && queued.push(() => traverse(index + delta))),
   };
   const win = window as unknown as Record<string, unknown>;
   const saved = ['history', 'addEventListener', 'removeEventListener', 'document', 'KeyboardEvent'].map(
@@ -362,7 +363,7 @@ function browserWithFrame() {
       queued.push(() => traverse(target));
     },
     /** The browser's own back button. */
-    browserBack: () => joint.back(),
+    browserBack: () => void queued.push(() => traverse(index - 1)),
     /** Runs the steps asked for, and those they ask for in turn. */
     run: async () => {
       await act(async () => {
@@ -486,8 +487,8 @@ describe('the web twin never leaves the app by its back button', () => {
     expect(browser.left).toBe(false);
   });
 
-  it("after the browser's own back button past the frame's first page, the page returns onto the floor: back does nothing, forward still steps", async () => {
-    const { ref, back, last } = await shown();
+  it("after the browser's own back button past the frame's first page, the page is back on its floor: back does nothing, a page followed is stepped over", async () => {
+    const { back, last } = await shown();
     browser.link('p1');
     browser.frameGo(-1);
     await browser.run();
@@ -495,10 +496,9 @@ describe('the web twin never leaves the app by its back button', () => {
     await browser.run();
     expect(last()).toMatchObject({ canGoBack: false, canGoForward: true });
     expect(await back()).toBe('p0');
-    act(() => ref.current?.goForward());
+    browser.link('p2');
     await browser.run();
-    expect(browser.shows).toBe('p1');
-    expect(await back()).toBe('p0');
+    expect([await back(), await back()]).toEqual(['p0', 'p0']);
     expect(browser.left).toBe(false);
   });
 

@@ -256,20 +256,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         if (f.restoring) endTravel();
         f.returning = false;
       } else {
-        // Below the floor: the frame was on its first page.
+        // Below the floor: the frame was on its first page. The frame's pages are tied to the
+        // floor's entry (below it a page followed could not be stepped back from), so the page
+        // goes back up. Each move below asks anew from where the page stands: the browser drops
+        // a step asked for while another back is on its way.
         h.at = Math.min(h.at, 0);
-        if (f.restoring) answer = 'own';
-        else if (h.travelling === -1) {
-          f.restoring = true;
+        if (f.restoring || h.travelling === -1) {
           answer = 'own';
-          joint.go(f.depth - move.to);
+          f.restoring = true;
         } else {
-          // The browser's own back: a press of the back key, which leaves the frame as it was.
-          // One return at a time; one that arrives short (a later back) goes on up.
-          if (!f.returning || move.to > move.from) joint.go(f.depth - move.to);
-          f.returning = true;
+          // The browser's own back button: a press of the back key, not the frame's step.
           answer = 'returning';
+          f.returning = true;
         }
+        joint.go(f.depth - joint.depth());
       }
       callbacks.current.onNavigationStateChange?.(stateOf(h, address, false));
       return answer;

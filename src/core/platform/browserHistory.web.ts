@@ -42,11 +42,13 @@ export function depthOf(state: unknown): number | null {
 }
 
 export interface BrowserHistory {
+  /** The depth of the entry shown. */
+  depth(): number;
   /** Sets an entry of the app's own above the one shown (dropping what lay ahead); its depth. */
   push(): number;
   /** Moves the browser by `delta` entries (its answer comes as a move). */
   go(delta: number): void;
-  /** Hears every move first; a web view claims its own steps and returns here. */
+  /** Hears every move first; a web view claims its own steps. */
   onMove(listener: (move: HistoryMove) => MoveAnswer): Subscription;
   /** Hears a back that no web view claimed: the back key. */
   onBack(listener: (move: HistoryMove) => void): Subscription;
@@ -114,6 +116,7 @@ export function browserHistoryOf(page: HistoryPage): BrowserHistory {
 
   const owner: Owner = {
     shown: 0,
+    depth: () => owner.shown,
     push,
     go: (delta) => page.history.go(delta),
     onMove: (listener) => hear(moves, listener),
