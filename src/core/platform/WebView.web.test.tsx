@@ -362,6 +362,8 @@ function browserWithFrame() {
       if (target < 0 || target >= entries.length || span.some((e) => e.state !== now().state)) return;
       queued.push(() => traverse(target));
     },
+    /** Drops the next step the page asks for, as Chromium may. */
+    dropNextStep: () => void queued.push(() => undefined),
     /** The browser's own back button. */
     browserBack: () => void queued.push(() => traverse(index - 1)),
     /** Runs the steps asked for, and those they ask for in turn. */
@@ -498,6 +500,25 @@ describe('the web twin never leaves the app by its back button', () => {
     expect(await back()).toBe('p0');
     browser.link('p2');
     await browser.run();
+    expect([await back(), await back()]).toEqual(['p0', 'p0']);
+    expect(browser.left).toBe(false);
+  });
+
+  it('a return onto the floor that the browser drops frees the buttons after a while', async () => {
+    jest.useFakeTimers();
+    const { back } = await shown();
+    browser.link('p1');
+    browser.frameGo(-1);
+    await browser.run();
+    browser.browserBack();
+    browser.dropNextStep();
+    await browser.run();
+    await act(async () => {
+      jest.advanceTimersByTime(TRAVEL_WAIT_MS);
+    });
+    // The frame's back from below its floor goes back up onto it, and stays in the app.
+    expect(await back()).toBe('p0');
+    browser.link('p2');
     expect([await back(), await back()]).toEqual(['p0', 'p0']);
     expect(browser.left).toBe(false);
   });

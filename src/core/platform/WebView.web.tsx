@@ -160,7 +160,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     if (travelTimer.current !== null) clearTimeout(travelTimer.current);
     travelTimer.current = null;
     history.current.travelling = 0;
-    if (floor.current) floor.current.restoring = false;
+    if (floor.current) {
+      floor.current.restoring = false;
+      floor.current.returning = false;
+    }
   };
   // A step that brings neither a load nor the floor (a page that only changed its state, or a
   // forward with nothing ahead) frees the buttons after a while; its late load is then booked
@@ -268,6 +271,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           // The browser's own back button: a press of the back key, not the frame's step.
           answer = 'returning';
           f.returning = true;
+          // A return that never arrives frees the buttons after a while all the same.
+          if (travelTimer.current === null) travelTimer.current = setTimeout(endTravel, TRAVEL_WAIT_MS);
         }
         joint.go(f.depth - joint.depth());
       }
