@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
 import { createRef } from 'react';
 
+import { onHardwareBack, routeBrowserBack } from './appEvents.web';
 import type { WebViewHandle } from './WebView.types';
 import { bookLoad, PAGE_PROBE_TIMEOUT_MS, TRAVEL_WAIT_MS, WebView as WebFrame } from './WebView.web';
 
@@ -297,15 +298,41 @@ function browserWithFrame() {
       entries = [...entries.slice(0, index + 1), { doc: 'app', state, frame: shows }];
       index += 1;
     },
-    back: () => void queued.push(() => traverse(index - 1)),
-    forward: () => void queued.push(() => traverse(index + 1)),
-    go: (delta: number) => void queued.push(() => traverse(index + delta)),
+    replaceState: (state: unknown) => {
+      entries[index] = { ...now(), state };
+    },
+    // Chromium drops a step the page asks for while another is on its way.
+    back: () => void (queued.length === 0 && queued.push(() => traverse(index - 1))),
+    forward: () => void (queued.length === 0 && queued.push(() => traverse(index + 1))),
+    go: (delta: number) => void (queued.length === 0 && queued.push(() => traverse(index + delta))),
   };
   const win = window as unknown as Record<string, unknown>;
-  const saved = ['history', 'addEventListener', 'removeEventListener'].map(
+  const saved = ['history', 'addEventListener', 'removeEventListener', 'document', 'KeyboardEvent'].map(
     (key) => [key, Object.getOwnPropertyDescriptor(window, key)] as const,
   );
   Object.defineProperty(window, 'history', { value: joint, configurable: true });
+  // The page's open dialog and the keys sent to it, as the back key's routing reads them.
+  const dialog = { open: false, escapes: 0 };
+  Object.defineProperty(window, 'document', {
+    value: {
+      querySelector: () => (dialog.open ? {} : null),
+      dispatchEvent: (event: { key?: string }) => {
+        if (event.key === 'Escape') dialog.escapes += 1;
+        return true;
+      },
+    },
+    configurable: true,
+  });
+  Object.defineProperty(window, 'KeyboardEvent', {
+    value: class {
+      constructor(
+        readonly type: string,
+        init: { key: string },
+        readonly key = init.key,
+      ) {}
+    },
+    configurable: true,
+  });
   win.addEventListener = (type: string, listener: (event: { state: unknown }) => void) => {
     if (type === 'popstate') listeners.add(listener);
   };
@@ -320,6 +347,7 @@ function browserWithFrame() {
 
   return {
     restore,
+    dialog,
     attach: (onLoad: () => void) => {
       frameLoad = onLoad;
     },
@@ -334,8 +362,10 @@ function browserWithFrame() {
       if (target < 0 || target >= entries.length || span.some((e) => e.state !== now().state)) return;
       queued.push(() => traverse(target));
     },
+    /** Drops the next step the page asks for, as Chromium may. */
+    dropNextStep: () => void queued.push(() => undefined),
     /** The browser's own back button. */
-    browserBack: () => joint.back(),
+    browserBack: () => void queued.push(() => traverse(index - 1)),
     /** Runs the steps asked for, and those they ask for in turn. */
     run: async () => {
       await act(async () => {
@@ -459,15 +489,37 @@ describe('the web twin never leaves the app by its back button', () => {
     expect(browser.left).toBe(false);
   });
 
-  it("after the browser's own back button past the frame's first page, the app's back does nothing", async () => {
+  it("after the browser's own back button past the frame's first page, the page is back on its floor: back does nothing, a page followed is stepped over", async () => {
     const { back, last } = await shown();
     browser.link('p1');
     browser.frameGo(-1);
     await browser.run();
     browser.browserBack();
     await browser.run();
-    expect(last()).toMatchObject({ canGoBack: false, canGoForward: false });
+    expect(last()).toMatchObject({ canGoBack: false, canGoForward: true });
     expect(await back()).toBe('p0');
+    browser.link('p2');
+    await browser.run();
+    expect([await back(), await back()]).toEqual(['p0', 'p0']);
+    expect(browser.left).toBe(false);
+  });
+
+  it('a return onto the floor that the browser drops frees the buttons after a while', async () => {
+    jest.useFakeTimers();
+    const { back } = await shown();
+    browser.link('p1');
+    browser.frameGo(-1);
+    await browser.run();
+    browser.browserBack();
+    browser.dropNextStep();
+    await browser.run();
+    await act(async () => {
+      jest.advanceTimersByTime(TRAVEL_WAIT_MS);
+    });
+    // The frame's back from below its floor goes back up onto it, and stays in the app.
+    expect(await back()).toBe('p0');
+    browser.link('p2');
+    expect([await back(), await back()]).toEqual(['p0', 'p0']);
     expect(browser.left).toBe(false);
   });
 
@@ -487,6 +539,108 @@ describe('the web twin never leaves the app by its back button', () => {
       jest.advanceTimersByTime(TRAVEL_WAIT_MS);
     });
     expect(await back()).toBe('p1');
+    expect(browser.left).toBe(false);
+  });
+});
+
+describe("the web twin's floors and the browser's back as the back key, in one history", () => {
+  let browser: ReturnType<typeof browserWithFrame>;
+  const subscriptions: { remove(): void }[] = [];
+  const router = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    fetchMock.mockResolvedValue({ ok: true, status: 200 });
+    jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock);
+    router.mockReset();
+    browser = browserWithFrame();
+    // As in the app: the back key's routing is set up before any scene shows a page.
+    subscriptions.push(routeBrowserBack(router));
+  });
+  afterEach(async () => {
+    await cleanupAsync();
+    subscriptions.splice(0).forEach((s) => s.remove());
+    browser.restore();
+    jest.restoreAllMocks();
+  });
+
+  /** A page in the frame on its first page, and the app's back button (the frame's back). */
+  async function shown() {
+    const ref = createRef<WebViewHandle>();
+    const view = render(<WebFrame ref={ref} uri="https://ads.example/101" allowScripts />);
+    await act(async () => undefined);
+    const frame = view.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'iframe')[0];
+    browser.attach(() => frame.props.onLoad());
+    await act(async () => browser.firstPage('p0'));
+    return {
+      view,
+      back: async () => {
+        act(() => ref.current?.goBack());
+        await browser.run();
+        return browser.shows;
+      },
+    };
+  }
+  const browserBacks = async (count: number) => {
+    for (let i = 0; i < count; i += 1) browser.browserBack();
+    await browser.run();
+  };
+
+  it.each<[string, { consumes?: boolean; dialog?: boolean }, { router: number; escapes: number }]>([
+    ['no handler: the router’s own back', {}, { router: 1, escapes: 0 }],
+    ['Home’s handler takes the key: nothing', { consumes: true }, { router: 0, escapes: 0 }],
+    ['an open dialog takes it', { consumes: true, dialog: true }, { router: 0, escapes: 1 }],
+  ])(
+    "the browser's back on the frame's first page is one press (%s); the frame keeps its floor",
+    async (_name, { consumes, dialog }, expected) => {
+      if (consumes !== undefined) subscriptions.push(onHardwareBack(() => consumes));
+      browser.dialog.open = dialog === true;
+      const { back } = await shown();
+      await browserBacks(1);
+      expect({ router: router.mock.calls.length, escapes: browser.dialog.escapes }).toEqual(expected);
+      // The frame's own back from its first page is no press, and the frame still steps.
+      expect(await back()).toBe('p0');
+      browser.link('p1');
+      expect(await back()).toBe('p0');
+      expect(await back()).toBe('p0');
+      expect({ router: router.mock.calls.length, escapes: browser.dialog.escapes }).toEqual(expected);
+      expect(browser.left).toBe(false);
+    },
+  );
+
+  it("the app's back over the frame's pages and past its first one never presses the back key", async () => {
+    const { back } = await shown();
+    browser.link('p1');
+    browser.link('p2');
+    expect([await back(), await back(), await back()]).toEqual(['p1', 'p0', 'p0']);
+    expect(router).not.toHaveBeenCalled();
+    await browserBacks(1);
+    expect(router).toHaveBeenCalledTimes(1);
+    expect(browser.left).toBe(false);
+  });
+
+  it("two browser backs before the page answers: two presses, and the frame's floor stays", async () => {
+    const { back } = await shown();
+    await browserBacks(2);
+    expect(router).toHaveBeenCalledTimes(2);
+    browser.link('p1');
+    expect([await back(), await back()]).toEqual(['p0', 'p0']);
+    await browserBacks(1);
+    expect(router).toHaveBeenCalledTimes(3);
+    expect(browser.left).toBe(false);
+  });
+
+  it('after the page closes, each browser back is a press and the app is never left', async () => {
+    const { view } = await shown();
+    view.unmount();
+    for (let press = 1; press <= 4; press += 1) {
+      await browserBacks(1);
+      expect(router).toHaveBeenCalledTimes(press);
+    }
+    // A page shown again gets a floor of its own, above the app's entries.
+    const { back } = await shown();
+    browser.link('p1');
+    expect([await back(), await back()]).toEqual(['p0', 'p0']);
+    expect(router).toHaveBeenCalledTimes(4);
     expect(browser.left).toBe(false);
   });
 });

@@ -12,11 +12,14 @@
 // Back and forward step through the browser's joint history, which the frame's pages share with
 // the app's own. What the frame can go back over cannot be read from here (the frame may step
 // back itself, by its own button or a script, and that load looks like a redirect), so before
-// the frame's first page the twin sets a floor: an entry of the app's own page (pushState). A
-// step back that would go past the frame's first page lands on the app's entry below the floor,
-// which is the same document: the app sees it (popstate), steps forward onto the floor again and
-// knows the frame stands on its first page. So back never leaves the app, in any order of the
-// frame's loads, replacements and backs. The frame's own history never reaches past the floor
+// the frame's first page the twin sets a floor: an entry of the app's own page, set by the one
+// owner of the app's entries (`browserHistory`). A step back that would go past the frame's
+// first page lands on the app's entry below the floor, which is the same document: the twin
+// hears the move, claims it as its own (no press of the back key), steps forward onto the floor
+// again and knows the frame stands on its first page. The browser's own back past the first
+// page is the back key's press; the twin only returns onto its floor, so the frame keeps its
+// steps. So back never leaves the app, in any order of the frame's loads, replacements and
+// backs. The frame's own history never reaches past the floor
 // (the sandbox keeps it from moving the app's page). The count kept from the frame's loads says
 // where the frame stands for `onNavigationStateChange`: a load is a step only when the joint
 // history changed its length with it, so a page that redirects itself gives no step.
@@ -26,6 +29,7 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useS
 import { StyleSheet, View } from 'react-native';
 
 import { safeWebUrl } from '../util/safeUrl';
+import { browserHistory, type MoveAnswer } from './browserHistory.web';
 import type { WebNavigationState, WebViewHandle, WebViewProps } from './WebView.types';
 
 export type { WebNavigationState, WebViewHandle, WebViewProps } from './WebView.types';
@@ -65,37 +69,26 @@ interface FrameHistory {
 const freshHistory = (): FrameHistory => ({ entries: [], at: -1, travelling: 0, length: 0, base: 0 });
 
 /**
- * The app's own entry set under a frame's pages. Floors are numbered in the order they are set
- * and carry a mark of this document, so a state left by an earlier load of the app is none.
+ * The app's own entry set under a frame's pages (by the one owner of the app's entries, so the
+ * browser's back as the back key knows it too): its depth among the app's entries.
  */
 interface Floor {
-  n: number;
-  /** The app's page stands below this floor (the browser's own back button took it there). */
-  under: boolean;
+  depth: number;
   /** A step back of the app's went past the frame's first page; the step forward is on its way. */
   restoring: boolean;
-}
-
-const FLOOR_DOCUMENT = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
-let floorsSet = 0;
-
-/** The number of the floor that a history state is, or null for any other state. */
-function floorNumber(state: unknown): number | null {
-  const floor = (state as { velmoraFrameFloor?: { doc?: unknown; n?: unknown } } | null)?.velmoraFrameFloor;
-  return floor?.doc === FLOOR_DOCUMENT && typeof floor.n === 'number' ? floor.n : null;
+  /** The browser's own back went past the frame's first page; the page returns onto the floor. */
+  returning: boolean;
 }
 
 /** Sets a floor under the frame's coming pages; null where the browser keeps no history to set one in. */
 function setFloor(): Floor | null {
   const joint = window.history as Partial<History> | undefined;
   if (typeof joint?.pushState !== 'function' || typeof window.addEventListener !== 'function') return null;
-  const n = (floorsSet += 1);
   try {
-    joint.pushState({ velmoraFrameFloor: { doc: FLOOR_DOCUMENT, n } }, '');
+    return { depth: browserHistory().push(), restoring: false, returning: false };
   } catch {
     return null;
   }
-  return { n, under: false, restoring: false };
 }
 
 /**
@@ -134,19 +127,13 @@ function frameAddress(frame: HTMLIFrameElement | null): string {
 }
 
 /** Where the frame stands: before its first load, at the address loaded. */
-function stateOf(
-  history: FrameHistory,
-  loaded: string,
-  loading: boolean,
-  floor: Floor | null = null,
-): WebNavigationState {
+function stateOf(history: FrameHistory, loaded: string, loading: boolean): WebNavigationState {
   if (history.at < 0) return { url: loaded, loading, canGoBack: false, canGoForward: false };
-  const under = floor?.under === true;
   return {
     url: history.entries[history.at] ?? '',
     loading,
-    canGoBack: !under && history.at > 0,
-    canGoForward: !under && history.at < history.entries.length - 1,
+    canGoBack: history.at > 0,
+    canGoForward: history.at < history.entries.length - 1,
   };
 }
 
@@ -173,7 +160,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     if (travelTimer.current !== null) clearTimeout(travelTimer.current);
     travelTimer.current = null;
     history.current.travelling = 0;
-    if (floor.current) floor.current.restoring = false;
+    if (floor.current) {
+      floor.current.restoring = false;
+      floor.current.returning = false;
+    }
   };
   // A step that brings neither a load nor the floor (a page that only changed its state, or a
   // forward with nothing ahead) frees the buttons after a while; its late load is then booked
@@ -189,7 +179,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     goBack: () => {
       const h = history.current;
       const f = floor.current;
-      if (h.at < 0 || h.travelling !== 0 || f?.under === true) return;
+      if (h.at < 0 || h.travelling !== 0 || f?.returning === true) return;
       // With a floor the browser tells whether the frame had a page to go back to; without one
       // only the count can.
       if (f === null && h.at <= 0) return;
@@ -197,7 +187,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     },
     goForward: () => {
       const h = history.current;
-      if (h.at >= h.entries.length - 1 || h.travelling !== 0 || floor.current?.under === true) return;
+      if (h.at >= h.entries.length - 1 || h.travelling !== 0 || floor.current?.returning === true) return;
       travel(1);
     },
     reload: () => setGeneration((g) => g + 1),
@@ -255,31 +245,41 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }, [uri, address, generation]);
 
   useEffect(() => {
-    const onPopState = (event: PopStateEvent) => {
+    if (typeof window.addEventListener !== 'function' || typeof window.history?.go !== 'function')
+      return undefined;
+    const joint = browserHistory();
+    const subscription = joint.onMove((move): MoveAnswer => {
       const f = floor.current;
-      if (f === null || address === null) return;
+      if (f === null || address === null) return undefined;
       const h = history.current;
-      const at = floorNumber(event.state);
-      if (at !== null && at >= f.n) {
+      let answer: MoveAnswer;
+      if (move.to >= f.depth) {
         // On this frame's floor again (or a later frame's, above it).
-        f.under = false;
+        answer = f.restoring ? 'own' : undefined;
         if (f.restoring) endTravel();
+        f.returning = false;
       } else {
-        // Below the floor: the frame was on its first page.
+        // Below the floor: the frame was on its first page. The frame's pages are tied to the
+        // floor's entry (below it a page followed could not be stepped back from), so the page
+        // goes back up. Each move below asks anew from where the page stands: the browser drops
+        // a step asked for while another back is on its way.
         h.at = Math.min(h.at, 0);
-        if (h.travelling === -1 && !f.restoring) {
+        if (f.restoring || h.travelling === -1) {
+          answer = 'own';
           f.restoring = true;
-          window.history.forward();
-        } else if (!f.restoring) {
-          // The browser's own back button: the guardian leaves the way the browser does.
-          f.under = true;
+        } else {
+          // The browser's own back button: a press of the back key, not the frame's step.
+          answer = 'returning';
+          f.returning = true;
+          // A return that never arrives frees the buttons after a while all the same.
+          if (travelTimer.current === null) travelTimer.current = setTimeout(endTravel, TRAVEL_WAIT_MS);
         }
+        joint.go(f.depth - joint.depth());
       }
-      callbacks.current.onNavigationStateChange?.(stateOf(h, address, false, f));
-    };
-    if (typeof window.addEventListener !== 'function') return undefined;
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+      callbacks.current.onNavigationStateChange?.(stateOf(h, address, false));
+      return answer;
+    });
+    return subscription.remove;
   }, [address]);
 
   useEffect(
@@ -295,7 +295,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     bookLoad(h, address, frameAddress(frame.current), window.history.length);
     if (travelTimer.current !== null) clearTimeout(travelTimer.current);
     travelTimer.current = null;
-    callbacks.current.onNavigationStateChange?.(stateOf(h, address, false, floor.current));
+    callbacks.current.onNavigationStateChange?.(stateOf(h, address, false));
   };
 
   return (
