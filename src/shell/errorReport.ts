@@ -1,7 +1,6 @@
 import { isRepeatedTokenRefusal } from '../core/data/accessToken';
 import { t } from '../core/messages/i18n';
-import type { ErrorReport } from '../core/errors/openError';
-import { openError } from '../core/errors/openError';
+import { openError, type ErrorReport } from '../core/errors/openError';
 import { ErrorCode, serviceError } from '../core/errors/ServiceError';
 import { push } from '../core/navigation/sceneRouter';
 import { openAppSettings } from '../core/platform/linking';
